@@ -1,0 +1,25 @@
+const { getWebPreset, getAndroidPreset } = require('jest-expo/config');
+
+// watchPlugins belong at the top level, not inside a project.
+function project(preset, extra) {
+  const { watchPlugins: _unused, ...rest } = preset;
+  return {
+    ...rest,
+    setupFiles: [...(rest.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    ...extra,
+  };
+}
+
+module.exports = {
+  projects: [
+    project(getAndroidPreset(), {
+      displayName: 'android',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.'],
+    }),
+    project(getWebPreset(), {
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
+    }),
+  ],
+};

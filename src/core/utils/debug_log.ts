@@ -1,0 +1,21 @@
+/**
+ * The one way the app logs. Lines go to the console in development and to any
+ * sink a test installs. Never pass a session id, token, password or an address
+ * that carries credentials: the lint rule `quorvia/no-secret-logging` refuses it.
+ */
+export type LogSink = (line: string) => void;
+
+const sinks = new Set<LogSink>();
+
+export function debugLog(message: string): void {
+  for (const sink of sinks) sink(message);
+  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
+    console.debug(message);
+  }
+}
+
+/** Adds a sink; returns the function that removes it again. */
+export function addLogSink(sink: LogSink): () => void {
+  sinks.add(sink);
+  return () => sinks.delete(sink);
+}

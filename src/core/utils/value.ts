@@ -1,0 +1,35 @@
+/**
+ * Base of the app's immutable values (events, states, parameter records, entities):
+ * two values are equal when they are of the same kind and their declared `props` are equal.
+ */
+export abstract class Value {
+  /** The fields that identify this value, in a fixed order. */
+  protected abstract get props(): readonly unknown[];
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof Value) || other.constructor !== this.constructor) return false;
+    return propsEqual(this.props, other.props);
+  }
+}
+
+/** Kinds that carry nothing: every instance equals every other of its kind. */
+export abstract class EmptyValue extends Value {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export function valuesEqual(a: unknown, b: unknown): boolean {
+  if (a instanceof Value) return a.equals(b);
+  if (Array.isArray(a)) return Array.isArray(b) && propsEqual(a, b);
+  return Object.is(a, b);
+}
+
+function propsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (!valuesEqual(a[i], b[i])) return false;
+  }
+  return true;
+}
