@@ -1,0 +1,67 @@
+/**
+ * @jest-environment node
+ */
+// Node's environment has the real WebCrypto and structured cloning that IndexedDB needs.
+import 'fake-indexeddb/auto';
+
+import { createStore } from 'idb-keyval';
+
+import { createSecureStore } from './secure_store.web';
+
+class MapStorage implements Storage {
+  private readonly map = new Map<string, string>();
+  get length() {
+    return this.map.size;
+  }
+  clear() {
+    this.map.clear();
+  }
+  getItem(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  key(index: number) {
+    return [...this.map.keys()][index] ?? null;
+  }
+  removeItem(key: string) {
+    this.map.delete(key);
+  }
+  setItem(key: string, value: string) {
+    this.map.set(key, value);
+  }
+  dump() {
+    return [...this.map].map(([key, value]) => `${key}=${value}`).join('\n');
+  }
+}
+
+test('a written value reads back and is never kept in clear text', async () => {
+  const storage = new MapStorage();
+  const store = createSecureStore(storage, createStore('roundtrip', 'keys'));
+  await store.write('session_id', 'abc123-secret');
+  expect(await store.read('session_id')).toBe('abc123-secret');
+  expect(storage.dump()).not.toContain('abc123-secret');
+  expect(storage.dump()).toContain('quorvia.session_id=');
+});
+
+test('a second store on the same key database reads what the first wrote', async () => {
+  const storage = new MapStorage();
+  const keys = createStore('shared', 'keys');
+  await createSecureStore(storage, keys).write('token', 'tok-é-✓');
+  expect(await createSecureStore(storage, keys).read('token')).toBe('tok-é-✓');
+});
+
+test('absent and deleted keys read as null', async () => {
+  const store = createSecureStore(new MapStorage(), createStore('absent', 'keys'));
+  expect(await store.read('uid')).toBeNull();
+  await store.write('uid', '7');
+  await store.delete('uid');
+  expect(await store.read('uid')).toBeNull();
+});
+
+test('a value sealed with a lost key reads as null and stays in place', async () => {
+  const storage = new MapStorage();
+  await createSecureStore(storage, createStore('old', 'keys')).write('db_name', 'demo');
+  const sealed = storage.getItem('quorvia.db_name');
+  const store = createSecureStore(storage, createStore('new', 'keys'));
+  expect(await store.read('db_name')).toBeNull();
+  expect(storage.getItem('quorvia.db_name')).toBe(sealed);
+});

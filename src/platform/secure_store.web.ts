@@ -1,0 +1,85 @@
+import { createStore, get, set, type UseStore } from 'idb-keyval';
+
+import type { SecureStore, StoreKey } from '../core/services/secure_store';
+
+const KEY_NAME = 'secure_store_key';
+const VALUE_PREFIX = 'quorvia.';
+const IV_BYTES = 12;
+
+/**
+ * Browser: AES-GCM with a non-extractable key kept in IndexedDB; only
+ * ciphertexts reach localStorage, so no value is ever readable in clear.
+ */
+export function createSecureStore(
+  storage: Storage = globalThis.localStorage,
+  keyStore: UseStore = createStore('quorvia', 'keys'),
+): SecureStore {
+  let keyPromise: Promise<CryptoKey> | null = null;
+  const cryptoKey = () => (keyPromise ??= loadOrCreateKey(keyStore));
+
+  return {
+    async read(key: StoreKey) {
+      const sealed = storage.getItem(VALUE_PREFIX + key);
+      if (sealed === null) return null;
+      try {
+        return await open(await cryptoKey(), sealed);
+      } catch {
+        // An unreadable value counts as absent; it is left in place, not reset.
+        return null;
+      }
+    },
+    async write(key: StoreKey, value: string) {
+      storage.setItem(VALUE_PREFIX + key, await seal(await cryptoKey(), value));
+    },
+    async delete(key: StoreKey) {
+      storage.removeItem(VALUE_PREFIX + key);
+    },
+  };
+}
+
+async function loadOrCreateKey(keyStore: UseStore): Promise<CryptoKey> {
+  const stored = await get<CryptoKey>(KEY_NAME, keyStore);
+  if (stored) return stored;
+  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  await set(KEY_NAME, created, keyStore);
+  return created;
+}
+
+async function seal(key: CryptoKey, value: string): Promise<string> {
+  const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+  const cipher = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    key,
+    new TextEncoder().encode(value),
+  );
+  const sealed = new Uint8Array(IV_BYTES + cipher.byteLength);
+  sealed.set(iv);
+  sealed.set(new Uint8Array(cipher), IV_BYTES);
+  return bytesToBase64(sealed);
+}
+
+async function open(key: CryptoKey, sealed: string): Promise<string> {
+  const bytes = base64ToBytes(sealed);
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) },
+    key,
+    bytes.slice(IV_BYTES),
+  );
+  return new TextDecoder().decode(plain);
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
