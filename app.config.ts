@@ -1,0 +1,48 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time; none is a secret kept in the repo.
+const env = process.env;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Quorvia',
+  slug: 'quorvia',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#E83E52',
+  splash: {
+    image: './assets/images/quorvia.png',
+    resizeMode: 'contain',
+    backgroundColor: '#E83E52',
+  },
+  android: {
+    package: env.ANDROID_PACKAGE ?? 'com.quorvia.courier',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive_icon.png',
+      backgroundColor: '#E83E52',
+    },
+    permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+  },
+  web: {
+    name: 'Quorvia',
+    shortName: 'Quorvia',
+    lang: 'en-US',
+    themeColor: '#E83E52',
+    backgroundColor: '#E83E52',
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/icon.png',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+  ],
+  extra: {
+    supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@quorvia.example',
+  },
+});
