@@ -1,0 +1,27 @@
+import type { ComponentProps } from 'react';
+import { TextInput, type TextInputProps } from 'react-native-paper';
+
+import { AppColors } from './app_colors';
+
+/**
+ * The shared text-field look for react-native-paper's `TextInput`: outlined,
+ * radius 10, an accent-red outline 1 px wide while focused (paper would
+ * widen it to 2), inner spacing 16 × 12. Spread it into the field and give the
+ * hint as `placeholder` and the icon with `inputFieldIcon`:
+ *
+ *   <TextInput {...inputFieldStyle} placeholder="Username" left={inputFieldIcon('account')} />
+ */
+export const inputFieldStyle = {
+  mode: 'outlined',
+  outlineStyle: { borderRadius: 10, borderWidth: 1 },
+  activeOutlineColor: AppColors.accentRed,
+  contentStyle: { paddingHorizontal: 16, paddingVertical: 12 },
+  style: { backgroundColor: AppColors.white },
+} as const satisfies Partial<TextInputProps>;
+
+type IconName = ComponentProps<typeof TextInput.Icon>['icon'];
+
+/** The accent-red leading icon of a field (a MaterialCommunityIcons name). */
+export function inputFieldIcon(icon: IconName, testID?: string) {
+  return <TextInput.Icon icon={icon} color={AppColors.accentRed} testID={testID} />;
+}
