@@ -1,0 +1,2 @@
+/** Native builds run our looping animations on the UI thread. */
+export const nativeDriver = true;

@@ -1,0 +1,80 @@
+import {
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Surface, TouchableRipple } from 'react-native-paper';
+
+import { debugLog } from '../core/utils/debug_log';
+import { WaveIndicator } from './wave_indicator';
+
+export interface XElevatedButtonProps {
+  /** Runs on every press, busy or not. */
+  onPressed: () => void;
+  label: string;
+  textStyle: StyleProp<TextStyle>;
+  /** Shows the wave indicator instead of the caption. */
+  isLoading: boolean;
+  backgroundColor: ColorValue;
+  /** Outer box; give `{ height: 45 }` where a screen wants the standard button. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The app's primary action button: raised, radius 8, one line of caption.
+ * It is never disabled: while busy a press still reaches `onPressed`, and the
+ * screen decides whether that press does anything.
+ */
+export function XElevatedButton({
+  onPressed,
+  label,
+  textStyle,
+  isLoading,
+  backgroundColor,
+  style,
+  testID,
+}: XElevatedButtonProps) {
+  const press = () => {
+    debugLog('Button Pressed');
+    onPressed();
+  };
+
+  return (
+    <Surface style={[styles.surface, { backgroundColor }, style]}>
+      <TouchableRipple
+        testID={testID}
+        onPress={press}
+        borderless
+        rippleColor="rgba(255, 255, 255, 0.24)"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ busy: isLoading }}
+        style={styles.touchable}
+      >
+        <View style={styles.content}>
+          {isLoading ? (
+            <WaveIndicator color="#FFFFFF" size={12} cycleMs={1200} />
+          ) : (
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.caption, textStyle]}>
+              {label}
+            </Text>
+          )}
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+const radius = 8;
+
+const styles = StyleSheet.create({
+  surface: { borderRadius: radius, elevation: 2, minWidth: 64, minHeight: 36 },
+  touchable: { flexGrow: 1, borderRadius: radius, justifyContent: 'center' },
+  content: { paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  caption: { textAlign: 'center', flexShrink: 1 },
+});
