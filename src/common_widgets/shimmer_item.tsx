@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useLoopingProgress } from './use_looping_progress';
+
+export interface ShimmerItemProps {
+  height: number;
+  /** Milliseconds the highlight takes to cross the box once. */
+  period: number;
+  testID?: string;
+}
+
+const fill = '#9E9E9E';
+const base = '#E0E0E0';
+const highlight = '#FFFFFF';
+
+/**
+ * One grey placeholder box with a white band sweeping over it from left to
+ * right, once per `period`.
+ */
+export function ShimmerItem({ height, period, testID }: ShimmerItemProps) {
+  const progress = useLoopingProgress(period);
+  const [width, setWidth] = useState(0);
+  // The band is as wide as the box and starts wholly off its left edge.
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.box, { height }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <View style={styles.base} />
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+        <Svg width="100%" height="100%">
+          <Defs>
+            <LinearGradient id="shimmer_band" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0.2" stopColor={highlight} stopOpacity="0" />
+              <Stop offset="0.5" stopColor={highlight} stopOpacity="0.9" />
+              <Stop offset="0.8" stopColor={highlight} stopOpacity="0" />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill="url(#shimmer_band)" />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginVertical: 10,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: fill,
+  },
+  // The highlight paints the grey box in its own light base colour.
+  base: { ...StyleSheet.absoluteFillObject, backgroundColor: base },
+});
