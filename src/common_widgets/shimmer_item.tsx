@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     backgroundColor: fill,
   },
   // The highlight paints the grey box in its own light base colour.
-  base: { ...StyleSheet.absoluteFillObject, backgroundColor: base },
+  base: { ...StyleSheet.absoluteFill, backgroundColor: base },
 });

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { debugLog } from '../core/utils/debug_log';
@@ -20,18 +21,19 @@ export function ShimmerList({ itemHeight = 150 }: ShimmerListProps) {
   const { height } = useWindowDimensions();
   debugLog(`ShimmerList built with ${shimmerItemCount} items of height ${itemHeight}`);
 
+  const items: ReactElement[] = [];
   let counterMs = 0;
-  const items = Array.from({ length: shimmerItemCount }, (_, index) => {
+  for (let index = 0; index < shimmerItemCount; index++) {
     counterMs += 5;
-    return (
+    items.push(
       <ShimmerItem
         key={index}
         testID={`shimmer_item_${index}`}
         height={itemHeight}
         period={counterMs + 800}
-      />
+      />,
     );
-  });
+  }
 
   return (
     <View testID="shimmer_list" style={[styles.list, { height }]}>
