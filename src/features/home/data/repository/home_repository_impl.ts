@@ -1,0 +1,101 @@
+import { APIException } from '../../../../core/errors/exceptions';
+import { APIFailure } from '../../../../core/errors/failure';
+import type { OrderType } from '../../../../core/utils/enums';
+import { orderTypeText } from '../../../../core/utils/enums';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { Outcome } from '../../../../core/utils/outcome';
+import type { HomeRepository } from '../../domain/repositories/home_repository';
+import type { HomeRemoteDataSource } from '../database/home_remote_data_source';
+
+export class HomeRepositoryImpl implements HomeRepository {
+  constructor(private readonly _remoteDataSource: HomeRemoteDataSource) {}
+
+  getDBList(url: string) {
+    return this._outcome('getDBList', () => this._remoteDataSource.getDBList(url));
+  }
+
+  login(userName: string, password: string) {
+    return this._outcome('login', () => this._remoteDataSource.doLogin(userName, password));
+  }
+
+  getDeliveryBoyDetails() {
+    return this._outcome('getDeliveryBoyDetails', () =>
+      this._remoteDataSource.getDeliveryBoyDetails(),
+    );
+  }
+
+  getOnlineStatusAndNotificationCount() {
+    return this._outcome('getOnlineStatusAndNotificationCount', () =>
+      this._remoteDataSource.getOnlineStatusAndNotificationCount(),
+    );
+  }
+
+  changeOnlineStatus(status: boolean) {
+    return this._outcome(`changeOnlineStatus(${status})`, () =>
+      this._remoteDataSource.changeOnlineStatus(status),
+    );
+  }
+
+  getOrderList(orderType: OrderType) {
+    return this._outcome(`getOrderList(${orderTypeText(orderType)})`, () =>
+      this._remoteDataSource.getOrderList(orderType),
+    );
+  }
+
+  getOrderDetails(orderId: number, source: string) {
+    return this._outcome(`getOrderDetails(${orderId})`, () =>
+      this._remoteDataSource.getOrderDetails(orderId, source),
+    );
+  }
+
+  orderStateAccept(orderId: number, isAccept: boolean, source: string) {
+    return this._outcome(`orderStateAccept(${orderId}, ${isAccept})`, () =>
+      this._remoteDataSource.orderStateAccept(orderId, isAccept, source),
+    );
+  }
+
+  orderStateDeliver(
+    orderId: number,
+    isDeliver: boolean,
+    remarks: string,
+    signature: string,
+    photos: readonly string[],
+  ) {
+    return this._outcome(`orderStateDeliver(${orderId}, ${isDeliver})`, () =>
+      this._remoteDataSource.orderStateDeliver(orderId, isDeliver, remarks, signature, photos),
+    );
+  }
+
+  getCountOrder() {
+    return this._outcome('getCountOrder', () => this._remoteDataSource.getCountOrders());
+  }
+
+  getTodayOrderCount() {
+    return this._outcome('getTodayOrderCount', () => this._remoteDataSource.getTodayOrderCount());
+  }
+
+  getWeekChartData(chartMethod: string) {
+    return this._outcome(`getWeekChartData(${chartMethod})`, () =>
+      this._remoteDataSource.getChartData(chartMethod),
+    );
+  }
+
+  getNotificationsList() {
+    return this._outcome('getNotificationsList', () =>
+      this._remoteDataSource.getNotificationsList(),
+    );
+  }
+
+  /** The one place where a data-source exception becomes a failure value. */
+  private async _outcome<R>(operation: string, call: () => Promise<R>): Promise<Outcome<R>> {
+    debugLog(`${operation} is called`);
+    try {
+      return Outcome.value(await call());
+    } catch (error) {
+      // Anything but APIException is a bug below this layer; let it surface as it is.
+      if (!(error instanceof APIException)) throw error;
+      debugLog(`${operation} failed with status ${error.statusCode}`);
+      return Outcome.failure(new APIFailure(error.message));
+    }
+  }
+}

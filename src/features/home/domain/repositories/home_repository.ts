@@ -1,0 +1,34 @@
+import type { Outcome } from '../../../../core/utils/outcome';
+import type { OrderType } from '../../../../core/utils/enums';
+import type { CountOrder } from '../entities/count_order';
+import type { DeliveryBoyDetails } from '../entities/delivery_boy_details';
+import type { Login } from '../entities/login';
+import type { Notifications } from '../entities/notifications';
+import type { OnlineStatusAndNotification } from '../entities/online_status_and_notification';
+import type { OrderDetail } from '../entities/order_detail';
+import type { OrderEntity } from '../entities/order_entity';
+import type { TodayOrderCount } from '../entities/today_order_count';
+import type { WeekChart } from '../entities/week_chart';
+
+/** Each server operation as an `Outcome`: the value, or the failure the data source raised. */
+export interface HomeRepository {
+  getDBList(url: string): Promise<Outcome<string[]>>;
+  login(userName: string, password: string): Promise<Outcome<Login>>;
+  getDeliveryBoyDetails(): Promise<Outcome<DeliveryBoyDetails>>;
+  getOnlineStatusAndNotificationCount(): Promise<Outcome<OnlineStatusAndNotification>>;
+  changeOnlineStatus(status: boolean): Promise<Outcome<boolean>>;
+  getOrderList(orderType: OrderType): Promise<Outcome<OrderEntity[]>>;
+  getOrderDetails(orderId: number, source: string): Promise<Outcome<OrderDetail>>;
+  orderStateAccept(orderId: number, isAccept: boolean, source: string): Promise<Outcome<boolean>>;
+  orderStateDeliver(
+    orderId: number,
+    isDeliver: boolean,
+    remarks: string,
+    signature: string,
+    photos: readonly string[],
+  ): Promise<Outcome<boolean>>;
+  getCountOrder(): Promise<Outcome<CountOrder>>;
+  getTodayOrderCount(): Promise<Outcome<TodayOrderCount>>;
+  getWeekChartData(chartMethod: string): Promise<Outcome<WeekChart[]>>;
+  getNotificationsList(): Promise<Outcome<Notifications[]>>;
+}

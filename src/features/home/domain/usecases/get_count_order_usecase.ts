@@ -1,0 +1,13 @@
+import { UseCaseWithoutParams } from '../../../../core/usecase/usecase';
+import type { CountOrder } from '../entities/count_order';
+import type { HomeRepository } from '../repositories/home_repository';
+
+export class GetCountOrderUseCase extends UseCaseWithoutParams<CountOrder> {
+  constructor(private readonly _repository: HomeRepository) {
+    super();
+  }
+
+  call() {
+    return this._repository.getCountOrder();
+  }
+}

@@ -1,0 +1,23 @@
+import { UseCaseWithParams } from '../../../../core/usecase/usecase';
+import { Value } from '../../../../core/utils/value';
+import type { HomeRepository } from '../repositories/home_repository';
+
+export class GetDBListParams extends Value {
+  constructor(/** The server address as entered. */ readonly url: string) {
+    super();
+  }
+
+  protected get props() {
+    return [this.url];
+  }
+}
+
+export class GetDBListUseCase extends UseCaseWithParams<string[], GetDBListParams> {
+  constructor(private readonly _repository: HomeRepository) {
+    super();
+  }
+
+  call(params: GetDBListParams) {
+    return this._repository.getDBList(params.url);
+  }
+}

@@ -1,0 +1,13 @@
+import { UseCaseWithoutParams } from '../../../../core/usecase/usecase';
+import type { Notifications } from '../entities/notifications';
+import type { HomeRepository } from '../repositories/home_repository';
+
+export class GetNotificationsUseCase extends UseCaseWithoutParams<Notifications[]> {
+  constructor(private readonly _repository: HomeRepository) {
+    super();
+  }
+
+  call() {
+    return this._repository.getNotificationsList();
+  }
+}

@@ -1,0 +1,13 @@
+import { UseCaseWithoutParams } from '../../../../core/usecase/usecase';
+import type { OnlineStatusAndNotification } from '../entities/online_status_and_notification';
+import type { HomeRepository } from '../repositories/home_repository';
+
+export class GetOnlineStatusAndNotificationCountUseCase extends UseCaseWithoutParams<OnlineStatusAndNotification> {
+  constructor(private readonly _repository: HomeRepository) {
+    super();
+  }
+
+  call() {
+    return this._repository.getOnlineStatusAndNotificationCount();
+  }
+}

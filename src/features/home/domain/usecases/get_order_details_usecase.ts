@@ -1,0 +1,28 @@
+import { UseCaseWithParams } from '../../../../core/usecase/usecase';
+import { Value } from '../../../../core/utils/value';
+import type { OrderDetail } from '../entities/order_detail';
+import type { HomeRepository } from '../repositories/home_repository';
+
+export class GetOrderDetailsParams extends Value {
+  constructor(
+    readonly orderId: number,
+    /** The order's `source`, passed back unchanged. */
+    readonly source: string,
+  ) {
+    super();
+  }
+
+  protected get props() {
+    return [this.orderId, this.source];
+  }
+}
+
+export class GetOrderDetailsUseCase extends UseCaseWithParams<OrderDetail, GetOrderDetailsParams> {
+  constructor(private readonly _repository: HomeRepository) {
+    super();
+  }
+
+  call(params: GetOrderDetailsParams) {
+    return this._repository.getOrderDetails(params.orderId, params.source);
+  }
+}

@@ -1,0 +1,24 @@
+import { UseCaseWithParams } from '../../../../core/usecase/usecase';
+import { Value } from '../../../../core/utils/value';
+import type { WeekChart } from '../entities/week_chart';
+import type { HomeRepository } from '../repositories/home_repository';
+
+export class GetWeekChartParams extends Value {
+  constructor(/** The chart's server method. */ readonly chartMethod: string = 'week_graph') {
+    super();
+  }
+
+  protected get props() {
+    return [this.chartMethod];
+  }
+}
+
+export class GetWeekChartUseCase extends UseCaseWithParams<WeekChart[], GetWeekChartParams> {
+  constructor(private readonly _repository: HomeRepository) {
+    super();
+  }
+
+  call(params: GetWeekChartParams) {
+    return this._repository.getWeekChartData(params.chartMethod);
+  }
+}
