@@ -1,0 +1,45 @@
+import { APIException } from '../../../../core/errors/exceptions';
+import { TransportError } from '../../../../core/services/http_transport';
+
+/**
+ * How an operation turns whatever went wrong into its `APIException`:
+ * - standard: the check's own exception unchanged, an unresolvable host as
+ *   "Failed host lookup", anything else as "Network is unreachable";
+ * - databaseList: a certificate that does not match the host first gives "Hostname mismatch";
+ * - login: its own exceptions pass on with status 0;
+ * - orderCounters: no exception passes on; a text naming an expired session gives "Odoo Session Expired".
+ */
+export type FailureClassification = 'standard' | 'databaseList' | 'login' | 'orderCounters';
+
+export const FAILED_HOST_LOOKUP = 'Failed host lookup';
+export const NETWORK_IS_UNREACHABLE = 'Network is unreachable';
+export const HOSTNAME_MISMATCH = 'Hostname mismatch';
+export const ODOO_SESSION_EXPIRED = 'Odoo Session Expired';
+
+export function classifyFailure(
+  failure: unknown,
+  classification: FailureClassification,
+): APIException {
+  if (failure instanceof APIException) {
+    if (classification === 'login') return new APIException(failure.message, 0);
+    if (classification !== 'orderCounters') return failure;
+  }
+  if (failure instanceof TransportError) {
+    if (classification === 'databaseList' && failure.kind === 'hostnameMismatch') {
+      return new APIException(HOSTNAME_MISMATCH, 0);
+    }
+    if (failure.kind === 'hostLookup') return new APIException(FAILED_HOST_LOOKUP, 0);
+  }
+  if (classification === 'orderCounters' && failureText(failure).includes(ODOO_SESSION_EXPIRED)) {
+    return new APIException(ODOO_SESSION_EXPIRED, 0);
+  }
+  return new APIException(NETWORK_IS_UNREACHABLE, 0);
+}
+
+// The message of our own exceptions, the platform's description of a transport failure.
+function failureText(failure: unknown): string {
+  if (failure instanceof APIException) return failure.message;
+  if (failure instanceof TransportError) return failure.description;
+  if (failure instanceof Error) return failure.message;
+  return String(failure);
+}

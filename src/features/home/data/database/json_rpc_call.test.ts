@@ -1,0 +1,269 @@
+import type { SecureStore } from '../../../../core/services/secure_store';
+import { ApiSupport } from '../../../../core/utils/api_support';
+import { addLogSink } from '../../../../core/utils/debug_log';
+import { MemorySecureStore } from '../../../../platform/memory_secure_store';
+import { NodeHttpTransport } from '../../../../platform/node_http_transport';
+import { failureOf } from '../../../../test_support/expect_api_exception';
+import {
+  jsonAnswer,
+  LoopbackServer,
+  refusedUrl,
+  TEST_TLS,
+  type ScriptedAnswer,
+} from '../../../../test_support/loopback_server';
+import { readInt } from '../../../../core/utils/json_decode';
+import { jsonRpcCall, type JsonRpcOperation } from './json_rpc_call';
+import { serverContract } from './server_contract';
+
+const transport = new NodeHttpTransport();
+
+function operation(overrides: Partial<JsonRpcOperation<unknown>> = {}): JsonRpcOperation<unknown> {
+  return {
+    call: serverContract.countOrders(),
+    resultCheck: false,
+    classification: 'standard',
+    decode: (result) => result,
+    ...overrides,
+  };
+}
+
+const HTML_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
+const SESSION_EXPIRED = { error: { code: 100, message: 'Odoo Session Expired' } };
+
+describe('jsonRpcCall', () => {
+  let server: LoopbackServer;
+  let store: MemorySecureStore;
+
+  beforeEach(async () => {
+    server = await LoopbackServer.start();
+    ApiSupport.baseUrl = server.url;
+    store = new MemorySecureStore({ session_id: 'sess-1', token: 'tok-1' });
+  });
+  afterEach(async () => {
+    ApiSupport.baseUrl = '';
+    await server.close();
+  });
+
+  test('posts the envelope byte for byte to the data endpoint', async () => {
+    server.answer(jsonAnswer({ jsonrpc: '2.0', id: 2, result: 'done' }));
+    const call = serverContract.orderStateToDelivered(7, true, 'Grüße "x"', 'sig', ['p1']);
+    expect(await jsonRpcCall(transport, store, operation({ call }))).toBe('done');
+    const request = server.lastRequest;
+    expect(request.method).toBe('POST');
+    expect(request.target).toBe('/web/dataset/call');
+    expect(request.body).toEqual(
+      Buffer.from(
+        '{"jsonrpc":"2.0","method":"call","id":2,"params":{"model":"delivery.boy.picking",' +
+          '"method":"order_state_to_delivered","args":[1,7,1,"Grüße \\"x\\"","sig","p1","",""]}}',
+        'utf8',
+      ),
+    );
+  });
+
+  test('sends the content type and the stored session as the one cookie', async () => {
+    server.answer(jsonAnswer({ result: 1 }));
+    await jsonRpcCall(transport, store, operation());
+    const { headers, rawHeaders } = server.lastRequest;
+    expect(headers['content-type']).toBe('application/json');
+    expect(headers.cookie).toBe('session_id=sess-1');
+    expect(rawHeaders.filter((name) => name.toLowerCase() === 'cookie')).toHaveLength(1);
+  });
+
+  test('absent stored values are sent as empty texts', async () => {
+    server.answer(jsonAnswer({ result: 1 }));
+    await jsonRpcCall(transport, new MemorySecureStore(), operation());
+    expect(server.lastRequest.headers.cookie).toBe('session_id=');
+    expect(JSON.parse(server.lastRequest.text).params.args).toEqual([1, '']);
+  });
+
+  test('each call reads the store and the server base afresh', async () => {
+    server.answer(jsonAnswer({ result: 1 }));
+    const other = await LoopbackServer.start();
+    other.answer(jsonAnswer({ result: 2 }));
+    try {
+      await jsonRpcCall(transport, store, operation());
+      await store.write('session_id', 'sess-2');
+      ApiSupport.baseUrl = other.url;
+      expect(await jsonRpcCall(transport, store, operation())).toBe(2);
+      expect(other.lastRequest.headers.cookie).toBe('session_id=sess-2');
+      expect(server.requests).toHaveLength(1);
+    } finally {
+      await other.close();
+    }
+  });
+
+  type Case = [string, ScriptedAnswer, Partial<JsonRpcOperation<unknown>>, [string, number]];
+  const withCheck = { resultCheck: true };
+  const counters = { resultCheck: true, classification: 'orderCounters' as const };
+  test.each<Case>([
+    [
+      'a 500 with an HTML page fails with the whole page and the status',
+      { status: 500, body: HTML_PAGE },
+      {},
+      [HTML_PAGE, 500],
+    ],
+    [
+      'a 404 fails with its body and the status',
+      { status: 404, body: 'Not Found' },
+      withCheck,
+      ['Not Found', 404],
+    ],
+    [
+      'a 500 for the counters is "Network is unreachable"',
+      { status: 500, body: HTML_PAGE },
+      counters,
+      ['Network is unreachable', 0],
+    ],
+    [
+      'a 500 whose body names an expired session, for the counters',
+      { status: 500, body: 'Odoo Session Expired' },
+      counters,
+      ['Odoo Session Expired', 0],
+    ],
+    [
+      'a JSON-RPC error with the result check fails with its message and 200',
+      jsonAnswer(SESSION_EXPIRED),
+      withCheck,
+      ['Odoo Session Expired', 200],
+    ],
+    [
+      'a JSON-RPC error without the result check is "Network is unreachable"',
+      jsonAnswer(SESSION_EXPIRED),
+      { decode: readInt },
+      ['Network is unreachable', 0],
+    ],
+    [
+      'a JSON-RPC error naming an expired session, for the counters',
+      jsonAnswer(SESSION_EXPIRED),
+      counters,
+      ['Odoo Session Expired', 0],
+    ],
+    [
+      'another JSON-RPC error, for the counters',
+      jsonAnswer({ error: { message: 'Access Denied' } }),
+      counters,
+      ['Network is unreachable', 0],
+    ],
+    [
+      'a null result with the result check reads the error message',
+      jsonAnswer({ result: null, error: { message: 'No' } }),
+      withCheck,
+      ['No', 200],
+    ],
+    [
+      'an error without a message text',
+      jsonAnswer({ error: { message: 5 } }),
+      withCheck,
+      ['Network is unreachable', 0],
+    ],
+    [
+      'an answer that is not JSON',
+      { status: 200, body: '<html>ok</html>' },
+      withCheck,
+      ['Network is unreachable', 0],
+    ],
+    [
+      'an answer that is JSON but not an object',
+      jsonAnswer([1, 2]),
+      {},
+      ['Network is unreachable', 0],
+    ],
+    [
+      'a result the decoder cannot read',
+      jsonAnswer({ result: 'x' }),
+      {
+        decode: () => {
+          throw new Error('bad');
+        },
+      },
+      ['Network is unreachable', 0],
+    ],
+  ])('%s', async (_name, answer, overrides, expected) => {
+    server.answer(answer);
+    expect(await failureOf(jsonRpcCall(transport, store, operation(overrides)))).toEqual(expected);
+  });
+
+  test('a result that is present passes the result check even beside an error', async () => {
+    server.answer(jsonAnswer({ result: [], error: { message: 'ignored' } }));
+    expect(await jsonRpcCall(transport, store, operation(withCheck))).toEqual([]);
+  });
+
+  test.each([
+    ['standard', {}],
+    ['order counters', counters],
+  ])('an unresolvable host is "Failed host lookup" (%s)', async (_name, overrides) => {
+    ApiSupport.baseUrl = 'http://nonexistent.invalid';
+    expect(await failureOf(jsonRpcCall(transport, store, operation(overrides)))).toEqual([
+      'Failed host lookup',
+      0,
+    ]);
+  });
+
+  test('a refused connection is "Network is unreachable"', async () => {
+    ApiSupport.baseUrl = await refusedUrl();
+    expect(await failureOf(jsonRpcCall(transport, store, operation(withCheck)))).toEqual([
+      'Network is unreachable',
+      0,
+    ]);
+  });
+
+  test('an empty server base, as after a restart without one, is "Network is unreachable"', async () => {
+    ApiSupport.baseUrl = '';
+    expect(await failureOf(jsonRpcCall(transport, store, operation()))).toEqual([
+      'Network is unreachable',
+      0,
+    ]);
+  });
+
+  test('a certificate for another host is "Network is unreachable" outside the database list', async () => {
+    const tlsServer = await LoopbackServer.start({ tls: TEST_TLS });
+    try {
+      ApiSupport.baseUrl = tlsServer.url;
+      const trusting = new NodeHttpTransport({ ca: TEST_TLS.cert });
+      expect(await failureOf(jsonRpcCall(trusting, store, operation()))).toEqual([
+        'Network is unreachable',
+        0,
+      ]);
+    } finally {
+      await tlsServer.close();
+    }
+  });
+
+  test('a stored user id that does not parse fails before anything is sent', async () => {
+    const call = serverContract.chart('week_graph');
+    expect(await failureOf(jsonRpcCall(transport, store, operation({ call })))).toEqual([
+      'Network is unreachable',
+      0,
+    ]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a store that fails to read is "Network is unreachable"', async () => {
+    const broken: SecureStore = {
+      read: () => Promise.reject(new Error('keystore locked')),
+      write: () => Promise.resolve(),
+      delete: () => Promise.resolve(),
+    };
+    expect(await failureOf(jsonRpcCall(transport, broken, operation()))).toEqual([
+      'Network is unreachable',
+      0,
+    ]);
+  });
+
+  test('the log names the method and status but never the session or the token', async () => {
+    server.answer(jsonAnswer({ result: { token: 'tok-1' } }));
+    const lines: string[] = [];
+    const remove = addLogSink((line) => lines.push(line));
+    try {
+      await jsonRpcCall(transport, store, operation());
+    } finally {
+      remove();
+    }
+    expect(lines.join('\n')).toContain('get_count_orders');
+    expect(lines.join('\n')).toContain('200');
+    for (const line of lines) {
+      expect(line).not.toContain('sess-1');
+      expect(line).not.toContain('tok-1');
+    }
+  });
+});

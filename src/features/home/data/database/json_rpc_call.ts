@@ -1,0 +1,62 @@
+import type { HttpTransport } from '../../../../core/services/http_transport';
+import type { SecureStore } from '../../../../core/services/secure_store';
+import { ApiSupport } from '../../../../core/utils/api_support';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { checkAnswer } from './answer_check';
+import { classifyFailure, type FailureClassification } from './failure_classification';
+import { utf8Text } from './response_text';
+import type { RpcCall, StoredText } from './server_contract';
+import { withoutCredentials } from './server_address';
+
+/** What an operation adds to the shared call: which call, whether "result" is checked, how failures read, and its decoder. */
+export interface JsonRpcOperation<T> {
+  call: RpcCall;
+  resultCheck: boolean;
+  classification: Extract<FailureClassification, 'standard' | 'orderCounters'>;
+  decode(result: unknown): T;
+}
+
+/** The request body, member for member in the server's order, as compact JSON. */
+export function jsonRpcEnvelope(model: string, method: string, args: readonly unknown[]): string {
+  return JSON.stringify({ jsonrpc: '2.0', method: 'call', id: 2, params: { model, method, args } });
+}
+
+export function storedText(store: SecureStore): StoredText {
+  return async (key) => (await store.read(key)) ?? '';
+}
+
+/**
+ * The one way every JSON-RPC operation talks to the company's server: builds
+ * the envelope, sends it with the session cookie, checks and decodes the answer,
+ * and classifies any failure into the operation's `APIException`.
+ */
+export async function jsonRpcCall<T>(
+  transport: HttpTransport,
+  store: SecureStore,
+  operation: JsonRpcOperation<T>,
+): Promise<T> {
+  const { model, method } = operation.call;
+  try {
+    const stored = storedText(store);
+    const body = jsonRpcEnvelope(model, method, await operation.call.args(stored));
+    const sessionCookieValue = await stored('session_id');
+    const url = ApiSupport.dataCall;
+    debugLog(`JSON-RPC ${model}.${method} to ${withoutCredentials(url)}`);
+    // Sent as POST: browsers refuse a body on GET and React Native on Android
+    // drops it, while the server's JSON routes take POST with the same body.
+    const response = await transport.send({
+      method: 'POST',
+      url,
+      headers: ApiSupport.headersWithSessionId(sessionCookieValue),
+      body,
+    });
+    const text = utf8Text(response.body);
+    // Answers may carry personal data, so only their size is logged.
+    debugLog(`${method} answered ${response.status} with ${text.length} characters`);
+    return operation.decode(checkAnswer(response.status, text, operation.resultCheck));
+  } catch (failure) {
+    const exception = classifyFailure(failure, operation.classification);
+    debugLog(`${method} failed with status ${exception.statusCode}`);
+    throw exception;
+  }
+}
