@@ -34,11 +34,17 @@ export function jsonAnswer(value: unknown, status = 200): ScriptedAnswer {
   };
 }
 
-/** The certificate and key the TLS fixture server uses; the certificate names only "quorvia-test.example". */
-export const TEST_TLS = {
-  cert: fs.readFileSync(path.join(__dirname, 'fixtures', 'tls_cert.pem'), 'utf8'),
-  key: fs.readFileSync(path.join(__dirname, 'fixtures', 'tls_key.pem'), 'utf8'),
-};
+function fixtureTls(name: string): { cert: string; key: string } {
+  const read = (part: string) =>
+    fs.readFileSync(path.join(__dirname, 'fixtures', `${name}_${part}.pem`), 'utf8');
+  return { cert: read('cert'), key: read('key') };
+}
+
+/** A self-signed certificate that names only "quorvia-test.example": on 127.0.0.1 it never matches the host. */
+export const TEST_TLS = fixtureTls('tls');
+
+/** A self-signed certificate for 127.0.0.1: trusted through the transport's `ca`, the handshake succeeds. */
+export const TEST_TLS_LOOPBACK = fixtureTls('tls_loopback');
 
 /**
  * A scripted HTTP server on 127.0.0.1 for tests: records every request and

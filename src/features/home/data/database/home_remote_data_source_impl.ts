@@ -1,0 +1,167 @@
+import { APIException } from '../../../../core/errors/exceptions';
+import type { HttpTransport } from '../../../../core/services/http_transport';
+import type { SecureStore } from '../../../../core/services/secure_store';
+import { ApiSupport } from '../../../../core/utils/api_support';
+import { debugLog } from '../../../../core/utils/debug_log';
+import type { OrderType } from '../../../../core/utils/enums';
+import {
+  asArray,
+  asObject,
+  firstOf,
+  parseJson,
+  readBool,
+  readText,
+} from '../../../../core/utils/json_decode';
+import type { CountOrder } from '../../domain/entities/count_order';
+import type { DeliveryBoyDetails } from '../../domain/entities/delivery_boy_details';
+import type { Notifications } from '../../domain/entities/notifications';
+import type { OnlineStatusAndNotification } from '../../domain/entities/online_status_and_notification';
+import type { OrderDetail } from '../../domain/entities/order_detail';
+import type { OrderEntity } from '../../domain/entities/order_entity';
+import type { TodayOrderCount } from '../../domain/entities/today_order_count';
+import type { WeekChart } from '../../domain/entities/week_chart';
+import { LoginModel } from '../models/login_model';
+import { checkAnswer } from './answer_check';
+import { classifyFailure, NETWORK_IS_UNREACHABLE } from './failure_classification';
+import type { HomeRemoteDataSource } from './home_remote_data_source';
+import { jsonRpcCall, type JsonRpcOperation } from './json_rpc_call';
+import { declaredCharsetText, utf8Text } from './response_text';
+import { serverContract } from './server_contract';
+import { completeServerAddress, withoutCredentials } from './server_address';
+
+/** The boolean "field" of the first element of "result", as several operations answer. */
+function firstElementFlag(field: string) {
+  return (result: unknown) =>
+    readBool(asObject(firstOf(result, 'result'), 'result[0]')[field], `result[0].${field}`);
+}
+
+/** Until its feature brings the decoder, an operation fails as an unreachable server would. */
+function notYetDecoded<T>(): Promise<T> {
+  return Promise.reject(new APIException(NETWORK_IS_UNREACHABLE, 0));
+}
+
+export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
+  constructor(
+    private readonly transport: HttpTransport,
+    private readonly store: SecureStore,
+  ) {}
+
+  private call<T>(operation: JsonRpcOperation<T>): Promise<T> {
+    return jsonRpcCall(this.transport, this.store, operation);
+  }
+
+  async getDBList(url: string): Promise<string[]> {
+    const address = completeServerAddress(url);
+    try {
+      const endpoint = `${address}/web/database/list`;
+      debugLog(`database list from ${withoutCredentials(endpoint)}`);
+      // POST for the same reason as the JSON-RPC calls: a GET body does not survive browsers or Android.
+      const response = await this.transport.send({
+        method: 'POST',
+        url: endpoint,
+        headers: ApiSupport.headersNoAuth(),
+        body: '{}',
+      });
+      debugLog(`database list answered ${response.status}`);
+      const result = checkAnswer(response.status, utf8Text(response.body), true);
+      const databases = asArray(result, 'result').map((name, i) => readText(name, `result[${i}]`));
+      debugLog(`databases: ${JSON.stringify(databases)}`);
+      await this.store.write('base_url', address);
+      ApiSupport.baseUrl = address;
+      return databases;
+    } catch (failure) {
+      const exception = classifyFailure(failure, 'databaseList');
+      debugLog(`database list failed with status ${exception.statusCode}`);
+      throw exception;
+    }
+  }
+
+  async doLogin(userName: string, password: string): Promise<LoginModel> {
+    // The address carries the credentials and the answer the session: only the status is logged.
+    try {
+      const database = (await this.store.read('db_name')) ?? '';
+      const response = await this.transport.send({
+        method: 'GET',
+        url: ApiSupport.loginUrl(database, password, userName),
+        headers: ApiSupport.headersNoAuth(),
+      });
+      debugLog(`login answered ${response.status}`);
+      if (response.status === 204) throw new APIException('Please check the credentials!', 0);
+      const text = declaredCharsetText(response);
+      if (response.status !== 200) throw new APIException(text, response.status);
+      const login = LoginModel.fromJson(parseJson(text));
+      await this.store.write('token', login.token);
+      await this.store.write('session_id', login.sessionId);
+      await this.store.write('uid', String(login.uid));
+      return login;
+    } catch (failure) {
+      throw classifyFailure(failure, 'login');
+    }
+  }
+
+  changeOnlineStatus(status: boolean): Promise<boolean> {
+    return this.call({
+      call: serverContract.onlineStatus(status),
+      resultCheck: false,
+      classification: 'standard',
+      decode: firstElementFlag('status'),
+    });
+  }
+
+  orderStateAccept(orderId: number, isAccept: boolean, source: string): Promise<boolean> {
+    return this.call({
+      call: serverContract.orderStateAccept(orderId, isAccept, source),
+      resultCheck: false,
+      classification: 'standard',
+      decode: firstElementFlag('message'),
+    });
+  }
+
+  orderStateDeliver(
+    orderId: number,
+    isDeliver: boolean,
+    remarks: string,
+    signature: string,
+    photos: readonly string[],
+  ): Promise<boolean> {
+    return this.call({
+      call: serverContract.orderStateToDelivered(orderId, isDeliver, remarks, signature, photos),
+      resultCheck: true,
+      classification: 'standard',
+      decode: firstElementFlag('message'),
+    });
+  }
+
+  // The decoders of these come with their features; the calls are in `serverContract`.
+  getDeliveryBoyDetails(): Promise<DeliveryBoyDetails> {
+    return notYetDecoded();
+  }
+
+  getOnlineStatusAndNotificationCount(): Promise<OnlineStatusAndNotification> {
+    return notYetDecoded();
+  }
+
+  getOrderList(_orderType: OrderType): Promise<OrderEntity[]> {
+    return notYetDecoded();
+  }
+
+  getOrderDetails(_orderId: number, _source: string): Promise<OrderDetail> {
+    return notYetDecoded();
+  }
+
+  getCountOrders(): Promise<CountOrder> {
+    return notYetDecoded();
+  }
+
+  getTodayOrderCount(): Promise<TodayOrderCount> {
+    return notYetDecoded();
+  }
+
+  getChartData(_chartMethod: string): Promise<WeekChart[]> {
+    return notYetDecoded();
+  }
+
+  getNotificationsList(): Promise<Notifications[]> {
+    return notYetDecoded();
+  }
+}
