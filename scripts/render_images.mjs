@@ -224,8 +224,9 @@ const sources = [
   { name: 'delivery_boy', width: 512, svg: deliveryBoy },
 ];
 
-function render(svgText, width) {
+function render(svgText, width, background) {
   const resvg = new Resvg(svgText, {
+    background,
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false, fontFiles: [wordmarkFont], defaultFontFamily: 'Open Sans' },
   });
@@ -257,12 +258,8 @@ if (process.env.PREVIEW) {
   mkdirSync(process.env.PREVIEW, { recursive: true });
   for (const { name, width, svg: text } of sources) {
     const background = name === 'quorvia_logo_outlined' || name === 'delivery_boy' ? white : red;
-    const resvg = new Resvg(text, {
-      background,
-      fitTo: { mode: 'width', value: Math.min(width, 540) },
-      font: { loadSystemFonts: false, fontFiles: [wordmarkFont], defaultFontFamily: 'Open Sans' },
-    });
-    writeFileSync(join(process.env.PREVIEW, `${name}.png`), resvg.render().asPng());
+    const preview = render(text, Math.min(width, 540), background);
+    writeFileSync(join(process.env.PREVIEW, `${name}.png`), preview);
   }
   writeFileSync(join(process.env.PREVIEW, 'placeholder.png'), render(placeholder, 200));
 }
