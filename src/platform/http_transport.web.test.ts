@@ -1,0 +1,113 @@
+import { TransportError } from '../core/services/http_transport';
+import { browserHeaders, createHttpTransport } from './http_transport.web';
+
+type FetchArgs = [string, RequestInit];
+
+function fakeFetch(outcome: () => Promise<Response>) {
+  const calls: FetchArgs[] = [];
+  globalThis.fetch = ((url: string, init: RequestInit) => {
+    calls.push([url, init]);
+    return outcome();
+  }) as typeof fetch;
+  return calls;
+}
+
+function fakeResponse(status: number, headers: [string, string][], bytes: number[]): Response {
+  return {
+    status,
+    headers: {
+      forEach: (visit: (value: string, name: string) => void) =>
+        headers.forEach(([n, v]) => visit(v, n)),
+    },
+    arrayBuffer: async () => Uint8Array.from(bytes).buffer,
+  } as unknown as Response;
+}
+
+async function transportFailure(promise: Promise<unknown>): Promise<TransportError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof TransportError) return error;
+    throw error;
+  }
+  throw new Error('the request succeeded');
+}
+
+const originalFetch = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = originalFetch;
+  jest.restoreAllMocks();
+});
+
+const request = {
+  method: 'POST' as const,
+  url: 'https://odoo.example/web/dataset/call',
+  headers: { 'Content-Type': 'application/json', Cookie: 'session_id=abc=1' },
+  body: '{}',
+};
+
+describe('the browser transport', () => {
+  test('moves the session cookie into X-Openerp-Session-Id and sends no browser credentials', async () => {
+    const calls = fakeFetch(async () => fakeResponse(200, [], []));
+    await createHttpTransport().send(request);
+    expect(calls).toEqual([
+      [
+        request.url,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'X-Openerp-Session-Id': 'abc=1' },
+          body: '{}',
+          credentials: 'omit',
+        },
+      ],
+    ]);
+  });
+
+  test('returns the status, lower-case headers and the body bytes', async () => {
+    fakeFetch(async () => fakeResponse(204, [['Content-Type', 'text/plain']], [0xe9, 0]));
+    const response = await createHttpTransport().send({
+      method: 'GET',
+      url: 'https://x.example/',
+      headers: {},
+    });
+    expect([response.status, response.headers, Array.from(response.body)]).toEqual([
+      204,
+      { 'content-type': 'text/plain' },
+      [0xe9, 0],
+    ]);
+  });
+
+  test('a rejected fetch is a failure of kind other, with the browser text', async () => {
+    fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    const failure = await transportFailure(createHttpTransport().send(request));
+    expect([failure.kind, failure.description]).toEqual(['other', 'Failed to fetch']);
+  });
+
+  test('a rejected fetch while the browser is offline counts as an unresolvable host', async () => {
+    jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect((await transportFailure(createHttpTransport().send(request))).kind).toBe('hostLookup');
+  });
+
+  test('a body that breaks off while being read is a failure of kind other', async () => {
+    fakeFetch(
+      async () =>
+        ({
+          ...fakeResponse(200, [], []),
+          arrayBuffer: () => Promise.reject(new TypeError('network error')),
+        }) as unknown as Response,
+    );
+    expect((await transportFailure(createHttpTransport().send(request))).kind).toBe('other');
+  });
+});
+
+describe('browserHeaders', () => {
+  test.each([
+    [{ Cookie: 'session_id=' }, { 'X-Openerp-Session-Id': '' }],
+    [{ cookie: 'session_id=x' }, { 'X-Openerp-Session-Id': 'x' }],
+    [{ Cookie: 'other=1' }, {}],
+    [{ 'Content-Type': 'application/json' }, { 'Content-Type': 'application/json' }],
+  ])('%p is sent as %p', (headers, sent) => {
+    expect(browserHeaders(headers)).toEqual(sent);
+  });
+});

@@ -1,0 +1,56 @@
+import {
+  TransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from '../core/services/http_transport';
+
+/**
+ * Browsers forbid scripts to set "Cookie", so the session travels in
+ * "X-Openerp-Session-Id", the header the server also reads it from.
+ */
+export function browserHeaders(headers: Record<string, string>): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() !== 'cookie') {
+      result[name] = value;
+      continue;
+    }
+    const session = /^session_id=(.*)$/.exec(value);
+    if (session) result['X-Openerp-Session-Id'] = session[1];
+  }
+  return result;
+}
+
+/**
+ * The browser's fetch. It reports every network failure as the same TypeError
+ * (an unresolvable host, a refused connection and a bad certificate look alike,
+ * on purpose), so only one case can be told apart: when the browser knows it is
+ * offline, no name can be resolved, which is how the app reports no network.
+ */
+class FetchTransport implements HttpTransport {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: browserHeaders(request.headers),
+        body: request.body,
+        credentials: 'omit',
+      });
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      const body = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, headers, body };
+    } catch (error) {
+      const description = error instanceof Error ? error.message : String(error);
+      const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+      throw new TransportError(offline ? 'hostLookup' : 'other', description);
+    }
+  }
+}
+
+export function createHttpTransport(): HttpTransport {
+  return new FetchTransport();
+}
