@@ -1,0 +1,41 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Fault } from './faults';
+import { delay, sendHtml, sendJsonText } from './http_io';
+import { RpcError, sessionExpired, userError } from './rpc_error';
+
+export type RpcErrorWriter = (error: RpcError) => string;
+
+/**
+ * Waits the fault's latency, then answers with its outcome. Returns false when the
+ * fault is a latency only and the request should be answered as usual.
+ */
+export async function applyFault(
+  fault: Fault,
+  request: IncomingMessage,
+  response: ServerResponse,
+  writeRpcError: RpcErrorWriter,
+): Promise<boolean> {
+  if (fault.latencyMs > 0) await delay(fault.latencyMs);
+  if (fault.drop) {
+    request.socket.destroy();
+    return true;
+  }
+  if (fault.status !== undefined) {
+    sendHtml(response, fault.status, fault.html ?? '');
+    return true;
+  }
+  if (fault.notJson !== undefined) {
+    sendJsonText(response, 200, fault.notJson);
+    return true;
+  }
+  if (fault.rpcError !== undefined) {
+    sendJsonText(response, 200, writeRpcError(userError(fault.rpcError)));
+    return true;
+  }
+  if (fault.sessionExpired) {
+    sendJsonText(response, 200, writeRpcError(sessionExpired()));
+    return true;
+  }
+  return false;
+}

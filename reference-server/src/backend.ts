@@ -1,0 +1,81 @@
+import { createDemoWorld } from './demo_data';
+import { FaultStore } from './faults';
+import { RequestLog } from './request_log';
+import { CourierTokens, SessionStore } from './sessions';
+import { findDatabase, type World } from './world';
+
+export interface BackendOptions {
+  /** Keep every request exactly as received, for the raw admin route. */
+  exposeRawRequests: boolean;
+  /** Answer cross-origin requests only from this origin; absent: from whichever origin asks. */
+  allowedOrigin?: string;
+  clock: () => Date;
+}
+
+export interface DemoCourier {
+  user: string;
+  password: string;
+  database: string;
+  name: string;
+  uid: number;
+}
+
+export interface LoginGrant {
+  sessionId: string;
+  expiresAt: Date;
+  token: string;
+  uid: number;
+}
+
+/** Everything both services share: the world, the sessions, the faults and the request log. */
+export class Backend {
+  world: World;
+  readonly sessions: SessionStore;
+  readonly tokens = new CourierTokens();
+  readonly faults = new FaultStore();
+  readonly log: RequestLog;
+
+  constructor(readonly options: BackendOptions) {
+    this.world = createDemoWorld(options.clock());
+    this.sessions = new SessionStore(options.clock);
+    this.log = new RequestLog(options.exposeRawRequests);
+  }
+
+  /** Back to the seeded world, without faults or logged requests. Sessions and tokens stay valid. */
+  reset(): void {
+    this.world = createDemoWorld(this.options.clock());
+    this.faults.clear();
+    this.log.clear();
+  }
+
+  databaseNames(): string[] {
+    return this.world.databases.map((database) => database.name);
+  }
+
+  demoCouriers(): DemoCourier[] {
+    return this.world.databases.flatMap((database) =>
+      database.couriers.map((courier) => ({
+        user: courier.login,
+        password: courier.password,
+        database: database.name,
+        name: courier.name,
+        uid: courier.uid,
+      })),
+    );
+  }
+
+  login(databaseName: string, user: string, password: string): LoginGrant | null {
+    const database = findDatabase(this.world, databaseName);
+    const courier = database?.couriers.find(
+      (candidate) => candidate.login === user && candidate.password === password,
+    );
+    if (!database || !courier) return null;
+    const session = this.sessions.open(database.name, courier.uid);
+    return {
+      sessionId: session.id,
+      expiresAt: session.expiresAt,
+      token: this.tokens.tokenOf(database.name, courier.uid),
+      uid: courier.uid,
+    };
+  }
+}

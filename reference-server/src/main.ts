@@ -1,0 +1,58 @@
+/**
+ * `npm run backend`: the reference backend alone. The first two lines name the
+ * addresses, so scripts can read them even when port 0 picked free ports.
+ */
+import { startReferenceServer } from './server';
+
+function port(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`${name} must be a port number from 0 to 65535, not "${text}"`);
+  }
+  return value;
+}
+
+/**
+ * REFERENCE_NOW (a date-time such as 2024-03-06T10:30:00, local time) starts the
+ * server's clock there; it then runs on, so a demo recorded on one day can be
+ * replayed with the same dates.
+ */
+function clockFrom(text: string | undefined): () => Date {
+  if (!text) return () => new Date();
+  const start = new Date(text);
+  if (Number.isNaN(start.getTime())) throw new Error(`REFERENCE_NOW is not a date-time: "${text}"`);
+  const offset = start.getTime() - Date.now();
+  return () => new Date(Date.now() + offset);
+}
+
+async function main(): Promise<void> {
+  const server = await startReferenceServer({
+    odooPort: port('ODOO_PORT', process.env.ODOO_PORT, 8069),
+    loginPort: port('LOGIN_PORT', process.env.LOGIN_PORT, 8070),
+    host: process.env.REFERENCE_HOST || '127.0.0.1',
+    exposeRawRequests: process.env.REFERENCE_EXPOSE_RAW === '1',
+    allowedOrigin: process.env.REFERENCE_ALLOWED_ORIGIN || undefined,
+    clock: clockFrom(process.env.REFERENCE_NOW),
+  });
+  process.stdout.write(
+    `Odoo server: ${server.odooUrl}\nLogin service: ${server.loginUrl}\n` +
+      `Demo databases and couriers: ${server.odooUrl}/__admin/demo\n`,
+  );
+  let stopping = false;
+  const shutdown = (): void => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`reference server: ${error instanceof Error ? error.message : error}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,148 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { handleAdmin } from './admin_routes';
+import { applyFault } from './apply_fault';
+import type { Backend } from './backend';
+import { applyCors } from './cors';
+import {
+  answerUnexpected,
+  errorPage,
+  isJsonContentType,
+  notFoundPage,
+  rawPathOf,
+  readBody,
+  send,
+  sendHtml,
+  sendJsonText,
+} from './http_io';
+import { runMethod } from './run_method';
+import { badRequest, RpcError, sessionExpired } from './rpc_error';
+import { findDatabase } from './world';
+import { writeJson } from './write_json';
+
+type JsonRpcId = string | number | null;
+
+const writeResult = (id: JsonRpcId, result: unknown): string =>
+  writeJson({ jsonrpc: '2.0', id, result });
+
+const writeError = (id: JsonRpcId, error: RpcError): string =>
+  writeJson({ jsonrpc: '2.0', id, error: error.toJson() });
+
+function idOf(envelope: unknown): JsonRpcId {
+  const id = (envelope as { id?: unknown } | null)?.id;
+  return typeof id === 'string' || typeof id === 'number' ? id : null;
+}
+
+/** The Odoo session from the cookie, or from the header the browser build sends instead. */
+function sessionIdOf(request: IncomingMessage): string {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === 'session_id') return value.join('=');
+  }
+  const header = request.headers['x-openerp-session-id'];
+  return typeof header === 'string' ? header : '';
+}
+
+interface Call {
+  model: string;
+  method: string;
+  args: unknown[];
+}
+
+function readCall(envelope: unknown): Call {
+  if (typeof envelope !== 'object' || envelope === null) {
+    throw badRequest('Invalid JSON-RPC request: the body is not a JSON object');
+  }
+  const body = envelope as { jsonrpc?: unknown; method?: unknown; params?: unknown };
+  if (body.jsonrpc !== '2.0' || body.method !== 'call') {
+    throw badRequest('Invalid JSON-RPC request: expected "jsonrpc" "2.0" and "method" "call"');
+  }
+  const params = body.params as { model?: unknown; method?: unknown; args?: unknown } | undefined;
+  if (
+    typeof params !== 'object' ||
+    params === null ||
+    typeof params.model !== 'string' ||
+    typeof params.method !== 'string' ||
+    !Array.isArray(params.args)
+  ) {
+    throw badRequest('Invalid JSON-RPC request: "params" needs "model", "method" and "args"');
+  }
+  return { model: params.model, method: params.method, args: params.args };
+}
+
+function answerCall(backend: Backend, request: IncomingMessage, envelope: unknown): unknown {
+  const call = readCall(envelope);
+  const session = backend.sessions.find(sessionIdOf(request));
+  const database = session && findDatabase(backend.world, session.database);
+  const courier = database?.couriers.find((candidate) => candidate.uid === session?.uid);
+  if (!session || !database || !courier) throw sessionExpired();
+  return runMethod(call.model, call.method, call.args, {
+    world: backend.world,
+    database,
+    courier,
+    courierToken: backend.tokens.tokenOf(database.name, courier.uid),
+    now: backend.options.clock(),
+  });
+}
+
+const ROUTES: Record<string, 'database_list' | 'call'> = {
+  '/web/database/list': 'database_list',
+  '/web/dataset/call': 'call',
+};
+
+async function handleOdoo(backend: Backend, request: IncomingMessage, response: ServerResponse) {
+  const rawPath = rawPathOf(request);
+  if (rawPath === '/__admin' || rawPath.startsWith('/__admin/')) {
+    return handleAdmin(backend, request, response, rawPath);
+  }
+  applyCors(request, response, backend.options.allowedOrigin);
+  if (request.method === 'OPTIONS') return send(response, 204, null);
+  const body = await readBody(request);
+  backend.log.record({
+    service: 'odoo',
+    method: request.method ?? '',
+    path: request.url ?? '',
+    headers: request.headers,
+    body,
+  });
+  // Werkzeug merges repeated slashes, so "https://host/" + "/web/…" still reaches the route.
+  const route = ROUTES[rawPath.replace(/\/{2,}/g, '/')];
+  if (!route) return sendHtml(response, 404, notFoundPage);
+  if (request.method !== 'GET' && request.method !== 'POST') {
+    const text = 'The method is not allowed for the requested URL.';
+    return sendHtml(response, 405, errorPage(405, 'Method Not Allowed', text));
+  }
+  if (!isJsonContentType(request)) {
+    const text = `${rawPath} is a JSON-RPC route: send Content-Type application/json.`;
+    return sendHtml(response, 415, errorPage(415, 'Unsupported Media Type', text));
+  }
+  let envelope: unknown;
+  try {
+    envelope = JSON.parse(body);
+  } catch {
+    return sendJsonText(response, 200, writeError(null, badRequest('Invalid JSON data')));
+  }
+  const id = idOf(envelope);
+  const target =
+    route === 'database_list'
+      ? 'database_list'
+      : (envelope as { params?: { method?: unknown } } | null)?.params?.method;
+  const fault = typeof target === 'string' ? backend.faults.take(target) : undefined;
+  if (fault && (await applyFault(fault, request, response, (error) => writeError(id, error)))) {
+    return;
+  }
+  try {
+    const result =
+      route === 'database_list' ? backend.databaseNames() : answerCall(backend, request, envelope);
+    sendJsonText(response, 200, writeResult(id, result));
+  } catch (error) {
+    if (!(error instanceof RpcError)) throw error;
+    sendJsonText(response, 200, writeError(id, error));
+  }
+}
+
+export function odooHandler(backend: Backend) {
+  return (request: IncomingMessage, response: ServerResponse): void => {
+    handleOdoo(backend, request, response).catch((error) => answerUnexpected(response, error));
+  };
+}

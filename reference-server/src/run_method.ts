@@ -1,0 +1,51 @@
+import { METHODS } from './methods/method_table';
+import type { ArgSpec, MethodContext, MethodSpec } from './methods/method_spec';
+import { accessDenied, badArguments, unknownMethod } from './rpc_error';
+
+function checkArg(spec: MethodSpec, arg: ArgSpec, value: unknown, position: number, token: string) {
+  const fail = (wanted: string) =>
+    badArguments(`Argument ${position} of ${spec.method} (${arg.name}) must be ${wanted}`);
+  switch (arg.kind) {
+    case 'int':
+      if (!Number.isSafeInteger(value)) throw fail('an integer');
+      break;
+    case 'flag':
+      if (value !== 0 && value !== 1) throw fail('the integer 1 or 0');
+      break;
+    case 'bool':
+      if (typeof value !== 'boolean') throw fail('true or false');
+      break;
+    case 'text':
+    case 'secret':
+      if (typeof value !== 'string') throw fail('a text');
+      break;
+    case 'token':
+      if (typeof value !== 'string') throw fail('a text');
+      // Another courier's token is as wrong as a made-up one: never answer with his data.
+      if (value !== token) throw accessDenied('Access Denied: the courier token is not valid');
+      break;
+  }
+  return value;
+}
+
+/** Checks the arguments as the module's method would and runs it for the session's courier. */
+export function runMethod(
+  model: string,
+  method: string,
+  args: unknown[],
+  context: MethodContext,
+): unknown {
+  const spec = METHODS.get(method);
+  if (!spec || spec.model !== model) throw unknownMethod(model, method);
+  const expected = spec.args.length + 1;
+  if (args.length !== expected) {
+    throw badArguments(`${method} takes ${expected} arguments, ${args.length} given`);
+  }
+  if (args[0] !== spec.first) {
+    throw badArguments(`${method} expects the integer ${spec.first} as its first argument`);
+  }
+  const values = spec.args.map((arg, index) =>
+    checkArg(spec, arg, args[index + 1], index + 2, context.courierToken),
+  );
+  return spec.run(context, values);
+}

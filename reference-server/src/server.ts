@@ -1,0 +1,74 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Backend } from './backend';
+import { loginHandler } from './login_service';
+import { odooHandler } from './odoo_service';
+
+export interface ReferenceServerOptions {
+  /** Port of the Odoo side; 0 (the default) picks a free one. */
+  odooPort?: number;
+  /** Port of the login service; 0 (the default) picks a free one. */
+  loginPort?: number;
+  /** Address to listen on; 127.0.0.1 by default. */
+  host?: string;
+  /** Keep requests exactly as received for GET /__admin/requests/raw. Off by default. */
+  exposeRawRequests?: boolean;
+  /** Answer cross-origin requests only from this origin; by default any origin that asks. */
+  allowedOrigin?: string;
+  /** The server's idea of now; the demo world's dates are laid out around it. */
+  clock?: () => Date;
+}
+
+export interface ReferenceServer {
+  odooUrl: string;
+  loginUrl: string;
+  close(): Promise<void>;
+}
+
+function listen(server: Server, port: number, host: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address() as AddressInfo;
+      const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      resolve(`http://${shownHost}:${address.port}`);
+    });
+  });
+}
+
+function stop(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) return resolve();
+    server.close(() => resolve());
+    // A waiting latency fault or an idle keep-alive connection must not hold the close.
+    server.closeAllConnections();
+  });
+}
+
+/** Starts both services of the reference backend in this process. */
+export async function startReferenceServer(
+  options: ReferenceServerOptions = {},
+): Promise<ReferenceServer> {
+  const host = options.host ?? '127.0.0.1';
+  const backend = new Backend({
+    exposeRawRequests: options.exposeRawRequests ?? false,
+    allowedOrigin: options.allowedOrigin,
+    clock: options.clock ?? (() => new Date()),
+  });
+  const odoo = createServer(odooHandler(backend));
+  const login = createServer(loginHandler(backend));
+  try {
+    const odooUrl = await listen(odoo, options.odooPort ?? 0, host);
+    const loginUrl = await listen(login, options.loginPort ?? 0, host);
+    return {
+      odooUrl,
+      loginUrl,
+      close: async () => void (await Promise.all([stop(odoo), stop(login)])),
+    };
+  } catch (error) {
+    await Promise.all([stop(odoo), stop(login)]);
+    throw error;
+  }
+}

@@ -1,0 +1,114 @@
+import { after, before, beforeEach } from 'node:test';
+
+import type { DemoCourier } from '../../src/backend';
+import { startReferenceServer, type ReferenceServerOptions } from '../../src/server';
+import { send, type Answer } from './http_client';
+import { parseJsonKinds } from './parse_json_kinds';
+
+export interface SignedIn {
+  sessionId: string;
+  token: string;
+  uid: number;
+}
+
+export interface RpcAnswer extends Answer {
+  /** The body read with integers and reals kept apart. */
+  json: { id?: unknown; result?: unknown; error?: { code: number; message: string; data: any } };
+}
+
+/** Wednesday 6 March 2024, 15:30 local time: the fixed "now" of the tests. */
+export const TEST_NOW = new Date(2024, 2, 6, 15, 30, 0);
+
+export const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+export function envelope(model: string, method: string, args: unknown[]): string {
+  return JSON.stringify({ jsonrpc: '2.0', method: 'call', id: 2, params: { model, method, args } });
+}
+
+export class Fixture {
+  odooUrl = '';
+  loginUrl = '';
+  couriers: DemoCourier[] = [];
+  private closeServer: () => Promise<void> = async () => undefined;
+
+  async start(options: ReferenceServerOptions): Promise<void> {
+    const server = await startReferenceServer({ clock: () => TEST_NOW, ...options });
+    this.odooUrl = server.odooUrl;
+    this.loginUrl = server.loginUrl;
+    this.closeServer = server.close;
+    this.couriers = (
+      (await this.admin('GET', '/__admin/demo')).json as { couriers: DemoCourier[] }
+    ).couriers;
+  }
+
+  close(): Promise<void> {
+    return this.closeServer();
+  }
+
+  courier(uid: number): DemoCourier {
+    const courier = this.couriers.find((candidate) => candidate.uid === uid);
+    if (!courier) throw new Error(`no demo courier ${uid}`);
+    return courier;
+  }
+
+  loginPath(user: string, password: string, database: string): string {
+    const segments = [user, password, database].map(encodeURIComponent);
+    return `/delivery_boy/login/${segments.join('/')}`;
+  }
+
+  async signIn(uid = 7): Promise<SignedIn> {
+    const { user, password, database } = this.courier(uid);
+    const answer = await send(this.loginUrl + this.loginPath(user, password, database), {
+      headers: JSON_HEADERS,
+    });
+    if (answer.status !== 200) throw new Error(`login of ${user}: HTTP ${answer.status}`);
+    const body = JSON.parse(answer.text) as { session_id: string; token: string; uid: number };
+    return {
+      sessionId: body.session_id.split(';')[0].split('=')[1],
+      token: body.token,
+      uid: body.uid,
+    };
+  }
+
+  /** A JSON-RPC call sent the way the app sends it: GET, JSON body, the session cookie. */
+  async rpc(
+    session: SignedIn | null,
+    model: string,
+    method: string,
+    args: unknown[],
+  ): Promise<RpcAnswer> {
+    const headers: Record<string, string> = { ...JSON_HEADERS };
+    if (session) headers.Cookie = `session_id=${session.sessionId}`;
+    const answer = await send(`${this.odooUrl}/web/dataset/call`, {
+      headers,
+      body: envelope(model, method, args),
+    });
+    return { ...answer, json: parseJsonKinds(answer.text) as RpcAnswer['json'] };
+  }
+
+  /** The `result` of a call that must succeed. */
+  async result(session: SignedIn, model: string, method: string, args: unknown[]): Promise<any> {
+    const answer = await this.rpc(session, model, method, args);
+    if (answer.json.error) throw new Error(`${method}: ${answer.json.error.message}`);
+    return answer.json.result;
+  }
+
+  async admin(method: string, path: string, body?: unknown): Promise<Answer & { json: any }> {
+    const answer = await send(this.odooUrl + path, {
+      method,
+      headers: body === undefined ? {} : JSON_HEADERS,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const isJson = String(answer.headers['content-type']).startsWith('application/json');
+    return { ...answer, json: isJson ? JSON.parse(answer.text) : undefined };
+  }
+}
+
+/** A server for the test file, started once and reset to the seeded world before every test. */
+export function fixtureForFile(options: ReferenceServerOptions = {}): Fixture {
+  const fixture = new Fixture();
+  before(() => fixture.start(options));
+  beforeEach(() => fixture.admin('POST', '/__admin/reset'));
+  after(() => fixture.close());
+  return fixture;
+}
