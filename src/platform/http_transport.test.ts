@@ -1,6 +1,7 @@
 // React Native's own XMLHttpRequest runs here; only its native networking module,
 // the boundary to OkHttp, is replaced by a script of the events Android sends.
 import { TransportError } from '../core/services/http_transport';
+import { rejectionOf } from '../test_support/rejection_of';
 import { createHttpTransport } from './http_transport';
 
 type Listener = (args: unknown[]) => void;
@@ -78,22 +79,14 @@ beforeEach(() => {
   mockNetworking.sent.length = 0;
 });
 
-async function transportFailure(promise: Promise<unknown>): Promise<TransportError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof TransportError) return error;
-    throw error;
-  }
-  throw new Error('the request succeeded');
-}
-
 const request = {
   method: 'POST' as const,
   url: 'https://odoo.example/web/dataset/call',
   headers: { 'Content-Type': 'application/json', Cookie: 'session_id=abc' },
   body: '{"a":1}',
 };
+
+const transportErrorOf = (promise: Promise<unknown>) => rejectionOf(promise, TransportError);
 
 describe('the React Native transport', () => {
   test('sends the request as given, asks for bytes and keeps the platform cookie store out', async () => {
@@ -141,12 +134,12 @@ describe('the React Native transport', () => {
     ['unexpected end of stream on https://odoo.example/...', 'other'],
   ])('the platform text %p is a failure of kind %p', async (text, kind) => {
     mockNetworking.next = { error: text };
-    const failure = await transportFailure(createHttpTransport().send(request));
+    const failure = await transportErrorOf(createHttpTransport().send(request));
     expect([failure.kind, failure.description]).toEqual([kind, text]);
   });
 
   test('an address React Native refuses before sending fails as a transport failure', async () => {
-    const failure = await transportFailure(createHttpTransport().send({ ...request, url: '' }));
+    const failure = await transportErrorOf(createHttpTransport().send({ ...request, url: '' }));
     expect(failure.kind).toBe('other');
   });
 });

@@ -1,4 +1,5 @@
 import { TransportError } from '../core/services/http_transport';
+import { rejectionOf } from '../test_support/rejection_of';
 import { browserHeaders, createHttpTransport } from './http_transport.web';
 
 type FetchArgs = [string, RequestInit];
@@ -23,16 +24,6 @@ function fakeResponse(status: number, headers: [string, string][], bytes: number
   } as unknown as Response;
 }
 
-async function transportFailure(promise: Promise<unknown>): Promise<TransportError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof TransportError) return error;
-    throw error;
-  }
-  throw new Error('the request succeeded');
-}
-
 const originalFetch = globalThis.fetch;
 afterEach(() => {
   globalThis.fetch = originalFetch;
@@ -45,6 +36,8 @@ const request = {
   headers: { 'Content-Type': 'application/json', Cookie: 'session_id=abc=1' },
   body: '{}',
 };
+
+const transportErrorOf = (promise: Promise<unknown>) => rejectionOf(promise, TransportError);
 
 describe('the browser transport', () => {
   test('moves the session cookie into X-Openerp-Session-Id and sends no browser credentials', async () => {
@@ -79,14 +72,14 @@ describe('the browser transport', () => {
 
   test('a rejected fetch is a failure of kind other, with the browser text', async () => {
     fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')));
-    const failure = await transportFailure(createHttpTransport().send(request));
+    const failure = await transportErrorOf(createHttpTransport().send(request));
     expect([failure.kind, failure.description]).toEqual(['other', 'Failed to fetch']);
   });
 
   test('a rejected fetch while the browser is offline counts as an unresolvable host', async () => {
     jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')));
-    expect((await transportFailure(createHttpTransport().send(request))).kind).toBe('hostLookup');
+    expect((await transportErrorOf(createHttpTransport().send(request))).kind).toBe('hostLookup');
   });
 
   test('a body that breaks off while being read is a failure of kind other', async () => {
@@ -97,7 +90,7 @@ describe('the browser transport', () => {
           arrayBuffer: () => Promise.reject(new TypeError('network error')),
         }) as unknown as Response,
     );
-    expect((await transportFailure(createHttpTransport().send(request))).kind).toBe('other');
+    expect((await transportErrorOf(createHttpTransport().send(request))).kind).toBe('other');
   });
 });
 

@@ -1,16 +1,9 @@
 import { TransportError } from '../core/services/http_transport';
+import { rejectionOf } from '../test_support/rejection_of';
 import { LoopbackServer, refusedUrl, TEST_TLS } from '../test_support/loopback_server';
 import { NodeHttpTransport } from './node_http_transport';
 
-async function failureOf(promise: Promise<unknown>): Promise<TransportError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof TransportError) return error;
-    throw error;
-  }
-  throw new Error('the request succeeded');
-}
+const transportErrorOf = (promise: Promise<unknown>) => rejectionOf(promise, TransportError);
 
 describe('NodeHttpTransport', () => {
   let server: LoopbackServer;
@@ -56,14 +49,14 @@ describe('NodeHttpTransport', () => {
     ['a malformed address', 'other', async () => 'https://exa mple/'],
     ['an unsupported scheme', 'other', async () => 'ftp://127.0.0.1/'],
   ])('%s fails with kind %s', async (_name, kind, address) => {
-    const failure = await failureOf(
+    const failure = await transportErrorOf(
       new NodeHttpTransport().send({ method: 'GET', url: await address(), headers: {} }),
     );
     expect(failure.kind).toBe(kind);
   });
 
   test('a header value that cannot be sent fails as a transport failure', async () => {
-    const failure = await failureOf(
+    const failure = await transportErrorOf(
       new NodeHttpTransport().send({ method: 'GET', url: server.url, headers: { Cookie: 'a\nb' } }),
     );
     expect(failure.kind).toBe('other');
@@ -80,14 +73,14 @@ describe('NodeHttpTransport over TLS', () => {
 
   test('a trusted certificate that names another host fails with kind hostnameMismatch', async () => {
     const transport = new NodeHttpTransport({ ca: TEST_TLS.cert });
-    const failure = await failureOf(
+    const failure = await transportErrorOf(
       transport.send({ method: 'GET', url: server.url, headers: {} }),
     );
     expect(failure.kind).toBe('hostnameMismatch');
   });
 
   test('an untrusted certificate fails with kind tls', async () => {
-    const failure = await failureOf(
+    const failure = await transportErrorOf(
       new NodeHttpTransport().send({ method: 'GET', url: server.url, headers: {} }),
     );
     expect(failure.kind).toBe('tls');

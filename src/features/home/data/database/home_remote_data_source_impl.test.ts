@@ -3,7 +3,7 @@ import { ApiSupport } from '../../../../core/utils/api_support';
 import { addLogSink } from '../../../../core/utils/debug_log';
 import { MemorySecureStore } from '../../../../platform/memory_secure_store';
 import { NodeHttpTransport } from '../../../../platform/node_http_transport';
-import { failureOf } from '../../../../test_support/expect_api_exception';
+import { failureOf } from '../../../../test_support/rejection_of';
 import {
   jsonAnswer,
   LoopbackServer,
