@@ -38,23 +38,11 @@ import {
   OrderStateDeliverParams,
   OrderStateDeliverUseCase,
 } from '../../domain/usecases/order_state_deliver_usecase';
-import type { HomeRemoteDataSource } from '../database/home_remote_data_source';
 import { HomeRepositoryImpl } from './home_repository_impl';
+import { scriptedDataSource } from './scripted_data_source';
 
-/** A data source whose every method records its call and then answers with `answer()`. */
 function recordingDataSource(answer: () => Promise<unknown> = async () => 'answer') {
-  const calls: [string, unknown[]][] = [];
-  const dataSource = new Proxy(
-    {},
-    {
-      get:
-        (_target, method) =>
-        (...args: unknown[]) => {
-          calls.push([String(method), args]);
-          return answer();
-        },
-    },
-  ) as HomeRemoteDataSource;
+  const { calls, dataSource } = scriptedDataSource(answer);
   return { calls, repository: new HomeRepositoryImpl(dataSource) };
 }
 
@@ -212,7 +200,7 @@ test.each<Row>([
 
     const outcome = await run(repository);
 
-    expect(calls).toEqual([[method, args]]);
+    expect(calls.map((call) => [call.method, call.args])).toEqual([[method, args]]);
     expect(valueOf(outcome)).toBe('answer');
   },
 );
