@@ -1,0 +1,72 @@
+import type { Value } from '../utils/value';
+import { reportUncaughtError, type ErrorReporter } from './report_uncaught_error';
+
+export type Emitter<S> = (state: S) => void;
+export type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void>;
+export type StateListener<S> = (state: S) => void;
+/** Event kinds are the event classes themselves. */
+export type EventKind<E> = abstract new (...args: never[]) => E;
+
+/**
+ * Turns events into states. Each event runs its kind's handler at once, without waiting for
+ * handlers still in flight, and the states of all handlers reach listeners in emission order.
+ */
+export abstract class StateController<S extends Value, E extends Value> {
+  private _state: S;
+  private readonly _handlers = new Map<EventKind<E>, Handler<E, S>>();
+  private readonly _listeners = new Set<StateListener<S>>();
+
+  constructor(
+    initialState: S,
+    private readonly _reportError: ErrorReporter = reportUncaughtError,
+  ) {
+    this._state = initialState;
+  }
+
+  get state(): S {
+    return this._state;
+  }
+
+  /** Hands the event to its handler and returns at once; the handler runs asynchronously. */
+  add(event: E): void {
+    const handler = this._handlers.get(event.constructor as EventKind<E>);
+    if (!handler) {
+      throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);
+    }
+    Promise.resolve()
+      .then(() => handler(event, this._emit))
+      // States already emitted stay; the controller keeps handling later events.
+      .catch(this._reportError);
+  }
+
+  /** Calls the listener with every new state; returns the function that stops it. */
+  readonly subscribe = (listener: StateListener<S>): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  /** Registers the one handler of an event kind; done in the constructor. */
+  protected on<K extends E>(kind: EventKind<K>, handler: Handler<K, S>): void {
+    if (this._handlers.has(kind)) {
+      throw new Error(`${this.constructor.name} already handles ${kind.name}`);
+    }
+    this._handlers.set(kind, handler as Handler<E, S>);
+  }
+
+  private readonly _emit: Emitter<S> = (state) => {
+    // A state equal to the current one is never passed on, the very first emit included, so
+    // clearing a controller that is still in its initial state tells listeners nothing.
+    if (state.equals(this._state)) return;
+    this._state = state;
+    for (const listener of [...this._listeners]) {
+      // A failing listener must not keep the state from the others nor abort the handler.
+      try {
+        listener(state);
+      } catch (error) {
+        this._reportError(error);
+      }
+    }
+  };
+}
