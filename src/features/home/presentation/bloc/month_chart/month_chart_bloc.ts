@@ -1,0 +1,28 @@
+import { RequestController } from '../../../../../core/bloc/request_controller';
+import {
+  GetMonthChartParams,
+  type GetMonthChartUseCase,
+} from '../../../domain/usecases/get_month_chart_usecase';
+import { GetMonthChartEvent, type MonthChartEvent } from './month_chart_event';
+import {
+  MonthChartInitial,
+  FetchingMonthChart,
+  MonthChartLoaded,
+  ErrorMonthChart,
+  type MonthChartState,
+} from './month_chart_state';
+
+export class MonthChartBloc extends RequestController<MonthChartState, MonthChartEvent> {
+  constructor(private readonly _getMonthChartUseCase: GetMonthChartUseCase) {
+    super(new MonthChartInitial());
+    this.on(GetMonthChartEvent, this._monthChartFetchHandler);
+  }
+
+  private readonly _monthChartFetchHandler = this.request('_monthChartFetchHandler', {
+    busy: () => new FetchingMonthChart(),
+    call: (event: GetMonthChartEvent) =>
+      this._getMonthChartUseCase.call(new GetMonthChartParams(event.chartMethod)),
+    loaded: (chartData) => new MonthChartLoaded(chartData),
+    error: () => new ErrorMonthChart(),
+  });
+}

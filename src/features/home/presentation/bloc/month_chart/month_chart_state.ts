@@ -1,0 +1,21 @@
+import { EmptyValue } from '../../../../../core/utils/value';
+import type { WeekChart } from '../../../domain/entities/week_chart';
+
+/** States carry nothing unless they declare their fields. */
+export abstract class MonthChartState extends EmptyValue {}
+
+export class MonthChartInitial extends MonthChartState {}
+
+export class FetchingMonthChart extends MonthChartState {}
+
+export class MonthChartLoaded extends MonthChartState {
+  constructor(readonly chartData: readonly WeekChart[]) {
+    super();
+  }
+
+  protected get props() {
+    return [this.chartData];
+  }
+}
+
+export class ErrorMonthChart extends MonthChartState {}

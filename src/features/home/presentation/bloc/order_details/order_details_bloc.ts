@@ -1,0 +1,28 @@
+import { RequestController } from '../../../../../core/bloc/request_controller';
+import {
+  GetOrderDetailsParams,
+  type GetOrderDetailsUseCase,
+} from '../../../domain/usecases/get_order_details_usecase';
+import { GetOrderDetailsEvent, type OrderDetailsEvent } from './order_details_event';
+import {
+  OrderDetailsInitial,
+  FetchingOrderDetails,
+  OrderDetailsLoaded,
+  ErrorOrderDetails,
+  type OrderDetailsState,
+} from './order_details_state';
+
+export class OrderDetailsBloc extends RequestController<OrderDetailsState, OrderDetailsEvent> {
+  constructor(private readonly _getOrderDetailsUseCase: GetOrderDetailsUseCase) {
+    super(new OrderDetailsInitial());
+    this.on(GetOrderDetailsEvent, this._orderDetailsFetchHandler);
+  }
+
+  private readonly _orderDetailsFetchHandler = this.request('_orderDetailsFetchHandler', {
+    busy: () => new FetchingOrderDetails(),
+    call: (event: GetOrderDetailsEvent) =>
+      this._getOrderDetailsUseCase.call(new GetOrderDetailsParams(event.orderId, event.source)),
+    loaded: (orderDetail) => new OrderDetailsLoaded(orderDetail),
+    error: () => new ErrorOrderDetails(),
+  });
+}

@@ -1,0 +1,21 @@
+import { EmptyValue } from '../../../../../core/utils/value';
+import type { OrderDetail } from '../../../domain/entities/order_detail';
+
+/** States carry nothing unless they declare their fields. */
+export abstract class OrderDetailsState extends EmptyValue {}
+
+export class OrderDetailsInitial extends OrderDetailsState {}
+
+export class FetchingOrderDetails extends OrderDetailsState {}
+
+export class OrderDetailsLoaded extends OrderDetailsState {
+  constructor(readonly orderDetail: OrderDetail) {
+    super();
+  }
+
+  protected get props() {
+    return [this.orderDetail];
+  }
+}
+
+export class ErrorOrderDetails extends OrderDetailsState {}

@@ -1,0 +1,108 @@
+import { APIException } from '../../../../../core/errors/exceptions';
+import { OrderType } from '../../../../../core/utils/enums';
+import { HomeRepositoryImpl } from '../../../data/repository/home_repository_impl';
+import { scriptedDataSource } from '../../../data/repository/scripted_data_source';
+import { OrderEntity } from '../../../domain/entities/order_entity';
+import { GetOrderListUseCase } from '../../../domain/usecases/get_order_list_usecase';
+import { OrderListBloc } from './order_list_bloc';
+import { GetOrderListEvent } from './order_list_event';
+import {
+  ErrorOrderList,
+  FetchingOrderLists,
+  OrderListLoaded,
+  type OrderListState,
+} from './order_list_state';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function order(orderId: number) {
+  const date = new Date(2024, 2, 5, 14, 30);
+  return new OrderEntity(orderId, `S0${orderId}`, date, date, 12.5, 2, 'web', '$');
+}
+
+function orderListBloc() {
+  const { calls, dataSource } = scriptedDataSource();
+  const bloc = new OrderListBloc(new GetOrderListUseCase(new HomeRepositoryImpl(dataSource)));
+  const states: OrderListState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, calls, states };
+}
+
+test('two lists in flight: busy once, then each list in the order its answer arrives', async () => {
+  const { bloc, calls, states } = orderListBloc();
+
+  bloc.add(new GetOrderListEvent(OrderType.pending));
+  bloc.add(new GetOrderListEvent(OrderType.accepted));
+  await settle();
+  expect(calls.map((call) => call.args)).toEqual([[OrderType.pending], [OrderType.accepted]]);
+
+  calls[1].resolve([order(2)]);
+  await settle();
+  calls[0].resolve([order(1)]);
+  await settle();
+
+  expect(states).toStrictEqual([
+    new FetchingOrderLists(),
+    new OrderListLoaded([order(2)]),
+    new OrderListLoaded([order(1)]),
+  ]);
+  expect(bloc.state).toStrictEqual(new OrderListLoaded([order(1)]));
+});
+
+test('an answer equal to the list already shown is not emitted again', async () => {
+  const { bloc, calls, states } = orderListBloc();
+
+  bloc.add(new GetOrderListEvent(OrderType.pending));
+  bloc.add(new GetOrderListEvent(OrderType.pending));
+  await settle();
+  calls[0].resolve([order(1)]);
+  calls[1].resolve([order(1)]);
+  await settle();
+
+  expect(states).toStrictEqual([new FetchingOrderLists(), new OrderListLoaded([order(1)])]);
+});
+
+test('a new request after an error starts again at busy', async () => {
+  const { bloc, calls, states } = orderListBloc();
+
+  bloc.add(new GetOrderListEvent(OrderType.rejected));
+  await settle();
+  calls[0].reject(new APIException('Network is unreachable', 0));
+  await settle();
+  bloc.add(new GetOrderListEvent(OrderType.rejected));
+  await settle();
+
+  expect(states).toStrictEqual([
+    new FetchingOrderLists(),
+    new ErrorOrderList(),
+    new FetchingOrderLists(),
+  ]);
+});
+
+test('an unexpected failure below the controller is reported and the controller still works', async () => {
+  const { calls, dataSource } = scriptedDataSource();
+  const report = jest.fn();
+  const platform = globalThis as { ErrorUtils?: unknown };
+  const saved = platform.ErrorUtils;
+  platform.ErrorUtils = { reportError: report };
+  try {
+    const bloc = new OrderListBloc(new GetOrderListUseCase(new HomeRepositoryImpl(dataSource)));
+    const states: OrderListState[] = [];
+    bloc.subscribe((state) => states.push(state));
+
+    bloc.add(new GetOrderListEvent(OrderType.pending));
+    await settle();
+    calls[0].reject(new TypeError('not an APIException'));
+    await settle();
+    bloc.add(new GetOrderListEvent(OrderType.pending));
+    await settle();
+    calls[1].resolve([]);
+    await settle();
+
+    expect(report).toHaveBeenCalledWith(new TypeError('not an APIException'));
+    // The busy state of the broken request stays, so the second one emits only its list.
+    expect(states).toStrictEqual([new FetchingOrderLists(), new OrderListLoaded([])]);
+  } finally {
+    platform.ErrorUtils = saved;
+  }
+});

@@ -1,0 +1,28 @@
+import { RequestController } from '../../../../../core/bloc/request_controller';
+import {
+  GetOrderListParams,
+  type GetOrderListUseCase,
+} from '../../../domain/usecases/get_order_list_usecase';
+import { GetOrderListEvent, type OrderListEvent } from './order_list_event';
+import {
+  OrderListInitial,
+  FetchingOrderLists,
+  OrderListLoaded,
+  ErrorOrderList,
+  type OrderListState,
+} from './order_list_state';
+
+export class OrderListBloc extends RequestController<OrderListState, OrderListEvent> {
+  constructor(private readonly _getOrderListUseCase: GetOrderListUseCase) {
+    super(new OrderListInitial());
+    this.on(GetOrderListEvent, this._orderListFetchHandler);
+  }
+
+  private readonly _orderListFetchHandler = this.request('_orderListFetchHandler', {
+    busy: () => new FetchingOrderLists(),
+    call: (event: GetOrderListEvent) =>
+      this._getOrderListUseCase.call(new GetOrderListParams(event.orderType)),
+    loaded: (orderList) => new OrderListLoaded(orderList),
+    error: () => new ErrorOrderList(),
+  });
+}

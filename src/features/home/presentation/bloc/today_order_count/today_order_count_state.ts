@@ -1,0 +1,21 @@
+import { EmptyValue } from '../../../../../core/utils/value';
+import type { TodayOrderCount } from '../../../domain/entities/today_order_count';
+
+/** States carry nothing unless they declare their fields. */
+export abstract class TodayOrderCountState extends EmptyValue {}
+
+export class TodayOrderCountInitial extends TodayOrderCountState {}
+
+export class FetchingTodayOrderCount extends TodayOrderCountState {}
+
+export class TodayOrderCountLoaded extends TodayOrderCountState {
+  constructor(readonly todayOrderCount: TodayOrderCount) {
+    super();
+  }
+
+  protected get props() {
+    return [this.todayOrderCount];
+  }
+}
+
+export class ErrorTodayOrderCount extends TodayOrderCountState {}
