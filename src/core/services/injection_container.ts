@@ -1,0 +1,178 @@
+import { HomeRemoteDataSourceImpl } from '../../features/home/data/database/home_remote_data_source_impl';
+import type { HomeRemoteDataSource } from '../../features/home/data/database/home_remote_data_source';
+import { HomeRepositoryImpl } from '../../features/home/data/repository/home_repository_impl';
+import type { HomeRepository } from '../../features/home/domain/repositories/home_repository';
+import { ChangeOnlineStatusUseCase } from '../../features/home/domain/usecases/change_online_status_usecase';
+import { GetCountOrderUseCase } from '../../features/home/domain/usecases/get_count_order_usecase';
+import { GetDBListUseCase } from '../../features/home/domain/usecases/get_db_list_usecase';
+import { GetDeliveryBoyDetailsUseCase } from '../../features/home/domain/usecases/get_delivery_boy_details_usecase';
+import { GetMonthChartUseCase } from '../../features/home/domain/usecases/get_month_chart_usecase';
+import { GetNotificationsUseCase } from '../../features/home/domain/usecases/get_notifications_usecase';
+import { GetOnlineStatusAndNotificationCountUseCase } from '../../features/home/domain/usecases/get_online_status_and_notification_count_usecase';
+import { GetOrderDetailsUseCase } from '../../features/home/domain/usecases/get_order_details_usecase';
+import { GetOrderListUseCase } from '../../features/home/domain/usecases/get_order_list_usecase';
+import { GetTodayOrderCountUseCase } from '../../features/home/domain/usecases/get_today_order_count_usecase';
+import { GetWeekChartUseCase } from '../../features/home/domain/usecases/get_week_chart_usecase';
+import { LoginUseCase } from '../../features/home/domain/usecases/login_usecase';
+import { OrderStateAcceptUseCase } from '../../features/home/domain/usecases/order_state_accept_usecase';
+import { OrderStateDeliverUseCase } from '../../features/home/domain/usecases/order_state_deliver_usecase';
+import { ChangeOnlineStatusBloc } from '../../features/home/presentation/bloc/change_online_status/change_online_status_bloc';
+import { CountOrderBloc } from '../../features/home/presentation/bloc/count_order/count_order_bloc';
+import { DBListBloc } from '../../features/home/presentation/bloc/db_list/db_list_bloc';
+import { DeliveryBoyDetailsBloc } from '../../features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_bloc';
+import { LoginBloc } from '../../features/home/presentation/bloc/login/login_bloc';
+import { MonthChartBloc } from '../../features/home/presentation/bloc/month_chart/month_chart_bloc';
+import { NotificationsBloc } from '../../features/home/presentation/bloc/notifications/notifications_bloc';
+import { OnlineStatusAndNotificationBloc } from '../../features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_bloc';
+import { OrderAcceptBloc } from '../../features/home/presentation/bloc/order_accept/order_accept_bloc';
+import { OrderDeliverBloc } from '../../features/home/presentation/bloc/order_deliver/order_deliver_bloc';
+import { OrderDetailsBloc } from '../../features/home/presentation/bloc/order_details/order_details_bloc';
+import { OrderListBloc } from '../../features/home/presentation/bloc/order_list/order_list_bloc';
+import { TodayOrderCountBloc } from '../../features/home/presentation/bloc/today_order_count/today_order_count_bloc';
+import { WeekChartBloc } from '../../features/home/presentation/bloc/week_chart/week_chart_bloc';
+import { createHttpTransport } from '../../platform/http_transport';
+import { createSecureStore } from '../../platform/secure_store';
+import type { HttpTransport } from './http_transport';
+import type { SecureStore } from './secure_store';
+
+/** Stands for a type known only by its interface; classes are their own tokens. */
+export interface InterfaceToken<T> {
+  readonly name: string;
+  /** Never set: only carries the type. */
+  readonly __type?: T;
+}
+
+export type Token<T> = InterfaceToken<T> | (abstract new (...args: never[]) => T);
+
+export type Builder<T> = (registry: ServiceRegistry) => T;
+
+type Registration =
+  | { readonly kind: 'factory'; readonly build: Builder<unknown> }
+  | {
+      readonly kind: 'lazySingleton';
+      readonly build: Builder<unknown>;
+      instance?: { readonly value: unknown };
+      building: boolean;
+    };
+
+function interfaceToken<T>(name: string): InterfaceToken<T> {
+  return Object.freeze({ name });
+}
+
+export const HttpClientToken = interfaceToken<HttpTransport>('HttpClient');
+export const HomeRepositoryToken = interfaceToken<HomeRepository>('HomeRepository');
+export const HomeRemoteDataSourceToken =
+  interfaceToken<HomeRemoteDataSource>('HomeRemoteDataSource');
+export const SecureStoreToken = interfaceToken<SecureStore>('SecureStore');
+
+/**
+ * Lazy singletons and factories looked up by type. Builders get the registry and look up
+ * their own dependencies when they run, so registration order never constrains creation.
+ */
+export class ServiceRegistry {
+  private readonly _registrations = new Map<Token<unknown>, Registration>();
+
+  /** The builder runs on the first lookup; every lookup returns that one instance. */
+  registerLazySingleton<T>(token: Token<T>, build: Builder<T>): void {
+    this._register(token, { kind: 'lazySingleton', build, building: false });
+  }
+
+  /** The builder runs on every lookup. */
+  registerFactory<T>(token: Token<T>, build: Builder<T>): void {
+    this._register(token, { kind: 'factory', build });
+  }
+
+  isRegistered<T>(token: Token<T>): boolean {
+    return this._registrations.has(token);
+  }
+
+  get<T>(token: Token<T>): T {
+    const registration = this._registrations.get(token);
+    if (!registration) throw new Error(`${token.name} is not registered`);
+    if (registration.kind === 'factory') return registration.build(this) as T;
+    if (!registration.instance) {
+      // Without this a builder that needs itself would recurse until the stack overflows.
+      if (registration.building) throw new Error(`${token.name} depends on itself`);
+      registration.building = true;
+      try {
+        registration.instance = { value: registration.build(this) };
+      } finally {
+        registration.building = false;
+      }
+    }
+    return registration.instance.value as T;
+  }
+
+  /** Forgets every registration and instance, so that each test starts from nothing. */
+  reset(): void {
+    this._registrations.clear();
+  }
+
+  private _register(token: Token<unknown>, registration: Registration): void {
+    if (this._registrations.has(token)) throw new Error(`${token.name} is already registered`);
+    this._registrations.set(token, registration);
+  }
+}
+
+export const sl = new ServiceRegistry();
+
+/** What the platform supplies; tests hand in Node's HTTP client and the in-memory store. */
+export interface PlatformServices {
+  httpTransport: () => HttpTransport;
+  secureStore: () => SecureStore;
+}
+
+type Kind<T, A extends unknown[]> = new (...args: A) => T;
+
+/** A controller and the use case it is built with; each use case is built on the repository. */
+function controllerRow<C, U>(controller: Kind<C, [U]>, useCase: Kind<U, [HomeRepository]>) {
+  return {
+    controller,
+    registerController: (registry: ServiceRegistry) =>
+      registry.registerFactory(controller, (r) => new controller(r.get(useCase))),
+    registerUseCase: (registry: ServiceRegistry) =>
+      registry.registerLazySingleton(useCase, (r) => new useCase(r.get(HomeRepositoryToken))),
+  };
+}
+
+const CONTROLLER_ROWS = [
+  controllerRow(LoginBloc, LoginUseCase),
+  controllerRow(CountOrderBloc, GetCountOrderUseCase),
+  controllerRow(OrderListBloc, GetOrderListUseCase),
+  controllerRow(OrderDetailsBloc, GetOrderDetailsUseCase),
+  controllerRow(OrderAcceptBloc, OrderStateAcceptUseCase),
+  controllerRow(OrderDeliverBloc, OrderStateDeliverUseCase),
+  controllerRow(DeliveryBoyDetailsBloc, GetDeliveryBoyDetailsUseCase),
+  controllerRow(ChangeOnlineStatusBloc, ChangeOnlineStatusUseCase),
+  controllerRow(TodayOrderCountBloc, GetTodayOrderCountUseCase),
+  controllerRow(WeekChartBloc, GetWeekChartUseCase),
+  controllerRow(OnlineStatusAndNotificationBloc, GetOnlineStatusAndNotificationCountUseCase),
+  controllerRow(NotificationsBloc, GetNotificationsUseCase),
+  controllerRow(MonthChartBloc, GetMonthChartUseCase),
+  controllerRow(DBListBloc, GetDBListUseCase),
+];
+
+/** The fourteen controllers, in the order the root providers offer them. */
+export const CONTROLLER_KINDS: readonly (abstract new (...args: never[]) => unknown)[] =
+  CONTROLLER_ROWS.map((row) => row.controller);
+
+/** Fills the registry; looks nothing up itself, so nothing is built before a screen asks. */
+export async function init(
+  platform: Partial<PlatformServices> = {},
+  registry: ServiceRegistry = sl,
+): Promise<void> {
+  const { httpTransport = createHttpTransport, secureStore = createSecureStore } = platform;
+  registry.registerLazySingleton(HttpClientToken, () => httpTransport());
+  for (const row of CONTROLLER_ROWS) row.registerController(registry);
+  for (const row of CONTROLLER_ROWS) row.registerUseCase(registry);
+  registry.registerLazySingleton(
+    HomeRepositoryToken,
+    (r) => new HomeRepositoryImpl(r.get(HomeRemoteDataSourceToken)),
+  );
+  registry.registerLazySingleton(
+    HomeRemoteDataSourceToken,
+    (r) => new HomeRemoteDataSourceImpl(r.get(HttpClientToken), r.get(SecureStoreToken)),
+  );
+  // Not among the app's 31 types, but the one store of the run must be shared as well.
+  registry.registerLazySingleton(SecureStoreToken, () => secureStore());
+}
