@@ -1,0 +1,49 @@
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { ControllerContext, type ControllerKind } from './controller_providers';
+import type { StateListener } from './state_controller';
+
+/** What the hooks need of a controller. */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: StateListener<S>): () => void;
+}
+
+/** The one controller of this kind that `ControllerProviders` keeps for the whole run. */
+export function useController<C>(kind: ControllerKind<C>): C {
+  const slots = useContext(ControllerContext);
+  if (!slots) throw new Error(`${kind.name} asked for outside ControllerProviders`);
+  return slots.get(kind);
+}
+
+/** The controller's current state; the component renders again on every new state. */
+export function useControllerState<S>(controller: StateSource<S>): S {
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => controller.state,
+    () => controller.state,
+  );
+}
+
+/**
+ * Calls `listener` once for each state that arrives after the component first rendered, never
+ * for the state it found: this is where toasts and navigation belong.
+ */
+export function useControllerListener<S>(
+  controller: StateSource<S>,
+  listener: StateListener<S>,
+): void {
+  const latestListener = useRef(listener);
+  useEffect(() => {
+    latestListener.current = listener;
+  });
+  const [found] = useState(() => ({ controller, state: controller.state }));
+
+  useEffect(() => {
+    const unsubscribe = controller.subscribe((state) => latestListener.current(state));
+    // A state that came between the first render and this subscription is new as well.
+    const startState = found.controller === controller ? found.state : controller.state;
+    if (controller.state !== startState) latestListener.current(controller.state);
+    return unsubscribe;
+  }, [controller, found]);
+}
