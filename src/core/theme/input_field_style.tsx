@@ -13,6 +13,8 @@ import { AppColors } from './app_colors';
  */
 export const inputFieldStyle = {
   mode: 'outlined',
+  // Paper's dense outlined field is 48 high: 12 above and below one line of text.
+  dense: true,
   outlineStyle: { borderRadius: 10, borderWidth: 1 },
   activeOutlineColor: AppColors.accentRed,
   contentStyle: { paddingHorizontal: 16, paddingVertical: 12 },
