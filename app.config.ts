@@ -12,11 +12,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#E83E52',
-  splash: {
-    image: './assets/images/quorvia.png',
-    resizeMode: 'contain',
-    backgroundColor: '#E83E52',
-  },
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.quorvia.courier',
     versionCode: 1,

@@ -23,5 +23,10 @@ module.exports = defineConfig([
     ignores: ['src/core/utils/debug_log.ts'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // Node-side tooling: the reference backend, browser tests and scripts read settings at run time.
+    files: ['reference-server/**', 'e2e/**', 'scripts/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
   { ignores: ['dist/*', 'dist-*/*', 'artifacts/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
 ]);

@@ -39,7 +39,9 @@ export async function closeBrowser(): Promise<void> {
 
 /** A fresh profile (its own storage) in a phone-sized portrait viewport, at the app's address. */
 export async function openApp(): Promise<AppSession> {
-  const context = await (await launchBrowser()).newContext({
+  const context = await (
+    await launchBrowser()
+  ).newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     hasTouch: true,

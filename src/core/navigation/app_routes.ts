@@ -7,3 +7,11 @@ export type AppRoutes = {
 };
 
 export type AppRouteName = keyof AppRoutes;
+
+declare global {
+  namespace ReactNavigation {
+    // Types useNavigation() for the whole app.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRoutes {}
+  }
+}

@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { closeBrowser, env, openApp, snap, type AppSession } from './support/browser';
+import { demoWorld, resetWorld, type DemoWorld } from './support/reference_admin';
+import { storageDump } from './support/storage_dump';
+
+const SPLASH_RED = 'rgb(232, 62, 82)';
+
+let world: DemoWorld;
+
+before(async () => {
+  await resetWorld();
+  world = await demoWorld();
+});
+
+after(closeBrowser);
+
+function toast(page: Page, text: string) {
+  return page.getByText(text, { exact: true });
+}
+
+async function chooseServer(page: Page, address: string) {
+  const field = page.getByPlaceholder('Website URL');
+  await field.fill(address);
+  await page.getByRole('button', { name: 'Search' }).click();
+}
+
+async function signInSession(): Promise<AppSession> {
+  const session = await openApp();
+  const { page } = session;
+  await chooseServer(page, env('E2E_ODOO_URL'));
+  await page.getByRole('combobox', { name: 'Database List' }).click();
+  await page.getByRole('menuitem', { name: world.couriers[0].database }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  return session;
+}
+
+test('the first journey: choose the server, sign in, come back signed in', async () => {
+  const session = await openApp();
+  const { page, context, consoleLines } = session;
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  const courier = world.couriers[0];
+
+  // 1. The splash, then the database screen.
+  const startedAt = Date.now();
+  const splash = page.getByTestId('splash-screen');
+  await splash.waitFor();
+  assert.equal(await splash.evaluate((node) => getComputedStyle(node).backgroundColor), SPLASH_RED);
+  await snap(page, '01_splash');
+  await page.getByText('Select the Database', { exact: true }).waitFor();
+  const splashMs = Date.now() - startedAt;
+  assert.ok(splashMs >= 1800 && splashMs < 6000, `splash lasted ${splashMs} ms`);
+  await snap(page, '02_database_selection');
+
+  // 2. A bare host name is asked for over https and fails with the fixed toast.
+  const dbListRequest = page.waitForRequest((request) =>
+    request.url().includes('/web/database/list'),
+  );
+  await chooseServer(page, 'quorvia-nowhere.invalid');
+  assert.equal((await dbListRequest).url(), 'https://quorvia-nowhere.invalid/web/database/list');
+  await toast(page, 'The requested URL was not found on the server').waitFor();
+  await snap(page, '03_toast_url_not_found');
+
+  // 3. The reference backend: busy while loading, then its databases in order.
+  let releaseList: () => void = () => {};
+  const listHeld = new Promise<void>((resolve) => {
+    releaseList = resolve;
+  });
+  await page.route('**/web/database/list', async (route) => {
+    await listHeld;
+    await route.continue();
+  });
+  await chooseServer(page, env('E2E_ODOO_URL'));
+  const busyButton = page.getByRole('button', { name: 'Search' });
+  await page.waitForFunction(
+    () => document.querySelector('[aria-busy="true"]') !== null,
+    undefined,
+    { timeout: 5000 },
+  );
+  assert.equal(await busyButton.getAttribute('aria-busy'), 'true');
+  await snap(page, '04_search_busy');
+  releaseList();
+  await page.unroute('**/web/database/list');
+  const dropdown = page.getByRole('combobox', { name: 'Database List' });
+  await dropdown.waitFor();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await toast(page, 'Please select a database.').waitFor();
+  await snap(page, '05_toast_select_database');
+  await dropdown.click();
+  const items = page.getByRole('menuitem');
+  await items.first().waitFor();
+  assert.deepEqual(await items.allInnerTexts(), world.databases);
+  await snap(page, '06_database_menu');
+  await page.getByRole('menuitem', { name: courier.database }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByPlaceholder('Username').waitFor();
+  await snap(page, '07_login');
+
+  // 4. The login checks, the eye button, and the sign-in.
+  await page.getByRole('button', { name: 'Login' }).click();
+  await toast(page, 'Please enter user name').waitFor();
+  await snap(page, '08_toast_enter_user_name');
+  await page.getByPlaceholder('Username').fill(courier.user);
+  const password = page.getByPlaceholder('Password');
+  await password.fill(courier.password + '-wrong');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await toast(page, 'Please check the credentials!').waitFor();
+  await snap(page, '09_toast_check_credentials');
+  assert.equal(await password.getAttribute('type'), 'password');
+  await page.getByRole('button', { name: 'Show password' }).click();
+  assert.equal(await password.getAttribute('type'), 'text');
+  await snap(page, '10_password_shown');
+  await page.getByRole('button', { name: 'Hide password' }).click();
+  assert.equal(await password.getAttribute('type'), 'password');
+
+  const loginAnswer = page.waitForResponse((response) =>
+    response.url().includes('/delivery_boy/login/'),
+  );
+  await password.fill(courier.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const answer = (await (await loginAnswer).json()) as { session_id: string; token: string };
+  const sessionId = answer.session_id.split(';')[0].split('=')[1];
+  await page.getByTestId('home_screen').waitFor();
+  await snap(page, '11_dashboard');
+
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByPlaceholder('Username').count(), 0, 'back returned to login');
+
+  // Storage audit: nothing secret kept in clear text.
+  await page.goto(env('E2E_WEB_URL'));
+  const stored = await storageDump(page, context);
+  for (const secret of [sessionId, answer.token, courier.password]) {
+    assert.ok(!stored.includes(secret), 'a secret is stored in clear text');
+  }
+  assert.match(stored, /CryptoKey extractable=false/);
+
+  // 5. A reload goes from the splash straight to the dashboard.
+  await page.reload();
+  await page.getByTestId('splash-screen').waitFor();
+  await page.getByTestId('home_screen').waitFor();
+  assert.equal(await page.getByText('Select the Database').count(), 0);
+
+  // Log audit.
+  for (const line of consoleLines) {
+    for (const secret of [sessionId, answer.token, courier.password]) {
+      assert.ok(!line.includes(secret), `a console line carries a secret: ${line.slice(0, 40)}…`);
+    }
+  }
+  const encodedPassword = encodeURIComponent(courier.password);
+  for (const request of requests) {
+    const carriers = [request.url(), request.postData() ?? '', JSON.stringify(request.headers())];
+    const carries = carriers.some(
+      (text) => text.includes(courier.password) || text.includes(encodedPassword),
+    );
+    if (carries) assert.match(request.url(), /\/delivery_boy\/login\//);
+  }
+  await context.close();
+});
+
+test('"Change Database" from a fresh login screen opens the database screen alone', async () => {
+  const { page, context } = await signInSession();
+  await page.getByPlaceholder('Username').waitFor();
+  await page.getByRole('button', { name: 'Change Database' }).click();
+  await page.getByText('Select the Database', { exact: true }).waitFor();
+  await snap(page, '12_change_database');
+  assert.equal(await page.getByPlaceholder('Username').count(), 0);
+  await context.close();
+});

@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ControllerProviders } from '../core/bloc/controller_providers';
+import { appFonts } from '../core/theme/fonts';
+import { appTheme } from '../core/theme/app_theme';
+import { DialogHost } from '../common_widgets/dialog_host';
+import { AppNavigator } from './app_navigator';
+
+const APP_TITLE = 'Quorvia';
+
+/** Root of the app: controller providers, then the toast host, then the application. */
+export function MainApp() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const ready = fontsLoaded || fontError !== null;
+
+  return (
+    <ControllerProviders>
+      <RootSiblingParent>
+        <SafeAreaProvider>
+          <PaperProvider theme={appTheme}>
+            <StatusBar style="light" />
+            {ready ? (
+              <DialogHost>
+                <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+                  <AppNavigator />
+                </NavigationContainer>
+              </DialogHost>
+            ) : (
+              // The splash colour until the font is loaded, so no text draws in a fallback font.
+              <View style={styles.waiting} />
+            )}
+          </PaperProvider>
+        </SafeAreaProvider>
+      </RootSiblingParent>
+    </ControllerProviders>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: '#E83E52' },
+});

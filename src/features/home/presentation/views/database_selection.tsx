@@ -1,0 +1,119 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import {
+  useController,
+  useControllerListener,
+  useControllerState,
+} from '../../../../core/bloc/controller_hooks';
+import { sl, SecureStoreToken } from '../../../../core/services/injection_container';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { inputFieldIcon, inputFieldStyle } from '../../../../core/theme/input_field_style';
+import { showToast } from '../../../../core/utils/toast';
+import { XElevatedButton } from '../../../../common_widgets/x_elevated_button';
+import { DBListBloc } from '../bloc/db_list/db_list_bloc';
+import { ClearDbListEvent, GetDbListEvent } from '../bloc/db_list/db_list_event';
+import { DBListLoaded, ErrorDBList, GettingDBList } from '../bloc/db_list/db_list_state';
+import { DatabaseDropdown } from './widgets/database_dropdown';
+
+export function DatabaseSelection() {
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  const bloc = useController(DBListBloc);
+  const state = useControllerState(bloc);
+  const [url, setUrl] = useState('');
+  const [selectedDatabase, setSelectedDatabase] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    // The controller outlives this screen: forget a list from an earlier visit.
+    bloc.add(new ClearDbListEvent());
+  }, [bloc]);
+
+  useControllerListener(bloc, (next) => {
+    if (next instanceof ErrorDBList) showToast('The requested URL was not found on the server');
+  });
+
+  const loaded = state instanceof DBListLoaded;
+  const hasAddress = url.trim() !== '';
+
+  const onButton = async () => {
+    if (selectedDatabase !== undefined && loaded) {
+      await sl.get(SecureStoreToken).write('db_name', selectedDatabase);
+      navigation.navigate('LoginScreen');
+    } else if (loaded) {
+      showToast('Please select a database.');
+    } else if (hasAddress) {
+      // The busy state follows at once, so this redraw shows nothing of its own.
+      setSelectedDatabase(undefined);
+      bloc.add(new GetDbListEvent(url));
+    } else {
+      showToast('Please enter database URL.');
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+      testID="database-selection"
+    >
+      <View style={{ height: height * 0.1 }} />
+      <Image
+        source={require('../../../../../assets/images/quorvia_logo_outlined.png')}
+        style={[styles.logo, { height: height * 0.25 }]}
+        resizeMode="contain"
+        accessibilityLabel="Quorvia"
+      />
+      <View style={{ height: height * 0.05 }} />
+      <Text style={AppTextStyles.heading16}>Select the Database</Text>
+      <TextInput
+        {...inputFieldStyle}
+        value={url}
+        onChangeText={(text) => {
+          setUrl(text);
+          bloc.add(new ClearDbListEvent());
+        }}
+        placeholder="Website URL"
+        accessibilityLabel="Website URL"
+        left={inputFieldIcon('web')}
+        disabled={state instanceof GettingDBList}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        inputMode="url"
+        returnKeyType="search"
+      />
+      <View style={styles.gap16} />
+      {loaded ? (
+        <DatabaseDropdown
+          label="Database List"
+          databases={state.databases}
+          value={selectedDatabase}
+          onSelect={setSelectedDatabase}
+        />
+      ) : null}
+      <View style={styles.gap32} />
+      <XElevatedButton
+        style={styles.button}
+        label={selectedDatabase !== undefined || loaded ? 'Next' : 'Search'}
+        textStyle={AppTextStyles.primaryButtonCaption}
+        backgroundColor={hasAddress ? AppColors.accentRed : AppColors.inactiveButton}
+        isLoading={state instanceof GettingDBList}
+        onPressed={() => void onButton()}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: AppColors.white },
+  column: { flexGrow: 1, margin: 16, alignItems: 'stretch', justifyContent: 'center' },
+  logo: { width: '100%' },
+  gap16: { height: 16 },
+  gap32: { height: 32 },
+  button: { height: 45 },
+});

@@ -1,0 +1,145 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import {
+  useController,
+  useControllerListener,
+  useControllerState,
+} from '../../../../core/bloc/controller_hooks';
+import { replaceAllWith } from '../../../../core/navigation/replace_all';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { inputFieldIcon, inputFieldStyle } from '../../../../core/theme/input_field_style';
+import { showToast } from '../../../../core/utils/toast';
+import { XElevatedButton } from '../../../../common_widgets/x_elevated_button';
+import { LoginBloc } from '../bloc/login/login_bloc';
+import { DoLoginEvent } from '../bloc/login/login_event';
+import { LoginCompleted, LoginError, LoginLoading } from '../bloc/login/login_state';
+
+const CHANGE_DATABASE_HIGHLIGHT = '#FFD6D7';
+
+export function LoginScreen() {
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  const bloc = useController(LoginBloc);
+  const state = useControllerState(bloc);
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const passwordField = useRef<NativeTextInput>(null);
+  const loading = state instanceof LoginLoading;
+
+  useControllerListener(bloc, (next) => {
+    if (next instanceof LoginCompleted) replaceAllWith(navigation, 'HomeScreen');
+    else if (next instanceof LoginError) showToast(next.message);
+  });
+
+  const onLogin = () => {
+    if (loading) return;
+    if (userName === '') {
+      showToast('Please enter user name');
+    } else if (password === '') {
+      showToast('Please enter password');
+    } else {
+      bloc.add(new DoLoginEvent(userName.trim(), password.trim()));
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+      testID="login-screen"
+    >
+      <View style={{ height: height * 0.1 }} />
+      <Image
+        source={require('../../../../../assets/images/quorvia_logo_outlined.png')}
+        style={[styles.logo, { height: height * 0.25 }]}
+        resizeMode="contain"
+        accessibilityLabel="Quorvia"
+      />
+      <View style={{ height: height * 0.05 }} />
+      <TextInput
+        {...inputFieldStyle}
+        value={userName}
+        onChangeText={setUserName}
+        placeholder="Username"
+        accessibilityLabel="Username"
+        left={inputFieldIcon('account')}
+        disabled={loading}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <View style={styles.gap16} />
+      <TextInput
+        {...inputFieldStyle}
+        ref={passwordField}
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Password"
+        accessibilityLabel="Password"
+        left={inputFieldIcon('lock')}
+        right={
+          <TextInput.Icon
+            icon={obscurePassword ? 'eye' : 'eye-off'}
+            color={AppColors.accentRed}
+            onPress={() => setObscurePassword((hidden) => !hidden)}
+            accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+          />
+        }
+        secureTextEntry={obscurePassword}
+        disabled={loading}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        returnKeyType="done"
+      />
+      <View style={styles.gap32} />
+      <XElevatedButton
+        style={styles.button}
+        label="Login"
+        textStyle={AppTextStyles.primaryButtonCaption}
+        backgroundColor={AppColors.accentRed}
+        isLoading={loading}
+        onPressed={onLogin}
+      />
+      <View style={styles.gap15} />
+      <Button
+        mode="text"
+        onPress={() => replaceAllWith(navigation, 'DatabaseSelection')}
+        textColor={AppColors.accentRed}
+        rippleColor={CHANGE_DATABASE_HIGHLIGHT}
+        labelStyle={styles.changeDatabase}
+        style={styles.centred}
+      >
+        Change Database
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: AppColors.white },
+  column: { flexGrow: 1, margin: 16, alignItems: 'stretch', justifyContent: 'center' },
+  logo: { width: '100%' },
+  gap15: { height: 15 },
+  gap16: { height: 16 },
+  gap32: { height: 32 },
+  button: { height: 45 },
+  centred: { alignSelf: 'center' },
+  changeDatabase: { ...AppTextStyles.primaryButtonCaption, color: AppColors.accentRed },
+});

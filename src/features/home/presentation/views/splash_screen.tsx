@@ -1,0 +1,49 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { replaceAllWith } from '../../../../core/navigation/replace_all';
+import { sl, SecureStoreToken } from '../../../../core/services/injection_container';
+import { ApiSupport } from '../../../../core/utils/api_support';
+import { navigateToScreen } from './launch_routing';
+
+export const SPLASH_DELAY_MS = 2000;
+const SPLASH_RED = '#E83E52';
+
+export function SplashScreen() {
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    let onScreen = true;
+    const timer = setTimeout(() => {
+      void navigateToScreen({
+        store: sl.get(SecureStoreToken),
+        setBaseUrl: (url) => {
+          ApiSupport.baseUrl = url;
+        },
+        isOnScreen: () => onScreen,
+        open: (route) => replaceAllWith(navigation, route),
+      });
+    }, SPLASH_DELAY_MS);
+    return () => {
+      onScreen = false;
+      clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.background} testID="splash-screen">
+      <Image
+        source={require('../../../../../assets/images/quorvia.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Quorvia"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: SPLASH_RED },
+  logo: { flex: 1, width: '100%', height: '100%' },
+});

@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu, TextInput } from 'react-native-paper';
+
+import { AppColors } from '../../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../../core/theme/app_text_styles';
+
+interface DatabaseDropdownProps {
+  label: string;
+  databases: readonly string[];
+  value: string | undefined;
+  onSelect(database: string): void;
+}
+
+/** An outlined drop-down field listing the server's databases in their order. */
+export function DatabaseDropdown({ label, databases, value, onSelect }: DatabaseDropdownProps) {
+  const [open, setOpen] = useState(false);
+
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="combobox"
+          accessibilityLabel={label}
+          accessibilityState={{ expanded: open }}
+          accessibilityValue={{ text: value ?? '' }}
+          testID="database-dropdown"
+        >
+          {/* The field only draws; the press belongs to the whole box. */}
+          <View pointerEvents="none">
+            <TextInput
+              mode="outlined"
+              label={label}
+              value={value ?? ''}
+              editable={false}
+              outlineStyle={styles.outline}
+              contentStyle={styles.content}
+              style={styles.field}
+              right={<TextInput.Icon icon="menu-down" />}
+            />
+          </View>
+        </Pressable>
+      }
+    >
+      {databases.map((database) => (
+        <Menu.Item
+          key={database}
+          title={database}
+          titleStyle={AppTextStyles.body16}
+          accessibilityLabel={database}
+          onPress={() => {
+            setOpen(false);
+            onSelect(database);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { borderRadius: 10 },
+  content: { paddingHorizontal: 20, paddingVertical: 0 },
+  field: { backgroundColor: AppColors.white },
+  menu: { backgroundColor: AppColors.white },
+});
