@@ -11,6 +11,15 @@ class Pair extends Value {
     return [this.a, this.b];
   }
 }
+class PairModel extends Pair {}
+class Stamp extends Value {
+  constructor(readonly at: Date) {
+    super();
+  }
+  protected get props() {
+    return [this.at];
+  }
+}
 class Nothing extends EmptyValue {}
 class OtherNothing extends EmptyValue {}
 
@@ -20,6 +29,14 @@ test.each([
   ['lists compared element by element', new Pair(1, ['x', 'y']), new Pair(1, ['x']), false],
   ['empty kinds equal every instance', new Nothing(), new Nothing(), true],
   ['different kinds never equal', new Nothing(), new OtherNothing(), false],
+  [
+    'a model equals its entity with the same fields',
+    new PairModel(1, ['x']),
+    new Pair(1, ['x']),
+    true,
+  ],
+  ['dates compare by their time', new Stamp(new Date(5)), new Stamp(new Date(5)), true],
+  ['different dates differ', new Stamp(new Date(5)), new Stamp(new Date(6)), false],
 ])('%s', (_name, left, right, expected) => {
   expect(left.equals(right)).toBe(expected);
   expect(valuesEqual([left], [right])).toBe(expected);

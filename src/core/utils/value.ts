@@ -8,7 +8,7 @@ export abstract class Value {
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!(other instanceof Value) || other.constructor !== this.constructor) return false;
+    if (!(other instanceof Value) || !sameKind(this, other)) return false;
     return propsEqual(this.props, other.props);
   }
 }
@@ -20,8 +20,14 @@ export abstract class EmptyValue extends Value {
   }
 }
 
+/** A JSON model is its entity with a decoder added, so the two count as one kind. */
+function sameKind(a: Value, b: Value): boolean {
+  return a instanceof b.constructor || b instanceof a.constructor;
+}
+
 export function valuesEqual(a: unknown, b: unknown): boolean {
   if (a instanceof Value) return a.equals(b);
+  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
   if (Array.isArray(a)) return Array.isArray(b) && propsEqual(a, b);
   return Object.is(a, b);
 }
