@@ -12,7 +12,7 @@ export interface SignedIn {
 }
 
 export interface RpcAnswer extends Answer {
-  /** The body read with integers and reals kept apart. */
+  /** The body read with integers and reals kept apart; empty when it is not JSON. */
   json: { id?: unknown; result?: unknown; error?: { code: number; message: string; data: any } };
 }
 
@@ -30,15 +30,23 @@ export class Fixture {
   loginUrl = '';
   couriers: DemoCourier[] = [];
   private closeServer: () => Promise<void> = async () => undefined;
+  private started?: Promise<void>;
 
-  async start(options: ReferenceServerOptions): Promise<void> {
-    const server = await startReferenceServer({ clock: () => TEST_NOW, ...options });
+  constructor(private readonly options: ReferenceServerOptions = {}) {}
+
+  /** Starts the server once; Node 20 runs a file's `before` hooks side by side, so all wait here. */
+  ready(): Promise<void> {
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  private async start(): Promise<void> {
+    const server = await startReferenceServer({ clock: () => TEST_NOW, ...this.options });
     this.odooUrl = server.odooUrl;
     this.loginUrl = server.loginUrl;
     this.closeServer = server.close;
-    this.couriers = (
-      (await this.admin('GET', '/__admin/demo')).json as { couriers: DemoCourier[] }
-    ).couriers;
+    const demo = await send(`${this.odooUrl}/__admin/demo`);
+    this.couriers = (JSON.parse(demo.text) as { couriers: DemoCourier[] }).couriers;
   }
 
   close(): Promise<void> {
@@ -83,7 +91,13 @@ export class Fixture {
       headers,
       body: envelope(model, method, args),
     });
-    return { ...answer, json: parseJsonKinds(answer.text) as RpcAnswer['json'] };
+    let json: RpcAnswer['json'] = {};
+    try {
+      json = parseJsonKinds(answer.text) as RpcAnswer['json'];
+    } catch {
+      // Fault tests look at the status and the text of answers that are not JSON.
+    }
+    return { ...answer, json };
   }
 
   /** The `result` of a call that must succeed. */
@@ -106,9 +120,12 @@ export class Fixture {
 
 /** A server for the test file, started once and reset to the seeded world before every test. */
 export function fixtureForFile(options: ReferenceServerOptions = {}): Fixture {
-  const fixture = new Fixture();
-  before(() => fixture.start(options));
-  beforeEach(() => fixture.admin('POST', '/__admin/reset'));
+  const fixture = new Fixture(options);
+  before(() => fixture.ready());
+  beforeEach(async () => {
+    await fixture.ready();
+    await fixture.admin('POST', '/__admin/reset');
+  });
   after(() => fixture.close());
   return fixture;
 }

@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { before, test } from 'node:test';
+
+import { send } from './support/http_client';
+import { envelope, fixtureForFile, JSON_HEADERS, type SignedIn } from './support/fixture';
+import { parseJsonKinds } from './support/parse_json_kinds';
+
+const fixture = fixtureForFile();
+let session: SignedIn;
+before(async () => {
+  await fixture.ready();
+  session = await fixture.signIn(7);
+});
+
+const countOrders = () => envelope('delivery.boy.picking', 'get_count_orders', [1, session.token]);
+
+test('the database list answers the names without a session, to GET and POST alike', async () => {
+  for (const method of ['GET', 'POST']) {
+    const answer = await send(`${fixture.odooUrl}/web/database/list`, {
+      method,
+      headers: JSON_HEADERS,
+      body: '{}',
+    });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(JSON.parse(answer.text), {
+      jsonrpc: '2.0',
+      id: null,
+      result: ['quorvia_demo', 'quorvia_test'],
+    });
+  }
+});
+
+test('a server address ending in "/" still reaches the routes', async () => {
+  const answer = await send(`${fixture.odooUrl}//web/database/list`, {
+    headers: JSON_HEADERS,
+    body: '{}',
+  });
+  assert.deepEqual(JSON.parse(answer.text).result, ['quorvia_demo', 'quorvia_test']);
+});
+
+test('a JSON-RPC call may come as POST as well as GET with a body', async () => {
+  const answer = await send(`${fixture.odooUrl}/web/dataset/call`, {
+    method: 'POST',
+    headers: { ...JSON_HEADERS, Cookie: `session_id=${session.sessionId}` },
+    body: countOrders(),
+  });
+  assert.equal(JSON.parse(answer.text).result.Assigned, 8);
+});
+
+test('another path answers the 404 page of a real server', async () => {
+  const answer = await send(`${fixture.odooUrl}/web/nothing`, {
+    headers: JSON_HEADERS,
+    body: '{}',
+  });
+  assert.equal(answer.status, 404);
+  assert.match(answer.text, /The requested URL was not found on the server/);
+  assert.match(String(answer.headers['content-type']), /^text\/html/);
+});
+
+const refusedRequests: [string, { method?: string; headers?: Record<string, string> }, number][] = [
+  ['a body that is not declared as JSON', { headers: { 'Content-Type': 'text/plain' } }, 415],
+  ['a PUT', { method: 'PUT', headers: JSON_HEADERS }, 405],
+];
+for (const [what, options, status] of refusedRequests) {
+  test(`${what} is refused with ${status}`, async () => {
+    const answer = await send(`${fixture.odooUrl}/web/dataset/call`, { ...options, body: '{}' });
+    assert.equal(answer.status, status);
+  });
+}
+
+const badEnvelopes: [string, string, number, RegExp][] = [
+  ['a body that is not JSON', '{"jsonrpc":', 400, /Invalid JSON data/],
+  ['a body without params', '{"jsonrpc":"2.0","method":"call","id":2}', 400, /params/],
+  ['a wrong JSON-RPC version', '{"jsonrpc":"1.0","method":"call","id":2,"params":{}}', 400, /2\.0/],
+  ['a JSON array', '[]', 400, /JSON-RPC/],
+];
+for (const [what, body, code, message] of badEnvelopes) {
+  test(`${what} is a JSON-RPC error with HTTP 200`, async () => {
+    const answer = await send(`${fixture.odooUrl}/web/dataset/call`, {
+      headers: { ...JSON_HEADERS, Cookie: `session_id=${session.sessionId}` },
+      body,
+    });
+    assert.equal(answer.status, 200);
+    const { error } = JSON.parse(answer.text);
+    assert.equal(error.code, code);
+    assert.match(error.message, message);
+    assert.equal(error.data.name, 'werkzeug.exceptions.BadRequest');
+  });
+}
+
+test('the answer carries the id of the request', async () => {
+  const body = JSON.stringify({ ...JSON.parse(countOrders()), id: 'abc' });
+  const answer = await send(`${fixture.odooUrl}/web/dataset/call`, {
+    headers: { ...JSON_HEADERS, Cookie: `session_id=${session.sessionId}` },
+    body,
+  });
+  assert.equal((parseJsonKinds(answer.text) as { id: unknown }).id, 'abc');
+});
+
+const unknownCalls: [string, string, RegExp][] = [
+  ['res.partner', 'get_count_orders', /does not exist on the model 'res.partner'/],
+  ['delivery.boy.picking', 'unlink', /The method 'unlink' does not exist/],
+];
+for (const [model, method, message] of unknownCalls) {
+  test(`${model}.${method} is an unknown method`, async () => {
+    const answer = await fixture.rpc(session, model, method, [1, session.token]);
+    assert.match(answer.json.error?.message ?? '', message);
+    assert.equal(answer.json.error?.data.name, 'builtins.AttributeError');
+  });
+}
