@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+// The demo's and the browser tests' static server for the web build.
+import { startStaticServer } from '../../scripts/static_server.mjs';
+import { send } from './support/http_client';
+
+const root = mkdtempSync(join(tmpdir(), 'quorvia-static-'));
+let web: { url: string; close(): Promise<void> };
+
+before(async () => {
+  writeFileSync(join(root, 'index.html'), '<html>app</html>');
+  mkdirSync(join(root, '_expo'));
+  writeFileSync(join(root, '_expo', 'bundle.js'), 'console.log(1)');
+  writeFileSync(join(tmpdir(), 'outside.txt'), 'secret');
+  web = await startStaticServer({ root, port: 0 });
+});
+after(async () => {
+  await web.close();
+  rmSync(root, { recursive: true, force: true });
+  rmSync(join(tmpdir(), 'outside.txt'), { force: true });
+});
+
+const cases: [string, string, number, string | null][] = [
+  ['the app page at the root', '/', 200, '<html>app</html>'],
+  ['a file with its type', '/_expo/bundle.js', 200, 'console.log(1)'],
+  ['the app page for a route of the app', '/orders/12', 200, '<html>app</html>'],
+  ['a 404 for a missing asset', '/_expo/missing.js', 404, null],
+  ['a 404 for a path out of the folder', '/%2e%2e/outside.txt', 404, null],
+];
+for (const [what, path, status, body] of cases) {
+  test(`the static server answers ${what}`, async () => {
+    const answer = await send(web.url + path);
+    assert.equal(answer.status, status);
+    if (body !== null) assert.equal(answer.text, body);
+  });
+}
+
+test('the static server names the type of what it serves', async () => {
+  const answer = await send(`${web.url}/_expo/bundle.js`);
+  assert.equal(answer.headers['content-type'], 'text/javascript; charset=utf-8');
+});

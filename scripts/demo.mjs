@@ -1,0 +1,137 @@
+// npm start: the reference backend, the web app built against its login service,
+// and a static server for the build, with what to type printed at the end.
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startStaticServer } from './static_server.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const BUILD_DIR = 'dist-web';
+const children = new Set();
+let web = null;
+let stopping = false;
+
+function start(command, args, options) {
+  const child = spawn(command, args, { cwd: ROOT, ...options });
+  children.add(child);
+  child.on('exit', () => children.delete(child));
+  return child;
+}
+
+/**
+ * Runs the backend under Node with tsx loaded, not through npx: npx does not pass
+ * SIGTERM on, which would leave the backend running after the demo stops.
+ */
+function startBackend() {
+  const backend = start(process.execPath, ['--import', 'tsx', 'reference-server/src/main.ts'], {
+    env: {
+      ...process.env,
+      ODOO_PORT: process.env.ODOO_PORT ?? '8069',
+      LOGIN_PORT: process.env.LOGIN_PORT ?? '8070',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    const found = {};
+    const lines = createInterface({ input: backend.stdout });
+    lines.on('line', (line) => {
+      const match = /^(Odoo server|Login service): (\S+)$/.exec(line);
+      if (match) found[match[1]] = match[2];
+      if (found['Odoo server'] && found['Login service']) {
+        lines.removeAllListeners('line');
+        backend.stdout.resume();
+        resolve({ backend, odooUrl: found['Odoo server'], loginUrl: found['Login service'] });
+      }
+    });
+    backend.once('exit', (code) => reject(new Error(`the reference backend stopped (${code})`)));
+  });
+}
+
+function buildWebApp(loginUrl) {
+  const expo = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const build = start(
+    process.execPath,
+    [expo, 'export', '--platform', 'web', '--output-dir', BUILD_DIR],
+    {
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_LOGIN_BASE_URL: loginUrl,
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+      stdio: 'inherit',
+    },
+  );
+  return new Promise((resolve, reject) => {
+    build.once('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`the web build failed (${signal ?? code})`)),
+    );
+  });
+}
+
+function webPort() {
+  const text = process.env.WEB_PORT ?? '8081';
+  const port = Number(text);
+  if (text === '' || !Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`WEB_PORT must be a port number from 0 to 65535, not "${text}"`);
+  }
+  return port;
+}
+
+async function demoWorld(odooUrl) {
+  const response = await fetch(`${odooUrl}/__admin/demo`);
+  if (!response.ok) throw new Error(`${odooUrl}/__admin/demo answered ${response.status}`);
+  return response.json();
+}
+
+// The demo courier's credentials are public fixtures of the demo world, printed so
+// that the person trying the app can sign in; they are shown, not logged.
+function banner(webUrl, odooUrl, world) {
+  const courier = world.couriers[0];
+  return [
+    '',
+    'Quorvia demo is running.',
+    `  Open the app at:           ${webUrl}`,
+    `  Server address to type:    ${odooUrl}`,
+    `  Databases:                 ${world.databases.join(', ')}`,
+    `  Courier (${courier.database}): ${courier.user}`,
+    `  Password:                  ${courier.password}`,
+    `  Other demo couriers:       ${odooUrl}/__admin/demo`,
+    'Press Ctrl-C to stop.',
+    '',
+  ].join('\n');
+}
+
+async function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  await web?.close();
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(code);
+}
+
+async function main() {
+  process.on('SIGINT', () => stop(0));
+  process.on('SIGTERM', () => stop(0));
+  const { backend, odooUrl, loginUrl } = await startBackend();
+  backend.on('exit', (code) => {
+    if (stopping) return;
+    process.stderr.write(`The reference backend stopped (${code}); stopping the demo.\n`);
+    stop(1);
+  });
+  process.stdout.write(`Building the web app against the login service at ${loginUrl} …\n`);
+  await buildWebApp(loginUrl);
+  web = await startStaticServer({
+    root: join(ROOT, BUILD_DIR),
+    port: webPort(),
+    host: '127.0.0.1',
+  });
+  process.stdout.write(banner(web.url, odooUrl, await demoWorld(odooUrl)));
+}
+
+main().catch((error) => {
+  process.stderr.write(`npm start: ${error.message}\n`);
+  stop(1);
+});
