@@ -1,10 +1,16 @@
 import { METHODS } from './methods/method_table';
-import type { ArgSpec, MethodContext, MethodSpec } from './methods/method_spec';
+import type { ArgDefinition, MethodContext, MethodDefinition } from './methods/method_definition';
 import { accessDenied, badArguments, unknownMethod } from './rpc_error';
 
-function checkArg(spec: MethodSpec, arg: ArgSpec, value: unknown, position: number, token: string) {
+function checkArg(
+  definition: MethodDefinition,
+  arg: ArgDefinition,
+  value: unknown,
+  position: number,
+  token: string,
+) {
   const fail = (wanted: string) =>
-    badArguments(`Argument ${position} of ${spec.method} (${arg.name}) must be ${wanted}`);
+    badArguments(`Argument ${position} of ${definition.method} (${arg.name}) must be ${wanted}`);
   switch (arg.kind) {
     case 'int':
       if (!Number.isSafeInteger(value)) throw fail('an integer');
@@ -35,17 +41,17 @@ export function runMethod(
   args: unknown[],
   context: MethodContext,
 ): unknown {
-  const spec = METHODS.get(method);
-  if (!spec || spec.model !== model) throw unknownMethod(model, method);
-  const expected = spec.args.length + 1;
+  const definition = METHODS.get(method);
+  if (!definition || definition.model !== model) throw unknownMethod(model, method);
+  const expected = definition.args.length + 1;
   if (args.length !== expected) {
     throw badArguments(`${method} takes ${expected} arguments, ${args.length} given`);
   }
-  if (args[0] !== spec.first) {
-    throw badArguments(`${method} expects the integer ${spec.first} as its first argument`);
+  if (args[0] !== definition.first) {
+    throw badArguments(`${method} expects the integer ${definition.first} as its first argument`);
   }
-  const values = spec.args.map((arg, index) =>
-    checkArg(spec, arg, args[index + 1], index + 2, context.courierToken),
+  const values = definition.args.map((arg, index) =>
+    checkArg(definition, arg, args[index + 1], index + 2, context.courierToken),
   );
-  return spec.run(context, values);
+  return definition.run(context, values);
 }

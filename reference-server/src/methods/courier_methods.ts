@@ -1,9 +1,15 @@
-import { defineMethod, PICKING, TOKEN, type MethodContext, type MethodSpec } from './method_spec';
+import {
+  defineMethod,
+  PICKING,
+  TOKEN,
+  type MethodContext,
+  type MethodDefinition,
+} from './method_definition';
 
 const unreadCount = ({ database, courier }: MethodContext): number =>
   database.notifications.filter((note) => note.courierUid === courier.uid && !note.read).length;
 
-export const courierMethods: MethodSpec[] = [
+export const courierMethods: MethodDefinition[] = [
   defineMethod({
     model: PICKING,
     method: 'get_delivery_boy_info',

@@ -1,6 +1,6 @@
 import { missingRecord, userError, validationError } from '../rpc_error';
 import type { Order, OrderState } from '../world';
-import type { MethodContext } from './method_spec';
+import type { MethodContext } from './method_definition';
 
 /** The order with this id, only if it belongs to the signed-in courier. */
 export function courierOrder(context: MethodContext, orderId: number): Order {

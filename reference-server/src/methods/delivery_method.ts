@@ -2,7 +2,7 @@ import { readPhoto, readSignature, ImageRejected } from '../images';
 import { validationError } from '../rpc_error';
 import type { DeliveryImage } from '../world';
 import { courierOrder, requireState } from './courier_order';
-import { defineMethod, PICKING, type MethodSpec } from './method_spec';
+import { defineMethod, PICKING, type MethodDefinition } from './method_definition';
 
 function readImages(
   signature: string,
@@ -17,7 +17,7 @@ function readImages(
 }
 
 /** Delivers (flag 1) or cancels (flag 0) an accepted order; a cancelled order ends as rejected. */
-export const deliveryMethod: MethodSpec = defineMethod({
+export const deliveryMethod: MethodDefinition = defineMethod({
   model: PICKING,
   method: 'order_state_to_delivered',
   args: [

@@ -1,11 +1,11 @@
 import { formatOdooDate } from '../odoo_date';
-import { defineMethod, TOKEN, type MethodSpec } from './method_spec';
+import { defineMethod, TOKEN, type MethodDefinition } from './method_definition';
 
 /**
  * The courier's notifications, newest first, each marked as it was before this
  * call; reading the list marks them all read, so the dashboard's badge clears.
  */
-export const notificationMethod: MethodSpec = defineMethod({
+export const notificationMethod: MethodDefinition = defineMethod({
   model: 'assign.delivery',
   method: 'get_notification',
   args: [TOKEN],

@@ -1,7 +1,7 @@
 import { orderListEntry, orderOverview } from '../order_json';
 import { ordersOf, type Order, type OrderState } from '../world';
 import { courierOrder, requireSource, requireState } from './courier_order';
-import { defineMethod, PICKING, TOKEN, type MethodSpec } from './method_spec';
+import { defineMethod, PICKING, TOKEN, type MethodDefinition } from './method_definition';
 
 const time = (date: Date | null): number => date?.getTime() ?? 0;
 
@@ -75,4 +75,4 @@ const overviewMethod = defineMethod({
   },
 });
 
-export const orderMethods: MethodSpec[] = [...listMethods, acceptMethod, overviewMethod];
+export const orderMethods: MethodDefinition[] = [...listMethods, acceptMethod, overviewMethod];

@@ -1,7 +1,13 @@
 import { countOrders, monthChart, todayCounts, weekChart } from '../order_stats';
 import { accessDenied } from '../rpc_error';
 import { ordersOf, type Order } from '../world';
-import { defineMethod, PICKING, TOKEN, type MethodContext, type MethodSpec } from './method_spec';
+import {
+  defineMethod,
+  PICKING,
+  TOKEN,
+  type MethodContext,
+  type MethodDefinition,
+} from './method_definition';
 
 const courierOrders = ({ database, courier }: MethodContext): Order[] =>
   ordersOf(database, courier.uid);
@@ -9,7 +15,7 @@ const courierOrders = ({ database, courier }: MethodContext): Order[] =>
 function chartMethod(
   method: string,
   chart: (orders: readonly Order[], now: Date) => Record<string, number>[],
-): MethodSpec {
+): MethodDefinition {
   return defineMethod({
     model: 'res.users',
     method,
@@ -23,7 +29,7 @@ function chartMethod(
   });
 }
 
-export const statsMethods: MethodSpec[] = [
+export const statsMethods: MethodDefinition[] = [
   defineMethod({
     model: PICKING,
     method: 'get_count_orders',

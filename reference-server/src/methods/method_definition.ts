@@ -6,7 +6,7 @@ import type { Courier, Database, World } from '../world';
  */
 export type ArgKind = 'int' | 'flag' | 'text' | 'bool' | 'token' | 'secret';
 
-export interface ArgSpec {
+export interface ArgDefinition {
   name: string;
   kind: ArgKind;
 }
@@ -17,7 +17,7 @@ type KindValue<K extends ArgKind> = K extends 'int' | 'flag'
     ? boolean
     : string;
 
-export type ArgValues<Args extends readonly ArgSpec[]> = {
+export type ArgValues<Args extends readonly ArgDefinition[]> = {
   -readonly [I in keyof Args]: KindValue<Args[I]['kind']>;
 };
 
@@ -30,29 +30,29 @@ export interface MethodContext {
   now: Date;
 }
 
-export interface MethodSpec {
+export interface MethodDefinition {
   model: string;
   method: string;
   /** The integer every call's args begin with. */
   first: 1 | 2;
   /** The arguments after that first integer. */
-  args: readonly ArgSpec[];
+  args: readonly ArgDefinition[];
   run(context: MethodContext, values: unknown[]): unknown;
 }
 
-export function defineMethod<const Args extends readonly ArgSpec[]>(spec: {
+export function defineMethod<const Args extends readonly ArgDefinition[]>(definition: {
   model: string;
   method: string;
   first?: 1 | 2;
   args: Args;
   run: (context: MethodContext, values: ArgValues<Args>) => unknown;
-}): MethodSpec {
+}): MethodDefinition {
   return {
-    model: spec.model,
-    method: spec.method,
-    first: spec.first ?? 1,
-    args: spec.args,
-    run: (context, values) => spec.run(context, values as ArgValues<Args>),
+    model: definition.model,
+    method: definition.method,
+    first: definition.first ?? 1,
+    args: definition.args,
+    run: (context, values) => definition.run(context, values as ArgValues<Args>),
   };
 }
 
