@@ -20,9 +20,10 @@ export function MainApp() {
   const ready = fontsLoaded || fontError !== null;
 
   return (
-    <ControllerProviders>
-      <RootSiblingParent>
-        <SafeAreaProvider>
+    // Safe-area insets first: the toasts measure them too.
+    <SafeAreaProvider>
+      <ControllerProviders>
+        <RootSiblingParent>
           <PaperProvider theme={appTheme}>
             <StatusBar style="light" />
             {ready ? (
@@ -36,9 +37,9 @@ export function MainApp() {
               <View style={styles.waiting} />
             )}
           </PaperProvider>
-        </SafeAreaProvider>
-      </RootSiblingParent>
-    </ControllerProviders>
+        </RootSiblingParent>
+      </ControllerProviders>
+    </SafeAreaProvider>
   );
 }
 
