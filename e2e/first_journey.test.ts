@@ -4,7 +4,13 @@ import { after, before, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { closeBrowser, env, openApp, snap, type AppSession } from './support/browser';
-import { demoWorld, resetWorld, type DemoWorld } from './support/reference_admin';
+import {
+  demoWorld,
+  injectFault,
+  receivedRequests,
+  resetWorld,
+  type DemoWorld,
+} from './support/reference_admin';
 import { storageDump } from './support/storage_dump';
 
 const SPLASH_RED = 'rgb(232, 62, 82)';
@@ -66,25 +72,13 @@ test('the first journey: choose the server, sign in, come back signed in', async
   await snap(page, '03_toast_url_not_found');
 
   // 3. The reference backend: busy while loading, then its databases in order.
-  let releaseList: () => void = () => {};
-  const listHeld = new Promise<void>((resolve) => {
-    releaseList = resolve;
-  });
-  await page.route('**/web/database/list', async (route) => {
-    await listHeld;
-    await route.continue();
-  });
+  await injectFault({ method: 'database_list', latencyMs: 1500, times: 1 });
   await chooseServer(page, env('E2E_ODOO_URL'));
   const busyButton = page.getByRole('button', { name: 'Search' });
-  await page.waitForFunction(
-    () => document.querySelector('[aria-busy="true"]') !== null,
-    undefined,
-    { timeout: 5000 },
-  );
+  await page.waitForSelector('[aria-busy="true"]', { timeout: 1400 });
   assert.equal(await busyButton.getAttribute('aria-busy'), 'true');
+  assert.equal(await page.getByPlaceholder('Website URL').isEditable(), false);
   await snap(page, '04_search_busy');
-  releaseList();
-  await page.unroute('**/web/database/list');
   const dropdown = page.getByRole('combobox', { name: 'Database List' });
   await dropdown.waitFor();
   await page.getByRole('button', { name: 'Next' }).click();
@@ -99,6 +93,14 @@ test('the first journey: choose the server, sign in, come back signed in', async
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByPlaceholder('Username').waitFor();
   await snap(page, '07_login');
+  const listRequests = (await receivedRequests()).filter((r) => r.path === '/web/database/list');
+  assert.ok(listRequests.length >= 1);
+  for (const request of listRequests) {
+    assert.equal(request.method, 'POST');
+    assert.equal(request.body, '{}');
+    assert.equal(request.headers['content-type'], 'application/json');
+    assert.equal(request.headers.cookie, undefined);
+  }
 
   // 4. The login checks, the eye button, and the sign-in.
   await page.getByRole('button', { name: 'Login' }).click();
@@ -112,7 +114,8 @@ test('the first journey: choose the server, sign in, come back signed in', async
   await snap(page, '09_toast_check_credentials');
   assert.equal(await password.getAttribute('type'), 'password');
   await page.getByRole('button', { name: 'Show password' }).click();
-  assert.equal(await password.getAttribute('type'), 'text');
+  assert.notEqual(await password.getAttribute('type'), 'password');
+  assert.equal(await password.inputValue(), courier.password + '-wrong');
   await snap(page, '10_password_shown');
   await page.getByRole('button', { name: 'Hide password' }).click();
   assert.equal(await password.getAttribute('type'), 'password');
@@ -126,6 +129,15 @@ test('the first journey: choose the server, sign in, come back signed in', async
   const sessionId = answer.session_id.split(';')[0].split('=')[1];
   await page.getByTestId('home_screen').waitFor();
   await snap(page, '11_dashboard');
+  const logins = (await receivedRequests()).filter((r) => r.service === 'login');
+  const segments = (path: string) => path.split('/').slice(3).map(decodeURIComponent);
+  assert.deepEqual(
+    logins.map((r) => [r.method, segments(r.path)]),
+    [
+      ['GET', [courier.user, courier.password + '-wrong', courier.database]],
+      ['GET', [courier.user, courier.password, courier.database]],
+    ],
+  );
 
   await page.goBack().catch(() => undefined);
   await page.waitForTimeout(500);

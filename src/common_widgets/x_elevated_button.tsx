@@ -54,6 +54,8 @@ export function XElevatedButton({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ busy: isLoading }}
+        // react-native-web reads only the aria form of the busy state.
+        aria-busy={isLoading}
         style={styles.touchable}
       >
         <View style={styles.content}>

@@ -1,0 +1,68 @@
+// Browser tests: reference backend on free ports, the web build pointed at its login
+// service, a static server for the build, then the journeys under Node's test runner.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startReferenceServer } from '../reference-server/src/server';
+import { startStaticServer } from '../scripts/static_server.mjs';
+
+const BUILD_DIR = 'dist-e2e';
+
+async function main(): Promise<number> {
+  const screenshots = process.argv.includes('--screenshots');
+  const backend = await startReferenceServer({
+    host: '127.0.0.1',
+    odooPort: 0,
+    loginPort: 0,
+    exposeRawRequests: true,
+  });
+  let web: { url: string; close(): Promise<void> } | null = null;
+  try {
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, EXPO_PUBLIC_LOGIN_BASE_URL: backend.loginUrl, CI: '1' },
+      },
+    );
+    if (build.status !== 0) {
+      console.error('web build failed');
+      return 1;
+    }
+    web = await startStaticServer({ root: BUILD_DIR, host: '127.0.0.1', port: 0 });
+    const tests = readdirSync('e2e')
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => join('e2e', name));
+    const code = await new Promise<number>((resolve) => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests],
+        {
+          stdio: 'inherit',
+          env: {
+            ...process.env,
+            E2E_WEB_URL: web!.url,
+            E2E_ODOO_URL: backend.odooUrl,
+            E2E_LOGIN_URL: backend.loginUrl,
+            ...(screenshots ? { E2E_SCREENSHOTS: 'artifacts/screenshots' } : {}),
+          },
+        },
+      );
+      child.on('close', (status) => resolve(status ?? 1));
+    });
+    return code;
+  } finally {
+    await web?.close();
+    await backend.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
