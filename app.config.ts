@@ -35,6 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     'expo-font',
+    'expo-asset',
+    'expo-status-bar',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
   ],
   extra: {

@@ -11,7 +11,11 @@ const jestReport = join(workDir, 'jest.json');
 const steps = [
   { name: 'lint', command: 'npm run lint' },
   { name: 'typecheck', command: 'npm run typecheck' },
-  { name: 'unit and component tests', command: `npx jest --ci --json --outputFile=${jestReport}`, count: jestCounts },
+  {
+    name: 'unit and component tests',
+    command: `npx jest --ci --json --outputFile=${jestReport}`,
+    count: jestCounts,
+  },
   { name: 'reference backend tests', command: 'npm run test:server', count: nodeTestCounts },
   { name: 'android bundle', command: 'npm run export:android' },
   { name: 'browser tests', command: 'npm run test:e2e', count: nodeTestCounts },

@@ -36,7 +36,9 @@ module.exports = {
     type: 'problem',
     docs: { description: 'disallow logging values named like a session id, token or password' },
     schema: [],
-    messages: { secret: 'Do not log "{{name}}": session ids, tokens and passwords never go to the log.' },
+    messages: {
+      secret: 'Do not log "{{name}}": session ids, tokens and passwords never go to the log.',
+    },
   },
   create(context) {
     return {
