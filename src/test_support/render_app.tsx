@@ -1,0 +1,153 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { AppNavigator } from '../app/app_navigator';
+import { MainApp } from '../app/main_app';
+import { DialogHost } from '../common_widgets/dialog_host';
+import { ControllerProviders } from '../core/bloc/controller_providers';
+import type { AppRouteName } from '../core/navigation/app_routes';
+import type { HttpRequest } from '../core/services/http_transport';
+import { init, sl } from '../core/services/injection_container';
+import type { StoreKey } from '../core/services/secure_store';
+import { appTheme } from '../core/theme/app_theme';
+import { ApiSupport } from '../core/utils/api_support';
+import { MemorySecureStore } from '../platform/memory_secure_store';
+import { NodeHttpTransport } from '../platform/node_http_transport';
+import { LoopbackServer, TEST_TLS_LOOPBACK } from './loopback_server';
+import { RecordingTransport } from './recording_transport';
+
+export type StoredValues = Partial<Record<StoreKey, string>>;
+
+export interface AppStart {
+  /** What the store holds when the app starts. */
+  stored?: StoredValues;
+  /**
+   * Opens this screen as the only one. Without it the real `MainApp` starts at the splash,
+   * which waits 2 s before it routes.
+   */
+  startAt?: Exclude<AppRouteName, 'SplashScreen'>;
+}
+
+export interface RenderedApp {
+  store: MemorySecureStore;
+  /** Every request the app handed to its HTTP client, in order, as it was sent. */
+  sent: HttpRequest[];
+  /** Stands for the company's Odoo server; answers 404 until the test scripts it. */
+  odoo: LoopbackServer;
+  /** Stands for the login service; `loginBaseUrl` points here. */
+  loginService: LoopbackServer;
+}
+
+const cleanups: (() => Promise<void> | void)[] = [];
+
+// Each test gets its own servers, store and registry; nothing carries over to the next one.
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+/** The app's providers in `MainApp`'s order, with the stack opened at `startAt`. */
+function AppOpenedAt({ startAt }: { startAt: AppRouteName }) {
+  return (
+    <SafeAreaProvider>
+      <ControllerProviders>
+        <RootSiblingParent>
+          <PaperProvider theme={appTheme}>
+            <DialogHost>
+              <NavigationContainer initialState={{ index: 0, routes: [{ name: startAt }] }}>
+                <AppNavigator />
+              </NavigationContainer>
+            </DialogHost>
+          </PaperProvider>
+        </RootSiblingParent>
+      </ControllerProviders>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * Renders the app with the real registry, controllers, data source and Node's HTTP client
+ * (which also trusts the loopback TLS certificate), and an in-memory store.
+ */
+export async function renderApp({ stored = {}, startAt }: AppStart = {}): Promise<RenderedApp> {
+  const odoo = await LoopbackServer.start();
+  cleanups.push(() => odoo.close());
+  const loginService = await LoopbackServer.start();
+  cleanups.push(() => loginService.close());
+  ApiSupport.overrideLoginBaseUrl(loginService.url);
+  cleanups.push(() => {
+    ApiSupport.overrideLoginBaseUrl(undefined);
+    ApiSupport.baseUrl = '';
+  });
+
+  const store = new MemorySecureStore(stored);
+  const transport = new RecordingTransport(new NodeHttpTransport({ ca: TEST_TLS_LOOPBACK.cert }));
+  sl.reset();
+  cleanups.push(() => sl.reset());
+  // The screens reach the store through `sl`, so the app's own registry is the one filled.
+  await init({ httpTransport: () => transport, secureStore: () => store }, sl);
+
+  render(startAt ? <AppOpenedAt startAt={startAt} /> : <MainApp />);
+  // Lets the font load and the first screen's start-up events settle inside act.
+  await act(async () => {});
+  return { store, sent: transport.requests, odoo, loginService };
+}
+
+/** Stops `server` when the test ends. */
+export function closeAfterTest(server: { close(): Promise<void> }): void {
+  cleanups.push(() => server.close());
+}
+
+/**
+ * The platform's back action. Returns true when no screen lay below, so the platform
+ * would have left the app.
+ */
+export function pressBack(): boolean {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  try {
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    return exitApp.mock.calls.length > 0;
+  } finally {
+    exitApp.mockRestore();
+  }
+}
+
+// Icon glyphs come from the icon font's private-use area; they are pictures, not words.
+const ICON_GLYPHS = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u;
+
+function collectTexts(node: ReactTestRendererJSON | string, texts: string[]): void {
+  if (typeof node === 'string') return;
+  if (node.type === 'Text') {
+    const text = textOf(node);
+    if (text !== '' && !ICON_GLYPHS.test(text)) texts.push(text);
+    return;
+  }
+  if (node.type === 'TextInput') {
+    const { placeholder } = node.props as { placeholder?: string };
+    if (placeholder) texts.push(placeholder);
+  }
+  for (const child of node.children ?? []) collectTexts(child, texts);
+}
+
+function textOf(node: ReactTestRendererJSON | string): string {
+  if (typeof node === 'string') return node;
+  return (node.children ?? []).map(textOf).join('');
+}
+
+/**
+ * The app's own texts on the screen, each once, in tree order: texts and field hints. What the
+ * courier typed and icon glyphs are left out; paper draws a field's label in two layers.
+ */
+export function visibleTexts(): string[] {
+  const json = screen.toJSON();
+  const roots = json === null ? [] : Array.isArray(json) ? json : [json];
+  const texts: string[] = [];
+  for (const root of roots) collectTexts(root, texts);
+  return [...new Set(texts)];
+}
