@@ -16,36 +16,43 @@ interface DatabaseDropdownProps {
 export function DatabaseDropdown({ label, databases, value, onSelect }: DatabaseDropdownProps) {
   const [open, setOpen] = useState(false);
 
+  const field = (
+    <Pressable
+      onPress={() => setOpen(true)}
+      accessibilityRole="combobox"
+      accessibilityLabel={label}
+      accessibilityState={{ expanded: open }}
+      accessibilityValue={{ text: value ?? '' }}
+      testID="database-dropdown"
+    >
+      {/* The field only draws; the press belongs to the whole box. */}
+      <View pointerEvents="none">
+        <TextInput
+          mode="outlined"
+          label={label}
+          value={value ?? ''}
+          editable={false}
+          outlineStyle={styles.outline}
+          contentStyle={styles.content}
+          style={styles.field}
+          right={<TextInput.Icon icon="menu-down" />}
+        />
+      </View>
+    </Pressable>
+  );
+
+  // Paper's menu runs its closing animation when it mounts closed, and the end of that
+  // animation takes the items away: an opening meanwhile would leave the menu shut for good.
+  // So the menu exists only while it is open, and it mounts open.
+  if (!open) return field;
+
   return (
     <Menu
-      visible={open}
+      visible
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          accessibilityRole="combobox"
-          accessibilityLabel={label}
-          accessibilityState={{ expanded: open }}
-          accessibilityValue={{ text: value ?? '' }}
-          testID="database-dropdown"
-        >
-          {/* The field only draws; the press belongs to the whole box. */}
-          <View pointerEvents="none">
-            <TextInput
-              mode="outlined"
-              label={label}
-              value={value ?? ''}
-              editable={false}
-              outlineStyle={styles.outline}
-              contentStyle={styles.content}
-              style={styles.field}
-              right={<TextInput.Icon icon="menu-down" />}
-            />
-          </View>
-        </Pressable>
-      }
+      anchor={field}
     >
       {databases.map((database) => (
         <Menu.Item
