@@ -1,0 +1,193 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiSupport } from '../../../../core/utils/api_support';
+import { HeldAnswerServer } from '../../../../test_support/held_answer_server';
+import { jsonAnswer, type ScriptedAnswer } from '../../../../test_support/loopback_server';
+import {
+  closeAfterTest,
+  pressBack,
+  renderApp,
+  visibleTexts,
+  type RenderedApp,
+} from '../../../../test_support/render_app';
+
+const STORED = { base_url: 'https://erp.example.com', db_name: 'courier_db' };
+const loginAnswer = (overrides: Record<string, unknown> = {}) =>
+  jsonAnswer({
+    data: true,
+    session_id: 'session_id=s3ss10n; Path=/; HttpOnly',
+    token: 't0k3n',
+    uid: 7,
+    ...overrides,
+  });
+
+const userNameField = () => screen.getByPlaceholderText('Username');
+const passwordField = () => screen.getByPlaceholderText('Password');
+const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+
+async function openLoginScreen(): Promise<RenderedApp> {
+  const app = await renderApp({ startAt: 'LoginScreen', stored: STORED });
+  app.loginService.answer(loginAnswer());
+  return app;
+}
+
+function signIn(userName: string, password: string) {
+  fireEvent.changeText(userNameField(), userName);
+  fireEvent.changeText(passwordField(), password);
+  pressLogin();
+}
+
+/** The path segments after "/delivery_boy/login/", decoded. */
+function loginSegments(target: string): string[] {
+  const segments = target.split('/');
+  expect(segments.slice(0, 3)).toEqual(['', 'delivery_boy', 'login']);
+  return segments.slice(3).map(decodeURIComponent);
+}
+
+describe('the checks before sending', () => {
+  test.each([
+    ['an empty user name', 'Please enter user name', '', 'pw'],
+    ['both fields empty', 'Please enter user name', '', ''],
+    ['an empty password', 'Please enter password', 'courier', ''],
+  ])('%s is refused with "%s" and nothing is sent', async (_name, toast, userName, password) => {
+    const app = await openLoginScreen();
+    signIn(userName, password);
+
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect(app.sent).toEqual([]);
+  });
+
+  test.each([
+    ['a user name of blanks passes and is sent as an empty segment', '   ', 'pw', ['', 'pw']],
+    [
+      'the password is sent without its surrounding blanks',
+      'courier',
+      '  p w  ',
+      ['courier', 'p w'],
+    ],
+    [
+      'the user name is sent without its surrounding blanks too',
+      '  courier ',
+      'pw',
+      ['courier', 'pw'],
+    ],
+  ])('%s', async (_name, userName, password, sent) => {
+    const app = await openLoginScreen();
+    signIn(userName, password);
+
+    expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+    expect(loginSegments(app.loginService.lastRequest.target)).toEqual([...sent, 'courier_db']);
+  });
+});
+
+test('a successful login stores token, session id and uid in this order and opens the dashboard alone', async () => {
+  const app = await openLoginScreen();
+  signIn('courier', 'pw');
+
+  expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+  const request = app.loginService.lastRequest;
+  expect([request.method, request.target, request.body.length]).toEqual([
+    'GET',
+    '/delivery_boy/login/courier/pw/courier_db',
+    0,
+  ]);
+  expect(app.store.writes).toEqual(['token', 'session_id', 'uid']);
+  expect(Object.fromEntries(app.store.values)).toEqual({
+    ...STORED,
+    token: 't0k3n',
+    session_id: 's3ss10n',
+    uid: '7',
+  });
+
+  // Back cannot return to the login screen.
+  expect(pressBack()).toBe(true);
+  expect(screen.getByTestId('home_screen')).toBeOnTheScreen();
+  expect(screen.queryByPlaceholderText('Username')).toBeNull();
+});
+
+describe('a failed login', () => {
+  // No answer means the login service's host name cannot be resolved.
+  type FailureCase = [string, string, ScriptedAnswer | null];
+  test.each<FailureCase>([
+    ['a 204', 'Please check the credentials!', { status: 204 }],
+    ['a 500 with a body', 'Internal Server Error', { status: 500, body: 'Internal Server Error' }],
+    ['an unresolvable host', 'Failed host lookup', null],
+    ['an answer that is not JSON', 'Network is unreachable', { status: 200, body: '<html>' }],
+    [
+      'a session text without "="',
+      'Network is unreachable',
+      loginAnswer({ session_id: 's3ss10n; Path=/' }),
+    ],
+  ])(
+    'with %s toasts "%s", stores nothing and keeps the fields for another try',
+    async (_name, toast, answer) => {
+      const app = await openLoginScreen();
+      if (answer) app.loginService.answer(answer);
+      else ApiSupport.overrideLoginBaseUrl('http://nonexistent.invalid');
+      signIn('courier', 'pw');
+
+      expect(await screen.findByText(toast)).toBeOnTheScreen();
+      expect(screen.queryByTestId('home_screen')).toBeNull();
+      expect(app.store.writes).toEqual([]);
+      expect(userNameField()).toHaveDisplayValue('courier');
+      expect(passwordField()).toHaveDisplayValue('pw');
+      expect(userNameField()).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'Login' })).not.toBeBusy();
+
+      pressLogin();
+      await act(async () => {});
+      expect(app.sent).toHaveLength(2);
+    },
+  );
+});
+
+test('while the login runs the fields are disabled, the button busy, and a press does nothing', async () => {
+  const held = await HeldAnswerServer.start();
+  closeAfterTest(held);
+  const app = await openLoginScreen();
+  ApiSupport.overrideLoginBaseUrl(held.url);
+  signIn('courier', 'pw');
+  await act(() => held.untilWaiting(1));
+
+  expect(userNameField()).toBeDisabled();
+  expect(passwordField()).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Login' })).toBeBusy();
+
+  pressLogin();
+  await act(async () => {});
+  expect(app.sent).toHaveLength(1);
+
+  held.answerWaiting(loginAnswer());
+  expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+  expect(app.sent).toHaveLength(1);
+});
+
+test('the eye button shows and hides the password and says which it will do', async () => {
+  await openLoginScreen();
+  fireEvent.changeText(passwordField(), 'pw');
+  expect(passwordField()).toHaveProp('secureTextEntry', true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+  expect(passwordField()).toHaveProp('secureTextEntry', false);
+  expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+  expect(passwordField()).toHaveProp('secureTextEntry', true);
+  expect(passwordField()).toHaveDisplayValue('pw');
+});
+
+test('"Change Database" opens the database screen alone and deletes nothing', async () => {
+  const app = await openLoginScreen();
+  const before = Object.fromEntries(app.store.values);
+  fireEvent.press(screen.getByRole('button', { name: 'Change Database' }));
+
+  expect(await screen.findByText('Select the Database')).toBeOnTheScreen();
+  expect(screen.queryByPlaceholderText('Username')).toBeNull();
+  expect(Object.fromEntries(app.store.values)).toEqual(before);
+  expect(pressBack()).toBe(true);
+});
+
+test('every text on the screen is its own fixed text', async () => {
+  await openLoginScreen();
+  expect(visibleTexts()).toEqual(['Username', 'Password', 'Login', 'Change Database']);
+});
