@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { closeBrowser, env, openApp, snap, type AppSession } from './support/browser';
+import { closeBrowser, env, keepEvidence, openApp, snap, type AppSession } from './support/browser';
 import {
   demoWorld,
   injectFault,
@@ -34,18 +34,20 @@ async function chooseServer(page: Page, address: string) {
   await page.getByRole('button', { name: 'Search' }).click();
 }
 
-async function signInSession(): Promise<AppSession> {
-  const session = await openApp();
-  const { page } = session;
+async function openLoginScreen(page: Page) {
   await chooseServer(page, env('E2E_ODOO_URL'));
   await page.getByRole('combobox', { name: 'Database List' }).click();
   await page.getByRole('menuitem', { name: world.couriers[0].database }).click();
   await page.getByRole('button', { name: 'Next' }).click();
-  return session;
 }
 
-test('the first journey: choose the server, sign in, come back signed in', async () => {
+const FIRST_JOURNEY = 'the first journey: choose the server, sign in, come back signed in';
+test(FIRST_JOURNEY, async () => {
   const session = await openApp();
+  await keepEvidence(FIRST_JOURNEY, session, () => firstJourney(session));
+});
+
+async function firstJourney(session: AppSession) {
   const { page, context, consoleLines } = session;
   const requests: Request[] = [];
   page.on('request', (request) => requests.push(request));
@@ -172,14 +174,22 @@ test('the first journey: choose the server, sign in, come back signed in', async
     if (carries) assert.match(request.url(), /\/delivery_boy\/login\//);
   }
   await context.close();
+}
+
+const CHANGE_DATABASE =
+  '"Change Database" from a fresh login screen opens the database screen alone';
+test(CHANGE_DATABASE, async () => {
+  const session = await openApp();
+  await keepEvidence(CHANGE_DATABASE, session, () => changeDatabase(session));
 });
 
-test('"Change Database" from a fresh login screen opens the database screen alone', async () => {
-  const { page, context } = await signInSession();
+async function changeDatabase(session: AppSession) {
+  const { page, context } = session;
+  await openLoginScreen(page);
   await page.getByPlaceholder('Username').waitFor();
   await page.getByRole('button', { name: 'Change Database' }).click();
   await page.getByText('Select the Database', { exact: true }).waitFor();
   await snap(page, '12_change_database');
   assert.equal(await page.getByPlaceholder('Username').count(), 0);
   await context.close();
-});
+}

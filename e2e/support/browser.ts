@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -76,4 +76,23 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+}
+
+/** Keeps a screenshot and the console of a failed test in artifacts/e2e-failures/, then fails. */
+export async function keepEvidence<T>(
+  name: string,
+  session: AppSession,
+  body: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await body();
+  } catch (error) {
+    const folder = join('artifacts', 'e2e-failures');
+    mkdirSync(folder, { recursive: true });
+    const slug = name.replace(/[^a-z0-9]+/gi, '_').toLowerCase();
+    await session.page.screenshot({ path: join(folder, `${slug}.png`) }).catch(() => undefined);
+    writeFileSync(join(folder, `${slug}.console.txt`), session.consoleLines.join('\n'));
+    console.log(`evidence of the failure kept in ${folder}/${slug}.*`);
+    throw error;
+  }
 }

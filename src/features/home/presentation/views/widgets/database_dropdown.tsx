@@ -15,6 +15,8 @@ interface DatabaseDropdownProps {
 /** An outlined drop-down field listing the server's databases in their order. */
 export function DatabaseDropdown({ label, databases, value, onSelect }: DatabaseDropdownProps) {
   const [open, setOpen] = useState(false);
+  // The menu opens as wide as the field it drops from.
+  const [fieldWidth, setFieldWidth] = useState<number | undefined>(undefined);
 
   const field = (
     <Pressable
@@ -51,6 +53,7 @@ export function DatabaseDropdown({ label, databases, value, onSelect }: Database
       visible
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
+      style={{ width: fieldWidth }}
       contentStyle={styles.menu}
       anchor={field}
     >
