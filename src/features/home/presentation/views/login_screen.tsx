@@ -120,6 +120,7 @@ export function LoginScreen() {
       <View style={styles.gap15} />
       <Button
         mode="text"
+        uppercase={false}
         onPress={() => replaceAllWith(navigation, 'DatabaseSelection')}
         textColor={AppColors.accentRed}
         rippleColor={CHANGE_DATABASE_HIGHLIGHT}
