@@ -21,6 +21,7 @@ export function DatabaseDropdown({ label, databases, value, onSelect }: Database
   const field = (
     <Pressable
       onPress={() => setOpen(true)}
+      onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
       accessibilityRole="combobox"
       accessibilityLabel={label}
       accessibilityState={{ expanded: open }}
