@@ -16,6 +16,7 @@ const steps = [
     command: `npx jest --ci --json --outputFile=${jestReport}`,
     count: jestCounts,
   },
+  { name: 'lint rule tests', command: 'node --test tools/eslint/', count: nodeTestCounts },
   { name: 'reference backend tests', command: 'npm run test:server', count: nodeTestCounts },
   { name: 'android bundle', command: 'npm run export:android' },
   { name: 'browser tests', command: 'npm run test:e2e', count: nodeTestCounts },
