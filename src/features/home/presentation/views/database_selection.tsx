@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import {
@@ -18,10 +18,10 @@ import { DBListBloc } from '../bloc/db_list/db_list_bloc';
 import { ClearDbListEvent, GetDbListEvent } from '../bloc/db_list/db_list_event';
 import { DBListLoaded, ErrorDBList, GettingDBList } from '../bloc/db_list/db_list_state';
 import { DatabaseDropdown } from './widgets/database_dropdown';
+import { LogoFormColumn } from './widgets/logo_form_column';
 
 export function DatabaseSelection() {
   const navigation = useNavigation();
-  const { height } = useWindowDimensions();
   const bloc = useController(DBListBloc);
   const state = useControllerState(bloc);
   const [url, setUrl] = useState('');
@@ -55,20 +55,7 @@ export function DatabaseSelection() {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-      testID="database-selection"
-    >
-      <View style={{ height: height * 0.1 }} />
-      <Image
-        source={require('../../../../../assets/images/quorvia_logo_outlined.png')}
-        style={[styles.logo, { height: height * 0.25 }]}
-        resizeMode="contain"
-        accessibilityLabel="Quorvia"
-      />
-      <View style={{ height: height * 0.05 }} />
+    <LogoFormColumn testID="database-selection">
       <Text style={AppTextStyles.heading16}>Select the Database</Text>
       <TextInput
         {...inputFieldStyle}
@@ -105,14 +92,11 @@ export function DatabaseSelection() {
         isLoading={state instanceof GettingDBList}
         onPressed={() => void onButton()}
       />
-    </ScrollView>
+    </LogoFormColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: AppColors.white },
-  column: { flexGrow: 1, margin: 16, alignItems: 'stretch', justifyContent: 'center' },
-  logo: { width: '100%' },
   gap16: { height: 16 },
   gap32: { height: 32 },
   button: { height: 45 },

@@ -1,13 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import {
@@ -24,12 +17,12 @@ import { XElevatedButton } from '../../../../common_widgets/x_elevated_button';
 import { LoginBloc } from '../bloc/login/login_bloc';
 import { DoLoginEvent } from '../bloc/login/login_event';
 import { LoginCompleted, LoginError, LoginLoading } from '../bloc/login/login_state';
+import { LogoFormColumn } from './widgets/logo_form_column';
 
 const CHANGE_DATABASE_HIGHLIGHT = '#FFD6D7';
 
 export function LoginScreen() {
   const navigation = useNavigation();
-  const { height } = useWindowDimensions();
   const bloc = useController(LoginBloc);
   const state = useControllerState(bloc);
   const [userName, setUserName] = useState('');
@@ -55,20 +48,7 @@ export function LoginScreen() {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-      testID="login-screen"
-    >
-      <View style={{ height: height * 0.1 }} />
-      <Image
-        source={require('../../../../../assets/images/quorvia_logo_outlined.png')}
-        style={[styles.logo, { height: height * 0.25 }]}
-        resizeMode="contain"
-        accessibilityLabel="Quorvia"
-      />
-      <View style={{ height: height * 0.05 }} />
+    <LogoFormColumn testID="login-screen">
       <TextInput
         {...inputFieldStyle}
         value={userName}
@@ -129,14 +109,11 @@ export function LoginScreen() {
       >
         Change Database
       </Button>
-    </ScrollView>
+    </LogoFormColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: AppColors.white },
-  column: { flexGrow: 1, margin: 16, alignItems: 'stretch', justifyContent: 'center' },
-  logo: { width: '100%' },
   gap15: { height: 15 },
   gap16: { height: 16 },
   gap32: { height: 32 },

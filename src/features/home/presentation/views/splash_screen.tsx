@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { AppImages } from '../../../../core/theme/app_images';
 import { replaceAllWith } from '../../../../core/navigation/replace_all';
 import { sl, SecureStoreToken } from '../../../../core/services/injection_container';
 import { ApiSupport } from '../../../../core/utils/api_support';
@@ -34,7 +35,7 @@ export function SplashScreen() {
   return (
     <View style={styles.background} testID="splash-screen">
       <Image
-        source={require('../../../../../assets/images/quorvia.png')}
+        source={AppImages.splashLogo}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="Quorvia"
