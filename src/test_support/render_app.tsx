@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -27,8 +27,8 @@ export interface AppStart {
   /** What the store holds when the app starts. */
   stored?: StoredValues;
   /**
-   * Opens this screen as the only one. Without it the real `MainApp` starts at the splash,
-   * which waits 2 s before it routes.
+   * Opens this screen as the only one, on real timers. Without it the real `MainApp` starts
+   * at the splash, which waits 2 s before it routes.
    */
   startAt?: Exclude<AppRouteName, 'SplashScreen'>;
 }
@@ -45,9 +45,14 @@ export interface RenderedApp {
 
 const cleanups: (() => Promise<void> | void)[] = [];
 
+// A little over the 50 ms after which paper's text field draws its hint.
+const PAPER_HINT_DELAY_MS = 60;
+
 // Each test gets its own servers, store and registry; nothing carries over to the next one.
+// The app goes first, so that no timer of it fires while the servers close.
 afterEach(async () => {
-  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+  cleanup();
+  for (const step of cleanups.splice(0).reverse()) await step();
 });
 
 /** The app's providers in `MainApp`'s order, with the stack opened at `startAt`. */
@@ -94,6 +99,11 @@ export async function renderApp({ stored = {}, startAt }: AppStart = {}): Promis
   render(startAt ? <AppOpenedAt startAt={startAt} /> : <MainApp />);
   // Lets the font load and the first screen's start-up events settle inside act.
   await act(async () => {});
+  if (startAt) {
+    // Paper shows a field's hint 50 ms after the field mounts: let that happen inside act as
+    // well, or a test without a wait of its own sees React warn about it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, PAPER_HINT_DELAY_MS)));
+  }
   return { store, sent: transport.requests, odoo, loginService };
 }
 

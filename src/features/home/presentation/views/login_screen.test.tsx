@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiSupport } from '../../../../core/utils/api_support';
 import { HeldAnswerServer } from '../../../../test_support/held_answer_server';
@@ -134,8 +134,9 @@ describe('a failed login', () => {
       expect(userNameField()).toBeEnabled();
       expect(screen.getByRole('button', { name: 'Login' })).not.toBeBusy();
 
+      // The second try fails the same way, and its toast joins the first.
       pressLogin();
-      await act(async () => {});
+      await waitFor(() => expect(screen.getAllByText(toast).length).toBe(2));
       expect(app.sent).toHaveLength(2);
     },
   );
