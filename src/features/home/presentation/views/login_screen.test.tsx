@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiSupport } from '../../../../core/utils/api_support';
 import { HeldAnswerServer } from '../../../../test_support/held_answer_server';
@@ -163,14 +165,22 @@ test('while the login runs the fields are disabled, the button busy, and a press
   expect(app.sent).toHaveLength(1);
 });
 
-test('the eye button shows and hides the password and says which it will do', async () => {
+/** Whether `button` draws the icon `name`; icons are hidden from accessibility, the label speaks. */
+function drawsIcon(button: ReactTestInstance, name: keyof typeof MaterialCommunityIcons.glyphMap) {
+  const glyph = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+  return within(button).queryByText(glyph, { includeHiddenElements: true }) !== null;
+}
+
+test('the eye button shows and hides the password, with the matching eye and label', async () => {
   await openLoginScreen();
   fireEvent.changeText(passwordField(), 'pw');
   expect(passwordField()).toHaveProp('secureTextEntry', true);
+  expect(drawsIcon(screen.getByRole('button', { name: 'Show password' }), 'eye')).toBe(true);
 
   fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
   expect(passwordField()).toHaveProp('secureTextEntry', false);
   expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull();
+  expect(drawsIcon(screen.getByRole('button', { name: 'Hide password' }), 'eye-off')).toBe(true);
 
   fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
   expect(passwordField()).toHaveProp('secureTextEntry', true);
