@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
@@ -14,8 +14,11 @@ import { AppNavigator } from './app_navigator';
 
 const APP_TITLE = 'Quorvia';
 
-/** Root of the app: controller providers, then the toast host, then the application. */
-export function MainApp() {
+/**
+ * Root of the app: controller providers, then the toast host, then the application.
+ * The app opens at the splash; tests may hand in another starting stack.
+ */
+export function MainApp({ initialState }: { initialState?: InitialState } = {}) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const ready = fontsLoaded || fontError !== null;
 
@@ -28,7 +31,10 @@ export function MainApp() {
             <StatusBar style="light" />
             {ready ? (
               <DialogHost>
-                <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+                <NavigationContainer
+                  initialState={initialState}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                >
                   <AppNavigator />
                 </NavigationContainer>
               </DialogHost>

@@ -1,20 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { AppNavigator } from '../app/app_navigator';
 import { MainApp } from '../app/main_app';
-import { DialogHost } from '../common_widgets/dialog_host';
-import { ControllerProviders } from '../core/bloc/controller_providers';
 import type { AppRouteName } from '../core/navigation/app_routes';
 import type { HttpRequest } from '../core/services/http_transport';
 import { init, sl } from '../core/services/injection_container';
 import type { StoreKey } from '../core/services/secure_store';
-import { appTheme } from '../core/theme/app_theme';
 import { ApiSupport } from '../core/utils/api_support';
 import { MemorySecureStore } from '../platform/memory_secure_store';
 import { NodeHttpTransport } from '../platform/node_http_transport';
@@ -55,25 +47,6 @@ afterEach(async () => {
   for (const step of cleanups.splice(0).reverse()) await step();
 });
 
-/** The app's providers in `MainApp`'s order, with the stack opened at `startAt`. */
-function AppOpenedAt({ startAt }: { startAt: AppRouteName }) {
-  return (
-    <SafeAreaProvider>
-      <ControllerProviders>
-        <RootSiblingParent>
-          <PaperProvider theme={appTheme}>
-            <DialogHost>
-              <NavigationContainer initialState={{ index: 0, routes: [{ name: startAt }] }}>
-                <AppNavigator />
-              </NavigationContainer>
-            </DialogHost>
-          </PaperProvider>
-        </RootSiblingParent>
-      </ControllerProviders>
-    </SafeAreaProvider>
-  );
-}
-
 /**
  * Renders the app with the real registry, controllers, data source and Node's HTTP client
  * (which also trusts the loopback TLS certificate), and an in-memory store.
@@ -96,7 +69,9 @@ export async function renderApp({ stored = {}, startAt }: AppStart = {}): Promis
   // The screens reach the store through `sl`, so the app's own registry is the one filled.
   await init({ httpTransport: () => transport, secureStore: () => store }, sl);
 
-  render(startAt ? <AppOpenedAt startAt={startAt} /> : <MainApp />);
+  render(
+    <MainApp initialState={startAt ? { index: 0, routes: [{ name: startAt }] } : undefined} />,
+  );
   // Lets the font load and the first screen's start-up events settle inside act.
   await act(async () => {});
   if (startAt) {
