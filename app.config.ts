@@ -19,8 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/adaptive_icon.png',
       backgroundColor: '#E83E52',
     },
-    permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    permissions: ['android.permission.INTERNET'],
   },
   web: {
     name: 'Quorvia',
@@ -38,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-status-bar',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    // Couriers may type an "http://" server address, which Android refuses by default.
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
   ],
   extra: {
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@quorvia.example',
