@@ -24,6 +24,20 @@ before(async () => {
 
 after(closeBrowser);
 
+/** The colour painted behind an element: its own, or the nearest ancestor's. */
+function backgroundBehind(node: Element): string {
+  for (let at: Element | null = node; at; at = at.parentElement) {
+    const colour = getComputedStyle(at).backgroundColor;
+    if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+  }
+  return 'none';
+}
+
+// Stands for the dashboard until it is built.
+function dashboard(page: Page) {
+  return page.getByText('Dashboard', { exact: true });
+}
+
 function toast(page: Page, text: string) {
   return page.getByText(text, { exact: true });
 }
@@ -55,9 +69,9 @@ async function firstJourney(session: AppSession) {
 
   // 1. The splash, then the database screen.
   const startedAt = Date.now();
-  const splash = page.getByTestId('splash-screen');
-  await splash.waitFor();
-  assert.equal(await splash.evaluate((node) => getComputedStyle(node).backgroundColor), SPLASH_RED);
+  const logo = page.getByRole('img', { name: 'Quorvia' });
+  await logo.waitFor();
+  assert.equal(await logo.evaluate(backgroundBehind), SPLASH_RED);
   await snap(page, '01_splash');
   await page.getByText('Select the Database', { exact: true }).waitFor();
   const splashMs = Date.now() - startedAt;
@@ -129,7 +143,7 @@ async function firstJourney(session: AppSession) {
   await page.getByRole('button', { name: 'Login' }).click();
   const answer = (await (await loginAnswer).json()) as { session_id: string; token: string };
   const sessionId = answer.session_id.split(';')[0].split('=')[1];
-  await page.getByTestId('home_screen').waitFor();
+  await dashboard(page).waitFor();
   await snap(page, '11_dashboard');
   const logins = (await receivedRequests()).filter((r) => r.service === 'login');
   const segments = (path: string) => path.split('/').slice(3).map(decodeURIComponent);
@@ -155,8 +169,12 @@ async function firstJourney(session: AppSession) {
 
   // 5. A reload goes from the splash straight to the dashboard.
   await page.reload();
-  await page.getByTestId('splash-screen').waitFor();
-  await page.getByTestId('home_screen').waitFor();
+  await page.getByRole('img', { name: 'Quorvia' }).waitFor();
+  assert.equal(
+    await page.getByRole('img', { name: 'Quorvia' }).evaluate(backgroundBehind),
+    SPLASH_RED,
+  );
+  await dashboard(page).waitFor();
   assert.equal(await page.getByText('Select the Database').count(), 0);
 
   // Log audit.
