@@ -45,7 +45,7 @@ function jestCounts() {
   }
 }
 
-// Node's test runner prints "# pass N" and "# fail N" (tap) or "ℹ pass N" (spec).
+// Node's test runner prints "# pass N" and "# fail N" (tap), or "ℹ pass N" on a terminal.
 function nodeTestCounts(output) {
   const read = (word) =>
     [...output.matchAll(new RegExp(`^[#ℹ] ${word} (\\d+)`, 'gm'))].reduce(
