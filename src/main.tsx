@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { MainApp } from './app/main_app';
+import { StartupBackdrop } from './app/startup_backdrop';
 import { init, type PlatformServices } from './core/services/injection_container';
 import { debugLog } from './core/utils/debug_log';
 import { lockPortrait } from './platform/orientation';
@@ -26,9 +26,5 @@ function StartupGate({ ready }: { ready: Promise<void> }) {
     // A failed start leaves MainApp unshown; the rejection reaches the platform's error report.
     void ready.then(() => setStarted(true));
   }, [ready]);
-  return started ? <MainApp /> : <View style={styles.waiting} />;
+  return started ? <MainApp /> : <StartupBackdrop />;
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: '#E83E52' },
-});

@@ -1,7 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { appFonts } from '../core/theme/fonts';
 import { appTheme } from '../core/theme/app_theme';
 import { DialogHost } from '../common_widgets/dialog_host';
 import { AppNavigator } from './app_navigator';
+import { StartupBackdrop } from './startup_backdrop';
 
 const APP_TITLE = 'Quorvia';
 
@@ -39,8 +39,8 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
                 </NavigationContainer>
               </DialogHost>
             ) : (
-              // The splash colour until the font is loaded, so no text draws in a fallback font.
-              <View style={styles.waiting} />
+              // Until the font is loaded, so no text draws in a fallback font.
+              <StartupBackdrop />
             )}
           </PaperProvider>
         </RootSiblingParent>
@@ -48,7 +48,3 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: '#E83E52' },
-});

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../../../core/theme/app_colors';
 import { AppImages } from '../../../../core/theme/app_images';
 import { replaceAllWith } from '../../../../core/navigation/replace_all';
 import { sl, SecureStoreToken } from '../../../../core/services/injection_container';
@@ -9,7 +10,6 @@ import { ApiSupport } from '../../../../core/utils/api_support';
 import { navigateToScreen } from './launch_routing';
 
 export const SPLASH_DELAY_MS = 2000;
-const SPLASH_RED = '#E83E52';
 
 export function SplashScreen() {
   const navigation = useNavigation();
@@ -45,6 +45,6 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: SPLASH_RED },
+  background: { flex: 1, backgroundColor: AppColors.accentRed },
   logo: { flex: 1, width: '100%', height: '100%' },
 });
