@@ -6,11 +6,14 @@ function project(preset, extra) {
   return {
     ...rest,
     setupFiles: [...(rest.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    setupFilesAfterEnv: [...(rest.setupFilesAfterEnv ?? []), '<rootDir>/jest.after_env.js'],
     ...extra,
   };
 }
 
 module.exports = {
+  // Generous on purpose: these are not speed checks, and CI machines vary.
+  testTimeout: 20000,
   projects: [
     project(getAndroidPreset(), {
       displayName: 'android',

@@ -1,4 +1,4 @@
-import { act, render, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
@@ -35,11 +35,21 @@ test('a toast is white 15 text, centred, on black at 87 % with radius 10', async
   });
 });
 
-test('a toast stays for 2300 ms, then goes', async () => {
-  renderHost();
-  const shownAt = Date.now();
-  act(() => showToast('Short lived'));
-  await screen.findByText('Short lived');
-  await waitForElementToBeRemoved(() => screen.queryByText('Short lived'), { timeout: 4000 });
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(TOAST_DURATION_MS);
+// Fake time in small steps: the show and hide animations run frame by frame.
+function advance(ms: number) {
+  for (let passed = 0; passed < ms; passed += 10) act(() => jest.advanceTimersByTime(10));
+}
+
+test('a toast stays for about 2300 ms, then goes', () => {
+  jest.useFakeTimers();
+  try {
+    renderHost();
+    act(() => showToast('Short lived'));
+    advance(TOAST_DURATION_MS - 100);
+    expect(screen.getByText('Short lived')).toBeOnTheScreen();
+    advance(700);
+    expect(screen.queryByText('Short lived')).not.toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
 });
