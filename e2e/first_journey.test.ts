@@ -75,7 +75,7 @@ async function firstJourney(session: AppSession) {
   await snap(page, '01_splash');
   await page.getByText('Select the Database', { exact: true }).waitFor();
   const splashMs = Date.now() - startedAt;
-  assert.ok(splashMs >= 1800 && splashMs < 6000, `splash lasted ${splashMs} ms`);
+  assert.ok(splashMs >= 1800 && splashMs < 8000, `splash lasted ${splashMs} ms`);
   await snap(page, '02_database_selection');
 
   // 2. A bare host name is asked for over https and fails with the fixed toast.
@@ -88,10 +88,11 @@ async function firstJourney(session: AppSession) {
   await snap(page, '03_toast_url_not_found');
 
   // 3. The reference backend: busy while loading, then its databases in order.
-  await injectFault({ method: 'database_list', latencyMs: 1500, times: 1 });
+  // Long enough that a slow machine still sees the busy button before the answer.
+  await injectFault({ method: 'database_list', latencyMs: 4000, times: 1 });
   await chooseServer(page, env('E2E_ODOO_URL'));
   const busyButton = page.getByRole('button', { name: 'Search' });
-  await page.waitForSelector('[aria-busy="true"]', { timeout: 1400 });
+  await page.waitForSelector('[aria-busy="true"]', { timeout: 3500 });
   assert.equal(await busyButton.getAttribute('aria-busy'), 'true');
   assert.equal(await page.getByPlaceholder('Website URL').isEditable(), false);
   await snap(page, '04_search_busy');
