@@ -37,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-status-bar',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    // One language, laid out left to right even on a device set to Arabic or Hebrew.
+    ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false }],
     // Couriers may type an "http://" server address, which Android refuses by default.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
   ],

@@ -65,3 +65,12 @@ test('a value sealed with a lost key reads as null and stays in place', async ()
   expect(await store.read('db_name')).toBeNull();
   expect(storage.getItem('quorvia.db_name')).toBe(sealed);
 });
+
+test('a blocked localStorage reads as absent instead of failing', async () => {
+  const blocked = new MapStorage();
+  blocked.getItem = () => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+  const store = createSecureStore(blocked, createStore('blocked', 'keys'));
+  expect(await store.read('session_id')).toBeNull();
+});

@@ -1,6 +1,7 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 
 import type { SecureStore, StoreKey } from '../core/services/secure_store';
+import { debugLog } from '../core/utils/debug_log';
 
 const KEY_NAME = 'secure_store_key';
 const VALUE_PREFIX = 'quorvia.';
@@ -19,12 +20,14 @@ export function createSecureStore(
 
   return {
     async read(key: StoreKey) {
-      const sealed = storage.getItem(VALUE_PREFIX + key);
-      if (sealed === null) return null;
       try {
+        // A blocked localStorage throws here; that too reads as absent.
+        const sealed = storage.getItem(VALUE_PREFIX + key);
+        if (sealed === null) return null;
         return await open(await cryptoKey(), sealed);
       } catch {
         // An unreadable value counts as absent; it is left in place, not reset.
+        debugLog(`SecureStore read failed: ${key}`);
         return null;
       }
     },
