@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import type { AppRoutes } from '../core/navigation/app_routes';
+import { AppColors } from '../core/theme/app_colors';
 import { DatabaseSelection } from '../features/home/presentation/views/database_selection';
 import { HomeScreen } from '../features/home/presentation/views/home_screen';
 import { LoginScreen } from '../features/home/presentation/views/login_screen';
@@ -11,10 +12,15 @@ import { SplashScreen } from '../features/home/presentation/views/splash_screen'
 
 const Stack = createNativeStackNavigator<AppRoutes>();
 
-/** No title; the back button shows only when a screen lies below. */
+/**
+ * No title; the back button shows only when a screen lies below. The bar takes
+ * its own room, so the page starts below it, and shows the white page through.
+ */
 const transparentAppBar: NativeStackNavigationOptions = {
   headerShown: true,
-  headerTransparent: true,
+  headerTransparent: false,
+  headerStyle: { backgroundColor: AppColors.white },
+  contentStyle: { backgroundColor: AppColors.white },
   headerTitle: '',
   headerShadowVisible: false,
   headerTintColor: '#000000',

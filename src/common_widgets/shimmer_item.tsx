@@ -37,7 +37,7 @@ export function ShimmerItem({ height, period, testID }: ShimmerItemProps) {
           <Defs>
             <LinearGradient id="shimmer_band" x1="0" y1="0" x2="1" y2="0">
               <Stop offset="0.2" stopColor={highlight} stopOpacity="0" />
-              <Stop offset="0.5" stopColor={highlight} stopOpacity="0.9" />
+              <Stop offset="0.5" stopColor={highlight} stopOpacity="1" />
               <Stop offset="0.8" stopColor={highlight} stopOpacity="0" />
             </LinearGradient>
           </Defs>

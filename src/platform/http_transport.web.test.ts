@@ -82,6 +82,15 @@ describe('the browser transport', () => {
     expect((await transportErrorOf(createHttpTransport().send(request))).kind).toBe('hostLookup');
   });
 
+  test('a relative address, left when no server is chosen, is refused without a request', async () => {
+    const calls = fakeFetch(async () => fakeResponse(200, [], []));
+    const failure = await transportErrorOf(
+      createHttpTransport().send({ ...request, url: '/web/dataset/call' }),
+    );
+    expect(failure.kind).toBe('other');
+    expect(calls).toEqual([]);
+  });
+
   test('a body that breaks off while being read is a failure of kind other', async () => {
     fakeFetch(
       async () =>

@@ -30,6 +30,11 @@ export function browserHeaders(headers: Record<string, string>): Record<string, 
  */
 class FetchTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
+    // With no server chosen the address is relative; the browser would send it,
+    // session header and all, to the site that serves the app. The phone cannot.
+    if (!/^https?:\/\//i.test(request.url)) {
+      throw new TransportError('other', 'No server address');
+    }
     try {
       const response = await fetch(request.url, {
         method: request.method,

@@ -66,6 +66,7 @@ describe('readers', () => {
   test.each([
     ['readInt of a real', readInt, real],
     ['readInt of a text', readInt, '5'],
+    ['readInt beyond 2^53', readInt, parseJson('123456789012345678901')],
     ['readReal of an integer', readReal, 12],
     ['readNumber of a text', readNumber, '1.5'],
     ['readText of null', readText, null],

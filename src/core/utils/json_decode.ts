@@ -64,7 +64,11 @@ export function asArray(value: unknown, what = 'value'): unknown[] {
 
 /** An integer: a JSON number written without fraction or exponent. */
 export function readInt(value: unknown, what = 'value'): number {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') {
+    // Beyond 2^53 the number is no longer the integer the server wrote.
+    if (Number.isSafeInteger(value)) return value;
+    throw new JsonDecodeError(`${what}: integer too large to read exactly`);
+  }
   throw mismatch('an integer', value, what);
 }
 

@@ -39,8 +39,10 @@ export async function jsonRpcCall<T>(
   try {
     const stored = storedText(store);
     const body = jsonRpcEnvelope(model, method, await operation.call.args(stored));
-    const sessionCookieValue = await stored('session_id');
+    // The address is fixed before the session read, so a server change while
+    // that read waits cannot redirect a request built for the old one.
     const url = ApiSupport.dataCall;
+    const sessionCookieValue = await stored('session_id');
     debugLog(`JSON-RPC ${model}.${method} to ${withoutCredentials(url)}`);
     // Sent as POST: browsers refuse a body on GET and React Native on Android
     // drops it, while the server's JSON routes take POST with the same body.

@@ -66,7 +66,7 @@ export function DatabaseSelection() {
         }}
         placeholder="Website URL"
         accessibilityLabel="Website URL"
-        left={inputFieldIcon('web')}
+        left={inputFieldIcon('application-outline')}
         disabled={state instanceof GettingDBList}
         autoCapitalize="none"
         autoCorrect={false}

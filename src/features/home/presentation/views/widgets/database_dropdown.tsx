@@ -58,9 +58,10 @@ export function DatabaseDropdown({ label, databases, value, onSelect }: Database
       contentStyle={styles.menu}
       anchor={field}
     >
-      {databases.map((database) => (
+      {databases.map((database, index) => (
         <Menu.Item
-          key={database}
+          // A server may list a name twice; each entry still gets its own row.
+          key={`${index}:${database}`}
           title={database}
           titleStyle={AppTextStyles.body16}
           accessibilityLabel={database}

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppColors } from '../../../../../core/theme/app_colors';
 import { AppImages } from '../../../../../core/theme/app_images';
@@ -11,27 +19,34 @@ import { AppImages } from '../../../../../core/theme/app_images';
 export function LogoFormColumn({ children, testID }: { children: ReactNode; testID: string }) {
   const { height } = useWindowDimensions();
   return (
-    <ScrollView
+    // Android draws edge to edge, so the window no longer shrinks for the
+    // keyboard; the column makes room itself and the fields scroll into view.
+    <KeyboardAvoidingView
       style={styles.page}
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-      testID={testID}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
-      <View style={{ height: height * 0.1 }} />
-      <Image
-        source={AppImages.outlinedLogo}
-        style={[styles.logo, { height: height * 0.25 }]}
-        resizeMode="contain"
-        accessibilityLabel="Quorvia"
-      />
-      <View style={{ height: height * 0.05 }} />
-      {children}
-    </ScrollView>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        testID={testID}
+      >
+        <View style={{ height: height * 0.1 }} />
+        <Image
+          source={AppImages.outlinedLogo}
+          style={[styles.logo, { height: height * 0.25 }]}
+          resizeMode="contain"
+          accessibilityLabel="Quorvia"
+        />
+        <View style={{ height: height * 0.05 }} />
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.white },
   column: { flexGrow: 1, margin: 16, alignItems: 'stretch', justifyContent: 'center' },
   logo: { width: '100%' },
 });
