@@ -261,6 +261,23 @@ test('an empty list shows an empty drop-down, and "Next" asks for a choice', asy
   expect(app.store.writes).toEqual(['base_url']);
 });
 
+test('a name the server lists twice shows twice, and either entry chooses it', async () => {
+  const reactErrors = jest.spyOn(console, 'error');
+  const app = await openDatabaseScreen();
+  app.odoo.answer(databaseList('alpha', 'alpha', 'beta'));
+  await fetchList(app);
+
+  fireEvent.press(screen.getByRole('combobox', { name: 'Database List' }));
+  const items = await screen.findAllByRole('menuitem');
+  expect(items.map((item) => item.props.accessibilityLabel)).toEqual(['alpha', 'alpha', 'beta']);
+  fireEvent.press(items[1]);
+  await act(async () => {});
+  expect(shownChoice()).toBe('alpha');
+  // React reports rows that share a key, which may then be dropped or doubled.
+  expect(reactErrors).not.toHaveBeenCalled();
+  reactErrors.mockRestore();
+});
+
 test('coming back as a new screen, it no longer shows the list of the earlier visit', async () => {
   const app = await openDatabaseScreen();
   await fetchList(app);
