@@ -284,6 +284,8 @@ test('coming back as a new screen, it no longer shows the list of the earlier vi
   await choose('alpha');
   press('Next');
   fireEvent.press(await screen.findByRole('button', { name: 'Change Database' }));
+  // Not even the first frame, drawn before the screen's clear reaches the controller.
+  expect(dropDown()).toBeNull();
 
   expect(await screen.findByText('Select the Database')).toBeOnTheScreen();
   expect(dropDown()).toBeNull();

@@ -16,19 +16,29 @@ import { showToast } from '../../../../core/utils/toast';
 import { XElevatedButton } from '../../../../common_widgets/x_elevated_button';
 import { DBListBloc } from '../bloc/db_list/db_list_bloc';
 import { ClearDbListEvent, GetDbListEvent } from '../bloc/db_list/db_list_event';
-import { DBListLoaded, ErrorDBList, GettingDBList } from '../bloc/db_list/db_list_state';
+import {
+  DBListInitial,
+  DBListLoaded,
+  ErrorDBList,
+  GettingDBList,
+} from '../bloc/db_list/db_list_state';
 import { DatabaseDropdown } from './widgets/database_dropdown';
 import { LogoFormColumn } from './widgets/logo_form_column';
+
+const INITIAL = new DBListInitial();
 
 export function DatabaseSelection() {
   const navigation = useNavigation();
   const bloc = useController(DBListBloc);
-  const state = useControllerState(bloc);
+  // The controller outlives this screen. Until the clear sent on opening has
+  // been handled, what it holds belongs to an earlier visit and is not drawn.
+  const [stateOfEarlierVisit] = useState(() => bloc.state);
+  const current = useControllerState(bloc);
+  const state = current === stateOfEarlierVisit ? INITIAL : current;
   const [url, setUrl] = useState('');
   const [selectedDatabase, setSelectedDatabase] = useState<string | undefined>(undefined);
 
   useEffect(() => {
-    // The controller outlives this screen: forget a list from an earlier visit.
     bloc.add(new ClearDbListEvent());
   }, [bloc]);
 
