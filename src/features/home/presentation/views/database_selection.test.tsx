@@ -221,6 +221,8 @@ test('editing the address hides the list but keeps the choice; "Next" then fetch
   expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
 
   press('Next');
+  // The choice goes with the busy state, so "Search" never shows in between.
+  expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
   expect(await screen.findByRole('combobox', { name: 'Database List' })).toBeOnTheScreen();
   // The address is taken as typed: its "/" doubles the one before "web".
   expect(app.odoo.requests.map((r) => r.target)).toEqual([

@@ -43,6 +43,9 @@ export function DatabaseSelection() {
   }, [bloc]);
 
   useControllerListener(bloc, (next) => {
+    // A fetch forgets the choice in the same redraw that shows it busy, so the
+    // caption never falls back to "Search" in between.
+    if (next instanceof GettingDBList) setSelectedDatabase(undefined);
     if (next instanceof ErrorDBList) showToast('The requested URL was not found on the server');
   });
 
@@ -56,8 +59,6 @@ export function DatabaseSelection() {
     } else if (loaded) {
       showToast('Please select a database.');
     } else if (hasAddress) {
-      // The busy state follows at once, so this redraw shows nothing of its own.
-      setSelectedDatabase(undefined);
       bloc.add(new GetDbListEvent(url));
     } else {
       showToast('Please enter database URL.');
