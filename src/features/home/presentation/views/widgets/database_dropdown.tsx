@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
 import { AppColors } from '../../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../../core/theme/app_text_styles';
 
 interface DatabaseDropdownProps {
   label: string;
@@ -63,7 +62,6 @@ export function DatabaseDropdown({ label, databases, value, onSelect }: Database
           // A server may list a name twice; each entry still gets its own row.
           key={`${index}:${database}`}
           title={database}
-          titleStyle={AppTextStyles.body16}
           accessibilityLabel={database}
           onPress={() => {
             setOpen(false);
