@@ -27,7 +27,6 @@ export function discPng(size: number, back: Rgb, fore: Rgb): string {
   return PNG.sync.write(png).toString('base64');
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG_MAGIC = Buffer.from([0xff, 0xd8, 0xff]);
 // A phone camera picture is a few megapixels; this only guards the decoder's memory.
@@ -39,10 +38,14 @@ function decodeBase64(label: string, text: string): Buffer {
   if (text.startsWith('data:')) {
     throw new ImageRejected(`${label} is a data: address; send the Base64 text of the file alone`);
   }
-  if (!BASE64.test(text)) {
+  // Node's decoder skips what it cannot read, so only text that encodes back to
+  // itself is strict Base64. (A regular expression overflows the stack on a
+  // camera picture of a few megabytes.)
+  const bytes = Buffer.from(text, 'base64');
+  if (bytes.toString('base64') !== text) {
     throw new ImageRejected(`${label} is not valid Base64 (standard alphabet, padded, no breaks)`);
   }
-  return Buffer.from(text, 'base64');
+  return bytes;
 }
 
 function readPng(label: string, bytes: Buffer): DeliveryImage {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import { fixtureForFile, type SignedIn } from './support/fixture';
-import { photoJpeg, signaturePng } from './support/images';
+import { noisePng, photoJpeg, signaturePng } from './support/images';
 
 const fixture = fixtureForFile();
 const PICKING = 'delivery.boy.picking';
@@ -154,6 +154,16 @@ test('a photo may also be a PNG, as a browser camera may give', async () => {
   assert.deepEqual(answer.json.result, [{ message: true }]);
   const summary = (await fixture.admin('GET', `/__admin/deliveries/${order.order_id}`)).json;
   assert.equal(summary.photos[1].format, 'png');
+});
+
+test('a photo of several megabytes, as phone cameras write them, is taken intact', async () => {
+  const [order] = await accepted();
+  const photo = noisePng(1100, 1100);
+  assert.ok(photo.length > 4_000_000);
+  const answer = await deliver(order.order_id, 1, '', '', [photo.toString('base64'), '', '']);
+  assert.deepEqual(answer.json.result, [{ message: true }]);
+  const kept = await fixture.admin('GET', `/__admin/deliveries/${order.order_id}/photos/1`);
+  assert.ok(kept.bytes.equals(photo));
 });
 
 const badImages: [string, () => [string, string[]], RegExp][] = [

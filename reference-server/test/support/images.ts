@@ -16,3 +16,14 @@ export function photoJpeg(width: number, height: number, shade: number): Buffer 
   const data = Buffer.alloc(width * height * 4, shade);
   return encodeJpeg({ data, width, height }, 60).data;
 }
+
+/** A PNG of random pixels, which barely compresses: a stand-in for a large camera file. */
+export function noisePng(width: number, height: number): Buffer {
+  const png = new PNG({ width, height });
+  let seed = 1;
+  for (let i = 0; i < png.data.length; i += 1) {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    png.data[i] = seed >>> 24;
+  }
+  return PNG.sync.write(png);
+}
