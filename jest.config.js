@@ -7,6 +7,7 @@ function project(preset, extra) {
     ...rest,
     setupFiles: [...(rest.setupFiles ?? []), '<rootDir>/jest.setup.js'],
     setupFilesAfterEnv: [...(rest.setupFilesAfterEnv ?? []), '<rootDir>/jest.after_env.js'],
+    moduleNameMapper: { ...(rest.moduleNameMapper ?? {}), '^@/(.*)$': '<rootDir>/src/$1' },
     ...extra,
   };
 }

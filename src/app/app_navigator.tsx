@@ -3,12 +3,12 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import type { AppRoutes } from '../core/navigation/app_routes';
-import { AppColors } from '../core/theme/app_colors';
-import { DatabaseSelection } from '../features/home/presentation/views/database_selection';
-import { HomeScreen } from '../features/home/presentation/views/home_screen';
-import { LoginScreen } from '../features/home/presentation/views/login_screen';
-import { SplashScreen } from '../features/home/presentation/views/splash_screen';
+import type { AppRoutes } from '@/core/navigation/app_routes';
+import { AppColors } from '@/core/theme/app_colors';
+import { DatabaseSelection } from '@/features/home/presentation/views/database_selection';
+import { HomeScreen } from '@/features/home/presentation/views/home_screen';
+import { LoginScreen } from '@/features/home/presentation/views/login_screen';
+import { SplashScreen } from '@/features/home/presentation/views/splash_screen';
 
 const Stack = createNativeStackNavigator<AppRoutes>();
 

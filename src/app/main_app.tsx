@@ -5,10 +5,10 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ControllerProviders } from '../core/bloc/controller_providers';
-import { appFonts } from '../core/theme/fonts';
-import { appTheme } from '../core/theme/app_theme';
-import { DialogHost } from '../common_widgets/dialog_host';
+import { ControllerProviders } from '@/core/bloc/controller_providers';
+import { appFonts } from '@/core/theme/fonts';
+import { appTheme } from '@/core/theme/app_theme';
+import { DialogHost } from '@/common_widgets/dialog_host';
 import { AppNavigator } from './app_navigator';
 import { StartupBackdrop } from './startup_backdrop';
 

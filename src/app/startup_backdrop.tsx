@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../core/theme/app_colors';
+import { AppColors } from '@/core/theme/app_colors';
 
 /** The splash colour alone, shown while the app gets ready, so nothing draws half-loaded. */
 export function StartupBackdrop() {

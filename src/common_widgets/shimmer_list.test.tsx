@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { addLogSink } from '../core/utils/debug_log';
+import { addLogSink } from '@/core/utils/debug_log';
 import { ShimmerItem } from './shimmer_item';
 import { ShimmerList } from './shimmer_list';
 

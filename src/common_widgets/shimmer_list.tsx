@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { debugLog } from '../core/utils/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import { ShimmerItem } from './shimmer_item';
 
 export interface ShimmerListProps {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../core/theme/app_theme';
+import { appTheme } from '@/core/theme/app_theme';
 import { DialogHost, useDialogContext, type DialogContext } from './dialog_host';
 import { showCustomDialog } from './show_custom_dialog';
 

@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../core/theme/app_theme';
-import { AppColors } from '../core/theme/app_colors';
-import { AppTextStyles } from '../core/theme/app_text_styles';
-import { addLogSink } from '../core/utils/debug_log';
+import { appTheme } from '@/core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { addLogSink } from '@/core/utils/debug_log';
 import { XElevatedButton } from './x_elevated_button';
 
 function renderButton(element: ReactElement) {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
-import { debugLog } from '../core/utils/debug_log';
+import { debugLog } from '@/core/utils/debug_log';
 import { WaveIndicator } from './wave_indicator';
 
 export interface XElevatedButtonProps {

@@ -1,7 +1,7 @@
 // React Native's own XMLHttpRequest runs here; only its native networking module,
 // the boundary to OkHttp, is replaced by a script of the events Android sends.
-import { TransportError } from '../core/services/http_transport';
-import { rejectionOf } from '../test_support/rejection_of';
+import { TransportError } from '@/core/services/http_transport';
+import { rejectionOf } from '@/test_support/rejection_of';
 import { createHttpTransport } from './http_transport';
 
 type Listener = (args: unknown[]) => void;

@@ -4,7 +4,7 @@ import {
   type HttpResponse,
   type HttpTransport,
   type TransportFailureKind,
-} from '../core/services/http_transport';
+} from '@/core/services/http_transport';
 
 type CompleteResponse = (requestId: number, error: string, timedOut: boolean) => void;
 

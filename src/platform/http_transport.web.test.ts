@@ -1,5 +1,5 @@
-import { TransportError } from '../core/services/http_transport';
-import { rejectionOf } from '../test_support/rejection_of';
+import { TransportError } from '@/core/services/http_transport';
+import { rejectionOf } from '@/test_support/rejection_of';
 import { browserHeaders, createHttpTransport } from './http_transport.web';
 
 type FetchArgs = [string, RequestInit];

@@ -3,7 +3,7 @@ import {
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
-} from '../core/services/http_transport';
+} from '@/core/services/http_transport';
 
 /**
  * Browsers forbid scripts to set "Cookie", so the session travels in

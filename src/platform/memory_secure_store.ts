@@ -1,4 +1,4 @@
-import type { SecureStore, StoreKey } from '../core/services/secure_store';
+import type { SecureStore, StoreKey } from '@/core/services/secure_store';
 
 /** In-memory store for tests; `writes` records the order of writes. */
 export class MemorySecureStore implements SecureStore {

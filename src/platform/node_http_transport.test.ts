@@ -1,6 +1,6 @@
-import { TransportError } from '../core/services/http_transport';
-import { rejectionOf } from '../test_support/rejection_of';
-import { LoopbackServer, refusedUrl, TEST_TLS } from '../test_support/loopback_server';
+import { TransportError } from '@/core/services/http_transport';
+import { rejectionOf } from '@/test_support/rejection_of';
+import { LoopbackServer, refusedUrl, TEST_TLS } from '@/test_support/loopback_server';
 import { NodeHttpTransport } from './node_http_transport';
 
 const transportErrorOf = (promise: Promise<unknown>) => rejectionOf(promise, TransportError);

@@ -7,7 +7,7 @@ import {
   type HttpResponse,
   type HttpTransport,
   type TransportFailureKind,
-} from '../core/services/http_transport';
+} from '@/core/services/http_transport';
 
 const HOST_LOOKUP_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_NONAME', 'EAI_FAIL']);
 

@@ -1,6 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { addLogSink } from '../core/utils/debug_log';
+import { addLogSink } from '@/core/utils/debug_log';
 import { createSecureStore } from './secure_store';
 
 jest.mock('expo-secure-store', () => ({

@@ -1,7 +1,7 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureStore, StoreKey } from '../core/services/secure_store';
-import { debugLog } from '../core/utils/debug_log';
+import type { SecureStore, StoreKey } from '@/core/services/secure_store';
+import { debugLog } from '@/core/utils/debug_log';
 
 /** Android: values encrypted with a key held in the Android Keystore. */
 export function createSecureStore(): SecureStore {

@@ -1,7 +1,7 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 
-import type { SecureStore, StoreKey } from '../core/services/secure_store';
-import { debugLog } from '../core/utils/debug_log';
+import type { SecureStore, StoreKey } from '@/core/services/secure_store';
+import { debugLog } from '@/core/utils/debug_log';
 
 const KEY_NAME = 'secure_store_key';
 const VALUE_PREFIX = 'quorvia.';

@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse, HttpTransport } from '../core/services/http_transport';
+import type { HttpRequest, HttpResponse, HttpTransport } from '@/core/services/http_transport';
 
 /** Passes every request on to a real transport and keeps what was asked, for addresses no server can answer. */
 export class RecordingTransport implements HttpTransport {

@@ -1,4 +1,4 @@
-import { APIException } from '../core/errors/exceptions';
+import { APIException } from '@/core/errors/exceptions';
 
 /** Awaits `promise` and returns what it rejects with, which must be a `kind`; a success or another failure fails the test. */
 export async function rejectionOf<E>(

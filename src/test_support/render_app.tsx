@@ -2,14 +2,14 @@ import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { MainApp } from '../app/main_app';
-import type { AppRouteName } from '../core/navigation/app_routes';
-import type { HttpRequest } from '../core/services/http_transport';
-import { init, sl } from '../core/services/injection_container';
-import type { StoreKey } from '../core/services/secure_store';
-import { ApiSupport } from '../core/utils/api_support';
-import { MemorySecureStore } from '../platform/memory_secure_store';
-import { NodeHttpTransport } from '../platform/node_http_transport';
+import { MainApp } from '@/app/main_app';
+import type { AppRouteName } from '@/core/navigation/app_routes';
+import type { HttpRequest } from '@/core/services/http_transport';
+import { init, sl } from '@/core/services/injection_container';
+import type { StoreKey } from '@/core/services/secure_store';
+import { ApiSupport } from '@/core/utils/api_support';
+import { MemorySecureStore } from '@/platform/memory_secure_store';
+import { NodeHttpTransport } from '@/platform/node_http_transport';
 import { LoopbackServer, TEST_TLS_LOOPBACK } from './loopback_server';
 import { RecordingTransport } from './recording_transport';
 

@@ -1,22 +1,24 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { HomeRemoteDataSource } from '../../features/home/data/database/home_remote_data_source';
-import { scriptedDataSource } from '../../features/home/data/repository/scripted_data_source';
-import { DBListBloc } from '../../features/home/presentation/bloc/db_list/db_list_bloc';
-import { GetDbListEvent } from '../../features/home/presentation/bloc/db_list/db_list_event';
-import type { DBListState } from '../../features/home/presentation/bloc/db_list/db_list_state';
-import { LoginBloc } from '../../features/home/presentation/bloc/login/login_bloc';
-import { MemorySecureStore } from '../../platform/memory_secure_store';
-import { NodeHttpTransport } from '../../platform/node_http_transport';
-import { APIException } from '../errors/exceptions';
+import type { HomeRemoteDataSource } from '@/features/home/data/database/home_remote_data_source';
+import { scriptedDataSource } from '@/features/home/data/repository/scripted_data_source';
+import { DBListBloc } from '@/features/home/presentation/bloc/db_list/db_list_bloc';
+import { GetDbListEvent } from '@/features/home/presentation/bloc/db_list/db_list_event';
+import type { DBListState } from '@/features/home/presentation/bloc/db_list/db_list_state';
+import { LoginBloc } from '@/features/home/presentation/bloc/login/login_bloc';
+import { MemorySecureStore } from '@/platform/memory_secure_store';
+import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { APIException } from '@/core/errors/exceptions';
 import {
   init,
   HomeRemoteDataSourceToken,
   ServiceRegistry,
   type Builder,
   type Token,
-} from '../services/injection_container';
+} from '@/core/services/injection_container';
 import { useController, useControllerListener, useControllerState } from './controller_hooks';
 import { ControllerProviders } from './controller_providers';
 
@@ -169,4 +171,41 @@ test('a closed screen hears nothing more', async () => {
 
   expect(screen.getByText('DBListLoaded')).toBeTruthy();
   expect(heard).toEqual([]);
+});
+
+test('a screen covered by another in the stack hears nothing until it is on top again', async () => {
+  const { registry, calls } = await appRegistry();
+  const heard: Record<string, string[]> = { below: [], top: [] };
+  const Stack = createNativeStackNavigator();
+  function listening(name: 'below' | 'top') {
+    return function Screen() {
+      const bloc = useController(DBListBloc);
+      useControllerListener(bloc, (state) => heard[name].push(state.constructor.name));
+      return <Text onPress={() => bloc.add(new GetDbListEvent('example.com'))}>{name}</Text>;
+    };
+  }
+  const Below = listening('below');
+  const Top = listening('top');
+  const navigation = createNavigationContainerRef<Record<string, undefined>>();
+  render(
+    <ControllerProviders registry={registry}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="below" component={Below} />
+          <Stack.Screen name="top" component={Top} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ControllerProviders>,
+  );
+  await act(async () => navigation.navigate('top'));
+  await act(async () => screen.getByText('top').props.onPress());
+  await flush();
+  await act(async () => calls[0].resolve(['db1']));
+  expect(heard).toEqual({ below: [], top: ['GettingDBList', 'DBListLoaded'] });
+
+  await act(async () => navigation.goBack());
+  await act(async () => screen.getByText('below').props.onPress());
+  await flush();
+  await act(async () => calls[1].resolve(['db2']));
+  expect(heard.below).toEqual(['GettingDBList', 'DBListLoaded']);
 });

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { ControllerContext, type ControllerKind } from './controller_providers';
@@ -27,12 +28,14 @@ export function useControllerState<S>(controller: StateSource<S>): S {
 
 /**
  * Calls `listener` once for each state that arrives after the component first rendered, never
- * for the state it found: this is where toasts and navigation belong.
+ * for the state it found: this is where toasts and navigation belong. Inside a navigator only
+ * the focused screen reacts; a screen covered by another stays mounted but keeps quiet.
  */
 export function useControllerListener<S>(
   controller: StateSource<S>,
   listener: StateListener<S>,
 ): void {
+  const navigation = useContext(NavigationContext);
   const latestListener = useRef(listener);
   useEffect(() => {
     latestListener.current = listener;
@@ -40,10 +43,14 @@ export function useControllerListener<S>(
   const [found] = useState(() => ({ controller, state: controller.state }));
 
   useEffect(() => {
-    const unsubscribe = controller.subscribe((state) => latestListener.current(state));
+    const react = (state: S) => {
+      if (navigation && !navigation.isFocused()) return;
+      latestListener.current(state);
+    };
+    const unsubscribe = controller.subscribe(react);
     // A state that came between the first render and this subscription is new as well.
     const startState = found.controller === controller ? found.state : controller.state;
-    if (controller.state !== startState) latestListener.current(controller.state);
+    if (controller.state !== startState) react(controller.state);
     return unsubscribe;
-  }, [controller, found]);
+  }, [controller, found, navigation]);
 }

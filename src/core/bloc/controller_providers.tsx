@@ -1,6 +1,6 @@
 import { createContext, useState, type ReactNode } from 'react';
 
-import { CONTROLLER_KINDS, sl, type ServiceRegistry } from '../services/injection_container';
+import { CONTROLLER_KINDS, sl, type ServiceRegistry } from '@/core/services/injection_container';
 
 export type ControllerKind<C> = abstract new (...args: never[]) => C;
 

@@ -1,7 +1,7 @@
-import type { Failure } from '../errors/failure';
-import { debugLog } from '../utils/debug_log';
-import type { Outcome } from '../utils/outcome';
-import type { Value } from '../utils/value';
+import type { Failure } from '@/core/errors/failure';
+import { debugLog } from '@/core/utils/debug_log';
+import type { Outcome } from '@/core/utils/outcome';
+import type { Value } from '@/core/utils/value';
 import { StateController, type Handler } from './state_controller';
 
 export interface RequestSteps<E, S, R> {

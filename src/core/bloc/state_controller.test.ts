@@ -1,4 +1,4 @@
-import { EmptyValue, Value } from '../utils/value';
+import { EmptyValue, Value } from '@/core/utils/value';
 import { reportUncaughtError } from './report_uncaught_error';
 import { StateController } from './state_controller';
 

@@ -1,4 +1,4 @@
-import type { Value } from '../utils/value';
+import type { Value } from '@/core/utils/value';
 import { reportUncaughtError, type ErrorReporter } from './report_uncaught_error';
 
 export type Emitter<S> = (state: S) => void;

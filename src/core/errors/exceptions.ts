@@ -1,4 +1,4 @@
-import { Value } from '../utils/value';
+import { Value } from '@/core/utils/value';
 
 /** The only failure a data-source operation raises. */
 export class APIException extends Value {

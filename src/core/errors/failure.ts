@@ -1,4 +1,4 @@
-import { Value } from '../utils/value';
+import { Value } from '@/core/utils/value';
 
 /** A failed request as the controllers see it; the message is what the screens show. */
 export abstract class Failure extends Value {

@@ -1,9 +1,26 @@
-/** Screens of the navigation stack and the parameters each one takes. */
+import type { OrderType } from '@/core/utils/enums';
+
+/**
+ * Screens of the navigation stack and the parameters each one takes. Parameters are plain
+ * texts and numbers, so the navigation state stays serialisable (no `Date`, no class values).
+ */
 export type AppRoutes = {
   SplashScreen: undefined;
   DatabaseSelection: undefined;
   LoginScreen: undefined;
   HomeScreen: undefined;
+  OrderListingScreen: { orderType: OrderType };
+  /** What the order card knew: the reference is the title, `source` goes back to the server. */
+  OrderDetailsScreen: {
+    orderId: number;
+    order: string;
+    source: string;
+    symbol: string;
+    orderType: OrderType;
+  };
+  DeliveryDetails: { orderId: number; order: string; symbol: string };
+  NotificationsListing: undefined;
+  AboutUsScreen: undefined;
 };
 
 export type AppRouteName = keyof AppRoutes;

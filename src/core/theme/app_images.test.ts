@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { placeholderSvg } from '../../common_widgets/placeholder_svg';
+import { placeholderSvg } from '@/common_widgets/placeholder_svg';
 import { AppImages } from './app_images';
 
 const imageDir = join(__dirname, '../../../assets/images');

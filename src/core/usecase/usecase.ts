@@ -1,4 +1,4 @@
-import type { Outcome } from '../utils/outcome';
+import type { Outcome } from '@/core/utils/outcome';
 
 /** One server operation, called with a parameter record. */
 export abstract class UseCaseWithParams<R, P> {

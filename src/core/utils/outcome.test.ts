@@ -1,4 +1,4 @@
-import { APIFailure } from '../errors/failure';
+import { APIFailure } from '@/core/errors/failure';
 import { Outcome } from './outcome';
 
 test.each([

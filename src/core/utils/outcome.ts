@@ -1,4 +1,4 @@
-import type { Failure } from '../errors/failure';
+import type { Failure } from '@/core/errors/failure';
 import { Value } from './value';
 
 type Arm<R> =

@@ -1,5 +1,5 @@
-import { APIException } from '../../../../core/errors/exceptions';
-import { asObject, parseJson, readText } from '../../../../core/utils/json_decode';
+import { APIException } from '@/core/errors/exceptions';
+import { asObject, parseJson, readText } from '@/core/utils/json_decode';
 
 /**
  * The standard check of a server answer: a status other than 200 fails with the

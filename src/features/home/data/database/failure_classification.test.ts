@@ -1,6 +1,6 @@
-import { APIException } from '../../../../core/errors/exceptions';
-import { TransportError } from '../../../../core/services/http_transport';
-import { JsonDecodeError } from '../../../../core/utils/json_decode';
+import { APIException } from '@/core/errors/exceptions';
+import { TransportError } from '@/core/services/http_transport';
+import { JsonDecodeError } from '@/core/utils/json_decode';
 import { classifyFailure, type FailureClassification } from './failure_classification';
 
 const serverPage = new APIException('<html>down</html>', 503);

@@ -1,5 +1,5 @@
-import { APIException } from '../../../../core/errors/exceptions';
-import { TransportError } from '../../../../core/services/http_transport';
+import { APIException } from '@/core/errors/exceptions';
+import { TransportError } from '@/core/services/http_transport';
 
 /**
  * How an operation turns whatever went wrong into its `APIException`:

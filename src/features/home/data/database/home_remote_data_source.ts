@@ -1,13 +1,13 @@
-import type { OrderType } from '../../../../core/utils/enums';
-import type { CountOrder } from '../../domain/entities/count_order';
-import type { DeliveryBoyDetails } from '../../domain/entities/delivery_boy_details';
-import type { Login } from '../../domain/entities/login';
-import type { Notifications } from '../../domain/entities/notifications';
-import type { OnlineStatusAndNotification } from '../../domain/entities/online_status_and_notification';
-import type { OrderDetail } from '../../domain/entities/order_detail';
-import type { OrderEntity } from '../../domain/entities/order_entity';
-import type { TodayOrderCount } from '../../domain/entities/today_order_count';
-import type { WeekChart } from '../../domain/entities/week_chart';
+import type { OrderType } from '@/core/utils/enums';
+import type { CountOrder } from '@/features/home/domain/entities/count_order';
+import type { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
+import type { Login } from '@/features/home/domain/entities/login';
+import type { Notifications } from '@/features/home/domain/entities/notifications';
+import type { OnlineStatusAndNotification } from '@/features/home/domain/entities/online_status_and_notification';
+import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
+import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
+import type { TodayOrderCount } from '@/features/home/domain/entities/today_order_count';
+import type { WeekChart } from '@/features/home/domain/entities/week_chart';
 
 /** One asynchronous method per server operation; each fails only with `APIException`. */
 export interface HomeRemoteDataSource {

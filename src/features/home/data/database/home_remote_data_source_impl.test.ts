@@ -1,17 +1,17 @@
-import type { StoreKey } from '../../../../core/services/secure_store';
-import { ApiSupport } from '../../../../core/utils/api_support';
-import { addLogSink } from '../../../../core/utils/debug_log';
-import { MemorySecureStore } from '../../../../platform/memory_secure_store';
-import { NodeHttpTransport } from '../../../../platform/node_http_transport';
-import { failureOf } from '../../../../test_support/rejection_of';
+import type { StoreKey } from '@/core/services/secure_store';
+import { ApiSupport } from '@/core/utils/api_support';
+import { addLogSink } from '@/core/utils/debug_log';
+import { MemorySecureStore } from '@/platform/memory_secure_store';
+import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { failureOf } from '@/test_support/rejection_of';
 import {
   jsonAnswer,
   LoopbackServer,
   TEST_TLS,
   TEST_TLS_LOOPBACK,
   type ScriptedAnswer,
-} from '../../../../test_support/loopback_server';
-import { RecordingTransport } from '../../../../test_support/recording_transport';
+} from '@/test_support/loopback_server';
+import { RecordingTransport } from '@/test_support/recording_transport';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';
 import { completeServerAddress } from './server_address';
 

@@ -1,9 +1,9 @@
-import { APIException } from '../../../../core/errors/exceptions';
-import type { HttpTransport } from '../../../../core/services/http_transport';
-import type { SecureStore } from '../../../../core/services/secure_store';
-import { ApiSupport } from '../../../../core/utils/api_support';
-import { debugLog } from '../../../../core/utils/debug_log';
-import type { OrderType } from '../../../../core/utils/enums';
+import { APIException } from '@/core/errors/exceptions';
+import type { HttpTransport } from '@/core/services/http_transport';
+import type { SecureStore } from '@/core/services/secure_store';
+import { ApiSupport } from '@/core/utils/api_support';
+import { debugLog } from '@/core/utils/debug_log';
+import type { OrderType } from '@/core/utils/enums';
 import {
   asArray,
   asObject,
@@ -11,16 +11,16 @@ import {
   parseJson,
   readBool,
   readText,
-} from '../../../../core/utils/json_decode';
-import type { CountOrder } from '../../domain/entities/count_order';
-import type { DeliveryBoyDetails } from '../../domain/entities/delivery_boy_details';
-import type { Notifications } from '../../domain/entities/notifications';
-import type { OnlineStatusAndNotification } from '../../domain/entities/online_status_and_notification';
-import type { OrderDetail } from '../../domain/entities/order_detail';
-import type { OrderEntity } from '../../domain/entities/order_entity';
-import type { TodayOrderCount } from '../../domain/entities/today_order_count';
-import type { WeekChart } from '../../domain/entities/week_chart';
-import { LoginModel } from '../models/login_model';
+} from '@/core/utils/json_decode';
+import type { CountOrder } from '@/features/home/domain/entities/count_order';
+import type { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
+import type { Notifications } from '@/features/home/domain/entities/notifications';
+import type { OnlineStatusAndNotification } from '@/features/home/domain/entities/online_status_and_notification';
+import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
+import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
+import type { TodayOrderCount } from '@/features/home/domain/entities/today_order_count';
+import type { WeekChart } from '@/features/home/domain/entities/week_chart';
+import { LoginModel } from '@/features/home/data/models/login_model';
 import { checkAnswer } from './answer_check';
 import { classifyFailure, NETWORK_IS_UNREACHABLE } from './failure_classification';
 import type { HomeRemoteDataSource } from './home_remote_data_source';

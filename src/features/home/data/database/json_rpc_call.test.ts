@@ -1,17 +1,17 @@
-import type { SecureStore } from '../../../../core/services/secure_store';
-import { ApiSupport } from '../../../../core/utils/api_support';
-import { addLogSink } from '../../../../core/utils/debug_log';
-import { MemorySecureStore } from '../../../../platform/memory_secure_store';
-import { NodeHttpTransport } from '../../../../platform/node_http_transport';
-import { failureOf } from '../../../../test_support/rejection_of';
+import type { SecureStore } from '@/core/services/secure_store';
+import { ApiSupport } from '@/core/utils/api_support';
+import { addLogSink } from '@/core/utils/debug_log';
+import { MemorySecureStore } from '@/platform/memory_secure_store';
+import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { failureOf } from '@/test_support/rejection_of';
 import {
   jsonAnswer,
   LoopbackServer,
   refusedUrl,
   TEST_TLS,
   type ScriptedAnswer,
-} from '../../../../test_support/loopback_server';
-import { readInt } from '../../../../core/utils/json_decode';
+} from '@/test_support/loopback_server';
+import { readInt } from '@/core/utils/json_decode';
 import { jsonRpcCall, type JsonRpcOperation } from './json_rpc_call';
 import { serverContract } from './server_contract';
 

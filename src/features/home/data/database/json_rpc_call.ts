@@ -1,7 +1,7 @@
-import type { HttpTransport } from '../../../../core/services/http_transport';
-import type { SecureStore } from '../../../../core/services/secure_store';
-import { ApiSupport } from '../../../../core/utils/api_support';
-import { debugLog } from '../../../../core/utils/debug_log';
+import type { HttpTransport } from '@/core/services/http_transport';
+import type { SecureStore } from '@/core/services/secure_store';
+import { ApiSupport } from '@/core/utils/api_support';
+import { debugLog } from '@/core/utils/debug_log';
 import { checkAnswer } from './answer_check';
 import { classifyFailure, type FailureClassification } from './failure_classification';
 import { utf8Text } from './response_text';

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../../../core/services/http_transport';
+import type { HttpResponse } from '@/core/services/http_transport';
 
 // Expo's native TextDecoder knows only UTF-8, which is all this needs it for.
 let utf8: TextDecoder | undefined;

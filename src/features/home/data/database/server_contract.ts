@@ -1,5 +1,5 @@
-import type { StoreKey } from '../../../../core/services/secure_store';
-import { OrderType } from '../../../../core/utils/enums';
+import type { StoreKey } from '@/core/services/secure_store';
+import { OrderType } from '@/core/utils/enums';
 
 /** The server models the app calls. */
 export const SERVER_MODELS = {

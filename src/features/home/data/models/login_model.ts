@@ -1,11 +1,5 @@
-import {
-  asObject,
-  JsonDecodeError,
-  readBool,
-  readInt,
-  readText,
-} from '../../../../core/utils/json_decode';
-import { Login } from '../../domain/entities/login';
+import { asObject, JsonDecodeError, readBool, readInt, readText } from '@/core/utils/json_decode';
+import { Login } from '@/features/home/domain/entities/login';
 
 /**
  * The login service's cookie text is "session_id=<id>" with optional attributes

@@ -1,43 +1,46 @@
-import { APIException } from '../../../../core/errors/exceptions';
-import { APIFailure, type Failure } from '../../../../core/errors/failure';
-import { addLogSink } from '../../../../core/utils/debug_log';
-import { OrderType } from '../../../../core/utils/enums';
-import type { Outcome } from '../../../../core/utils/outcome';
+import { APIException } from '@/core/errors/exceptions';
+import { APIFailure, type Failure } from '@/core/errors/failure';
+import { addLogSink } from '@/core/utils/debug_log';
+import { OrderType } from '@/core/utils/enums';
+import type { Outcome } from '@/core/utils/outcome';
 import {
   ChangeOnlineStatusParams,
   ChangeOnlineStatusUseCase,
-} from '../../domain/usecases/change_online_status_usecase';
-import { GetCountOrderUseCase } from '../../domain/usecases/get_count_order_usecase';
-import { GetDBListParams, GetDBListUseCase } from '../../domain/usecases/get_db_list_usecase';
-import { GetDeliveryBoyDetailsUseCase } from '../../domain/usecases/get_delivery_boy_details_usecase';
+} from '@/features/home/domain/usecases/change_online_status_usecase';
+import { GetCountOrderUseCase } from '@/features/home/domain/usecases/get_count_order_usecase';
+import {
+  GetDBListParams,
+  GetDBListUseCase,
+} from '@/features/home/domain/usecases/get_db_list_usecase';
+import { GetDeliveryBoyDetailsUseCase } from '@/features/home/domain/usecases/get_delivery_boy_details_usecase';
 import {
   GetMonthChartParams,
   GetMonthChartUseCase,
-} from '../../domain/usecases/get_month_chart_usecase';
-import { GetNotificationsUseCase } from '../../domain/usecases/get_notifications_usecase';
-import { GetOnlineStatusAndNotificationCountUseCase } from '../../domain/usecases/get_online_status_and_notification_count_usecase';
+} from '@/features/home/domain/usecases/get_month_chart_usecase';
+import { GetNotificationsUseCase } from '@/features/home/domain/usecases/get_notifications_usecase';
+import { GetOnlineStatusAndNotificationCountUseCase } from '@/features/home/domain/usecases/get_online_status_and_notification_count_usecase';
 import {
   GetOrderDetailsParams,
   GetOrderDetailsUseCase,
-} from '../../domain/usecases/get_order_details_usecase';
+} from '@/features/home/domain/usecases/get_order_details_usecase';
 import {
   GetOrderListParams,
   GetOrderListUseCase,
-} from '../../domain/usecases/get_order_list_usecase';
-import { GetTodayOrderCountUseCase } from '../../domain/usecases/get_today_order_count_usecase';
+} from '@/features/home/domain/usecases/get_order_list_usecase';
+import { GetTodayOrderCountUseCase } from '@/features/home/domain/usecases/get_today_order_count_usecase';
 import {
   GetWeekChartParams,
   GetWeekChartUseCase,
-} from '../../domain/usecases/get_week_chart_usecase';
-import { LoginParams, LoginUseCase } from '../../domain/usecases/login_usecase';
+} from '@/features/home/domain/usecases/get_week_chart_usecase';
+import { LoginParams, LoginUseCase } from '@/features/home/domain/usecases/login_usecase';
 import {
   OrderStateAcceptParams,
   OrderStateAcceptUseCase,
-} from '../../domain/usecases/order_state_accept_usecase';
+} from '@/features/home/domain/usecases/order_state_accept_usecase';
 import {
   OrderStateDeliverParams,
   OrderStateDeliverUseCase,
-} from '../../domain/usecases/order_state_deliver_usecase';
+} from '@/features/home/domain/usecases/order_state_deliver_usecase';
 import { HomeRepositoryImpl } from './home_repository_impl';
 import { scriptedDataSource } from './scripted_data_source';
 

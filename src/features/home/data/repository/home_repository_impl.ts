@@ -1,11 +1,11 @@
-import { APIException } from '../../../../core/errors/exceptions';
-import { APIFailure } from '../../../../core/errors/failure';
-import type { OrderType } from '../../../../core/utils/enums';
-import { orderTypeText } from '../../../../core/utils/enums';
-import { debugLog } from '../../../../core/utils/debug_log';
-import { Outcome } from '../../../../core/utils/outcome';
-import type { HomeRepository } from '../../domain/repositories/home_repository';
-import type { HomeRemoteDataSource } from '../database/home_remote_data_source';
+import { APIException } from '@/core/errors/exceptions';
+import { APIFailure } from '@/core/errors/failure';
+import type { OrderType } from '@/core/utils/enums';
+import { orderTypeText } from '@/core/utils/enums';
+import { debugLog } from '@/core/utils/debug_log';
+import { Outcome } from '@/core/utils/outcome';
+import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
+import type { HomeRemoteDataSource } from '@/features/home/data/database/home_remote_data_source';
 
 export class HomeRepositoryImpl implements HomeRepository {
   constructor(private readonly _remoteDataSource: HomeRemoteDataSource) {}

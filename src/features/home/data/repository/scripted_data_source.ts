@@ -1,4 +1,4 @@
-import type { HomeRemoteDataSource } from '../database/home_remote_data_source';
+import type { HomeRemoteDataSource } from '@/features/home/data/database/home_remote_data_source';
 
 /** Test double of the data source: records each call and answers as the test says. */
 export interface DataSourceCall {

@@ -1,4 +1,4 @@
-import { Value } from '../../../../core/utils/value';
+import { Value } from '@/core/utils/value';
 
 /** The courier's order counters, one per order list. */
 export class CountOrder extends Value {

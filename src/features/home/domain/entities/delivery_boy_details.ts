@@ -1,4 +1,4 @@
-import { Value } from '../../../../core/utils/value';
+import { Value } from '@/core/utils/value';
 
 /** The courier's profile; only `name`, `email` and `userImage` are ever shown. */
 export class DeliveryBoyDetails extends Value {

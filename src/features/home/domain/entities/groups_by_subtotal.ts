@@ -1,4 +1,4 @@
-import { Value } from '../../../../core/utils/value';
+import { Value } from '@/core/utils/value';
 import type { UntaxedAmount } from './untaxed_amount';
 
 export class GroupsBySubtotal extends Value {

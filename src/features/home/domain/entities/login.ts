@@ -1,4 +1,4 @@
-import { Value } from '../../../../core/utils/value';
+import { Value } from '@/core/utils/value';
 
 /** A signed-in session as the login service returns it. */
 export class Login extends Value {

@@ -1,4 +1,4 @@
-import { Value } from '../../../../core/utils/value';
+import { Value } from '@/core/utils/value';
 
 export class OnlineStatusAndNotification extends Value {
   constructor(

@@ -1,4 +1,4 @@
-import { Value } from '../../../../core/utils/value';
+import { Value } from '@/core/utils/value';
 import type { OrderProductsList } from './order_products_list';
 import type { Tax } from './tax';
 import type { TaxTotals } from './tax_totals';

@@ -1,4 +1,4 @@
-import { Value } from '../../../../core/utils/value';
+import { Value } from '@/core/utils/value';
 
 /** One order of an order list. */
 export class OrderEntity extends Value {

@@ -1,4 +1,4 @@
-import { Value } from '../../../../core/utils/value';
+import { Value } from '@/core/utils/value';
 
 /** One product line of an order. */
 export class OrderProductsList extends Value {

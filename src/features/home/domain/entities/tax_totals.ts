@@ -1,4 +1,4 @@
-import { Value } from '../../../../core/utils/value';
+import { Value } from '@/core/utils/value';
 import type { GroupsBySubtotal } from './groups_by_subtotal';
 
 /** The tax-totals summary the server computes for an order. */

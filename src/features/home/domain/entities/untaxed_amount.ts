@@ -1,4 +1,4 @@
-import { Value } from '../../../../core/utils/value';
+import { Value } from '@/core/utils/value';
 
 /** One tax group of an order's tax summary. */
 export class UntaxedAmount extends Value {

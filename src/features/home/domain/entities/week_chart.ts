@@ -1,4 +1,4 @@
-import { Value } from '../../../../core/utils/value';
+import { Value } from '@/core/utils/value';
 
 /** One bar of the week or month chart. */
 export class WeekChart extends Value {

@@ -1,14 +1,14 @@
-import type { Outcome } from '../../../../core/utils/outcome';
-import type { OrderType } from '../../../../core/utils/enums';
-import type { CountOrder } from '../entities/count_order';
-import type { DeliveryBoyDetails } from '../entities/delivery_boy_details';
-import type { Login } from '../entities/login';
-import type { Notifications } from '../entities/notifications';
-import type { OnlineStatusAndNotification } from '../entities/online_status_and_notification';
-import type { OrderDetail } from '../entities/order_detail';
-import type { OrderEntity } from '../entities/order_entity';
-import type { TodayOrderCount } from '../entities/today_order_count';
-import type { WeekChart } from '../entities/week_chart';
+import type { Outcome } from '@/core/utils/outcome';
+import type { OrderType } from '@/core/utils/enums';
+import type { CountOrder } from '@/features/home/domain/entities/count_order';
+import type { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
+import type { Login } from '@/features/home/domain/entities/login';
+import type { Notifications } from '@/features/home/domain/entities/notifications';
+import type { OnlineStatusAndNotification } from '@/features/home/domain/entities/online_status_and_notification';
+import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
+import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
+import type { TodayOrderCount } from '@/features/home/domain/entities/today_order_count';
+import type { WeekChart } from '@/features/home/domain/entities/week_chart';
 
 /** Each server operation as an `Outcome`: the value, or the failure the data source raised. */
 export interface HomeRepository {

@@ -1,6 +1,6 @@
-import { UseCaseWithoutParams } from '../../../../core/usecase/usecase';
-import type { CountOrder } from '../entities/count_order';
-import type { HomeRepository } from '../repositories/home_repository';
+import { UseCaseWithoutParams } from '@/core/usecase/usecase';
+import type { CountOrder } from '@/features/home/domain/entities/count_order';
+import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
 
 export class GetCountOrderUseCase extends UseCaseWithoutParams<CountOrder> {
   constructor(private readonly _repository: HomeRepository) {

@@ -1,6 +1,6 @@
-import { UseCaseWithParams } from '../../../../core/usecase/usecase';
-import { Value } from '../../../../core/utils/value';
-import type { HomeRepository } from '../repositories/home_repository';
+import { UseCaseWithParams } from '@/core/usecase/usecase';
+import { Value } from '@/core/utils/value';
+import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
 
 export class GetDBListParams extends Value {
   constructor(/** The server address as entered. */ readonly url: string) {

@@ -1,6 +1,6 @@
-import { UseCaseWithoutParams } from '../../../../core/usecase/usecase';
-import type { DeliveryBoyDetails } from '../entities/delivery_boy_details';
-import type { HomeRepository } from '../repositories/home_repository';
+import { UseCaseWithoutParams } from '@/core/usecase/usecase';
+import type { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
+import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
 
 export class GetDeliveryBoyDetailsUseCase extends UseCaseWithoutParams<DeliveryBoyDetails> {
   constructor(private readonly _repository: HomeRepository) {

@@ -1,6 +1,6 @@
-import { UseCaseWithoutParams } from '../../../../core/usecase/usecase';
-import type { Notifications } from '../entities/notifications';
-import type { HomeRepository } from '../repositories/home_repository';
+import { UseCaseWithoutParams } from '@/core/usecase/usecase';
+import type { Notifications } from '@/features/home/domain/entities/notifications';
+import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
 
 export class GetNotificationsUseCase extends UseCaseWithoutParams<Notifications[]> {
   constructor(private readonly _repository: HomeRepository) {

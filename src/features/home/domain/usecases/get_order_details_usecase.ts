@@ -1,7 +1,7 @@
-import { UseCaseWithParams } from '../../../../core/usecase/usecase';
-import { Value } from '../../../../core/utils/value';
-import type { OrderDetail } from '../entities/order_detail';
-import type { HomeRepository } from '../repositories/home_repository';
+import { UseCaseWithParams } from '@/core/usecase/usecase';
+import { Value } from '@/core/utils/value';
+import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
+import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
 
 export class GetOrderDetailsParams extends Value {
   constructor(

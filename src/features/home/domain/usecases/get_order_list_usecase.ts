@@ -1,8 +1,8 @@
-import { UseCaseWithParams } from '../../../../core/usecase/usecase';
-import type { OrderType } from '../../../../core/utils/enums';
-import { Value } from '../../../../core/utils/value';
-import type { OrderEntity } from '../entities/order_entity';
-import type { HomeRepository } from '../repositories/home_repository';
+import { UseCaseWithParams } from '@/core/usecase/usecase';
+import type { OrderType } from '@/core/utils/enums';
+import { Value } from '@/core/utils/value';
+import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
+import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
 
 export class GetOrderListParams extends Value {
   constructor(readonly orderType: OrderType) {

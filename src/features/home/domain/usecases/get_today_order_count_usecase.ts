@@ -1,6 +1,6 @@
-import { UseCaseWithoutParams } from '../../../../core/usecase/usecase';
-import type { TodayOrderCount } from '../entities/today_order_count';
-import type { HomeRepository } from '../repositories/home_repository';
+import { UseCaseWithoutParams } from '@/core/usecase/usecase';
+import type { TodayOrderCount } from '@/features/home/domain/entities/today_order_count';
+import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
 
 export class GetTodayOrderCountUseCase extends UseCaseWithoutParams<TodayOrderCount> {
   constructor(private readonly _repository: HomeRepository) {

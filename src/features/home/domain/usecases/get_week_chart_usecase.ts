@@ -1,7 +1,7 @@
-import { UseCaseWithParams } from '../../../../core/usecase/usecase';
-import { Value } from '../../../../core/utils/value';
-import type { WeekChart } from '../entities/week_chart';
-import type { HomeRepository } from '../repositories/home_repository';
+import { UseCaseWithParams } from '@/core/usecase/usecase';
+import { Value } from '@/core/utils/value';
+import type { WeekChart } from '@/features/home/domain/entities/week_chart';
+import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
 
 export class GetWeekChartParams extends Value {
   constructor(/** The chart's server method. */ readonly chartMethod: string = 'week_graph') {

@@ -1,7 +1,7 @@
-import { UseCaseWithParams } from '../../../../core/usecase/usecase';
-import { Value } from '../../../../core/utils/value';
-import type { Login } from '../entities/login';
-import type { HomeRepository } from '../repositories/home_repository';
+import { UseCaseWithParams } from '@/core/usecase/usecase';
+import { Value } from '@/core/utils/value';
+import type { Login } from '@/features/home/domain/entities/login';
+import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
 
 export class LoginParams extends Value {
   constructor(

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppColors } from '../../../../core/theme/app_colors';
-import { ApiSupport } from '../../../../core/utils/api_support';
-import { HeldAnswerServer } from '../../../../test_support/held_answer_server';
+import { AppColors } from '@/core/theme/app_colors';
+import { ApiSupport } from '@/core/utils/api_support';
+import { HeldAnswerServer } from '@/test_support/held_answer_server';
 import {
   jsonAnswer,
   LoopbackServer,
   refusedUrl,
   TEST_TLS_LOOPBACK,
   type ScriptedAnswer,
-} from '../../../../test_support/loopback_server';
+} from '@/test_support/loopback_server';
 import {
   closeAfterTest,
   pressBack,
   renderApp,
   visibleTexts,
   type RenderedApp,
-} from '../../../../test_support/render_app';
+} from '@/test_support/render_app';
 
 const NOT_FOUND = 'The requested URL was not found on the server';
 const EARLIER_BASE = 'https://earlier.example';

@@ -7,21 +7,24 @@ import {
   useController,
   useControllerListener,
   useControllerState,
-} from '../../../../core/bloc/controller_hooks';
-import { sl, SecureStoreToken } from '../../../../core/services/injection_container';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { inputFieldIcon, inputFieldStyle } from '../../../../core/theme/input_field_style';
-import { showToast } from '../../../../core/utils/toast';
-import { XElevatedButton } from '../../../../common_widgets/x_elevated_button';
-import { DBListBloc } from '../bloc/db_list/db_list_bloc';
-import { ClearDbListEvent, GetDbListEvent } from '../bloc/db_list/db_list_event';
+} from '@/core/bloc/controller_hooks';
+import { sl, SecureStoreToken } from '@/core/services/injection_container';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { inputFieldIcon, inputFieldStyle } from '@/core/theme/input_field_style';
+import { showToast } from '@/core/utils/toast';
+import { XElevatedButton } from '@/common_widgets/x_elevated_button';
+import { DBListBloc } from '@/features/home/presentation/bloc/db_list/db_list_bloc';
+import {
+  ClearDbListEvent,
+  GetDbListEvent,
+} from '@/features/home/presentation/bloc/db_list/db_list_event';
 import {
   DBListInitial,
   DBListLoaded,
   ErrorDBList,
   GettingDBList,
-} from '../bloc/db_list/db_list_state';
+} from '@/features/home/presentation/bloc/db_list/db_list_state';
 import { DatabaseDropdown } from './widgets/database_dropdown';
 import { LogoFormColumn } from './widgets/logo_form_column';
 

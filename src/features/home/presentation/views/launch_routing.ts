@@ -1,5 +1,5 @@
-import type { SecureStore } from '../../../../core/services/secure_store';
-import type { AppRouteName } from '../../../../core/navigation/app_routes';
+import type { SecureStore } from '@/core/services/secure_store';
+import type { AppRouteName } from '@/core/navigation/app_routes';
 
 export interface LaunchRoutingDeps {
   store: SecureStore;

@@ -2,16 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ApiSupport } from '../../../../core/utils/api_support';
-import { HeldAnswerServer } from '../../../../test_support/held_answer_server';
-import { jsonAnswer, type ScriptedAnswer } from '../../../../test_support/loopback_server';
+import { ApiSupport } from '@/core/utils/api_support';
+import { HeldAnswerServer } from '@/test_support/held_answer_server';
+import { jsonAnswer, type ScriptedAnswer } from '@/test_support/loopback_server';
 import {
   closeAfterTest,
   pressBack,
   renderApp,
   visibleTexts,
   type RenderedApp,
-} from '../../../../test_support/render_app';
+} from '@/test_support/render_app';
 
 const STORED = { base_url: 'https://erp.example.com', db_name: 'courier_db' };
 const loginAnswer = (overrides: Record<string, unknown> = {}) =>

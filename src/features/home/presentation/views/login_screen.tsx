@@ -7,16 +7,20 @@ import {
   useController,
   useControllerListener,
   useControllerState,
-} from '../../../../core/bloc/controller_hooks';
-import { replaceAllWith } from '../../../../core/navigation/replace_all';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { inputFieldIcon, inputFieldStyle } from '../../../../core/theme/input_field_style';
-import { showToast } from '../../../../core/utils/toast';
-import { XElevatedButton } from '../../../../common_widgets/x_elevated_button';
-import { LoginBloc } from '../bloc/login/login_bloc';
-import { DoLoginEvent } from '../bloc/login/login_event';
-import { LoginCompleted, LoginError, LoginLoading } from '../bloc/login/login_state';
+} from '@/core/bloc/controller_hooks';
+import { replaceAllWith } from '@/core/navigation/replace_all';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { inputFieldIcon, inputFieldStyle } from '@/core/theme/input_field_style';
+import { showToast } from '@/core/utils/toast';
+import { XElevatedButton } from '@/common_widgets/x_elevated_button';
+import { LoginBloc } from '@/features/home/presentation/bloc/login/login_bloc';
+import { DoLoginEvent } from '@/features/home/presentation/bloc/login/login_event';
+import {
+  LoginCompleted,
+  LoginError,
+  LoginLoading,
+} from '@/features/home/presentation/bloc/login/login_state';
 import { LogoFormColumn } from './widgets/logo_form_column';
 
 const CHANGE_DATABASE_HIGHLIGHT = '#FFD6D7';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiSupport } from '../../../../core/utils/api_support';
-import { addLogSink } from '../../../../core/utils/debug_log';
-import { jsonAnswer } from '../../../../test_support/loopback_server';
-import { renderApp } from '../../../../test_support/render_app';
+import { ApiSupport } from '@/core/utils/api_support';
+import { addLogSink } from '@/core/utils/debug_log';
+import { jsonAnswer } from '@/test_support/loopback_server';
+import { renderApp } from '@/test_support/render_app';
 
 // Each value holds "/", "?", "#", "%", a blank and a letter outside ASCII.
 const USER_NAME = 'Zoë a/b?c#d%e';

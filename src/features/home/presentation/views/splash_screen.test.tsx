@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { StoreKey } from '../../../../core/services/secure_store';
-import { ApiSupport } from '../../../../core/utils/api_support';
-import { pressBack, renderApp, type StoredValues } from '../../../../test_support/render_app';
+import type { StoreKey } from '@/core/services/secure_store';
+import { ApiSupport } from '@/core/utils/api_support';
+import { pressBack, renderApp, type StoredValues } from '@/test_support/render_app';
 import { SPLASH_DELAY_MS } from './splash_screen';
 
 // Nothing here talks to a server, so the 2 s wait runs on Jest's clock.

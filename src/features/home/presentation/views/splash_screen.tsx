@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../../core/theme/app_colors';
-import { AppImages } from '../../../../core/theme/app_images';
-import { replaceAllWith } from '../../../../core/navigation/replace_all';
-import { sl, SecureStoreToken } from '../../../../core/services/injection_container';
-import { ApiSupport } from '../../../../core/utils/api_support';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppImages } from '@/core/theme/app_images';
+import { replaceAllWith } from '@/core/navigation/replace_all';
+import { sl, SecureStoreToken } from '@/core/services/injection_container';
+import { ApiSupport } from '@/core/utils/api_support';
 import { navigateToScreen } from './launch_routing';
 
 export const SPLASH_DELAY_MS = 2000;

@@ -1,8 +1,8 @@
-import { RequestController } from '../../../../../core/bloc/request_controller';
+import { RequestController } from '@/core/bloc/request_controller';
 import {
   ChangeOnlineStatusParams,
   type ChangeOnlineStatusUseCase,
-} from '../../../domain/usecases/change_online_status_usecase';
+} from '@/features/home/domain/usecases/change_online_status_usecase';
 import {
   OnlineStatusChangeEvent,
   type ChangeOnlineStatusEvent,

@@ -1,5 +1,5 @@
-import { RequestController } from '../../../../../core/bloc/request_controller';
-import type { GetCountOrderUseCase } from '../../../domain/usecases/get_count_order_usecase';
+import { RequestController } from '@/core/bloc/request_controller';
+import type { GetCountOrderUseCase } from '@/features/home/domain/usecases/get_count_order_usecase';
 import { GetCountOrderEvent, type CountOrderEvent } from './count_order_event';
 import {
   CountOrderInitial,

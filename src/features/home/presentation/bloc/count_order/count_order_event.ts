@@ -1,4 +1,4 @@
-import { EmptyValue } from '../../../../../core/utils/value';
+import { EmptyValue } from '@/core/utils/value';
 
 /** Events carry nothing unless they declare their fields. */
 export abstract class CountOrderEvent extends EmptyValue {}

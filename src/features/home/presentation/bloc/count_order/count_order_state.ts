@@ -1,5 +1,5 @@
-import { EmptyValue } from '../../../../../core/utils/value';
-import type { CountOrder } from '../../../domain/entities/count_order';
+import { EmptyValue } from '@/core/utils/value';
+import type { CountOrder } from '@/features/home/domain/entities/count_order';
 
 /** States carry nothing unless they declare their fields. */
 export abstract class CountOrderState extends EmptyValue {}

@@ -1,6 +1,6 @@
-import { HomeRepositoryImpl } from '../../../data/repository/home_repository_impl';
-import { scriptedDataSource } from '../../../data/repository/scripted_data_source';
-import { GetDBListUseCase } from '../../../domain/usecases/get_db_list_usecase';
+import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
+import { scriptedDataSource } from '@/features/home/data/repository/scripted_data_source';
+import { GetDBListUseCase } from '@/features/home/domain/usecases/get_db_list_usecase';
 import { DBListBloc } from './db_list_bloc';
 import { ClearDbListEvent, GetDbListEvent } from './db_list_event';
 import { DBListInitial, DBListLoaded, GettingDBList, type DBListState } from './db_list_state';

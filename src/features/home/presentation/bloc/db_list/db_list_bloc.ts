@@ -1,9 +1,9 @@
-import { RequestController } from '../../../../../core/bloc/request_controller';
-import type { Emitter } from '../../../../../core/bloc/state_controller';
+import { RequestController } from '@/core/bloc/request_controller';
+import type { Emitter } from '@/core/bloc/state_controller';
 import {
   GetDBListParams,
   type GetDBListUseCase,
-} from '../../../domain/usecases/get_db_list_usecase';
+} from '@/features/home/domain/usecases/get_db_list_usecase';
 import { GetDbListEvent, ClearDbListEvent, type DbListEvent } from './db_list_event';
 import {
   DBListInitial,

@@ -1,4 +1,4 @@
-import { EmptyValue } from '../../../../../core/utils/value';
+import { EmptyValue } from '@/core/utils/value';
 
 /** States carry nothing unless they declare their fields. */
 export abstract class DBListState extends EmptyValue {}

@@ -1,5 +1,5 @@
-import { RequestController } from '../../../../../core/bloc/request_controller';
-import type { GetDeliveryBoyDetailsUseCase } from '../../../domain/usecases/get_delivery_boy_details_usecase';
+import { RequestController } from '@/core/bloc/request_controller';
+import type { GetDeliveryBoyDetailsUseCase } from '@/features/home/domain/usecases/get_delivery_boy_details_usecase';
 import {
   GetDeliveryBoyDetailsEvent,
   type DeliveryBoyDetailsEvent,

@@ -1,5 +1,5 @@
-import { EmptyValue } from '../../../../../core/utils/value';
-import type { DeliveryBoyDetails } from '../../../domain/entities/delivery_boy_details';
+import { EmptyValue } from '@/core/utils/value';
+import type { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
 
 /** States carry nothing unless they declare their fields. */
 export abstract class DeliveryBoyDetailsState extends EmptyValue {}

@@ -1,5 +1,5 @@
-import { RequestController } from '../../../../../core/bloc/request_controller';
-import { LoginParams, type LoginUseCase } from '../../../domain/usecases/login_usecase';
+import { RequestController } from '@/core/bloc/request_controller';
+import { LoginParams, type LoginUseCase } from '@/features/home/domain/usecases/login_usecase';
 import { DoLoginEvent, type LoginEvent } from './login_event';
 import {
   LoginInitial,

@@ -1,5 +1,5 @@
-import { EmptyValue } from '../../../../../core/utils/value';
-import type { Login } from '../../../domain/entities/login';
+import { EmptyValue } from '@/core/utils/value';
+import type { Login } from '@/features/home/domain/entities/login';
 
 /** States carry nothing unless they declare their fields. */
 export abstract class LoginState extends EmptyValue {}

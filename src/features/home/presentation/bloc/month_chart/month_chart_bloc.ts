@@ -1,8 +1,8 @@
-import { RequestController } from '../../../../../core/bloc/request_controller';
+import { RequestController } from '@/core/bloc/request_controller';
 import {
   GetMonthChartParams,
   type GetMonthChartUseCase,
-} from '../../../domain/usecases/get_month_chart_usecase';
+} from '@/features/home/domain/usecases/get_month_chart_usecase';
 import { GetMonthChartEvent, type MonthChartEvent } from './month_chart_event';
 import {
   MonthChartInitial,

@@ -1,5 +1,5 @@
-import { RequestController } from '../../../../../core/bloc/request_controller';
-import type { GetNotificationsUseCase } from '../../../domain/usecases/get_notifications_usecase';
+import { RequestController } from '@/core/bloc/request_controller';
+import type { GetNotificationsUseCase } from '@/features/home/domain/usecases/get_notifications_usecase';
 import { GetNotificationsEvent, type NotificationsEvent } from './notifications_event';
 import {
   NotificationsInitial,

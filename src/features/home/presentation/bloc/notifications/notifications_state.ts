@@ -1,5 +1,5 @@
-import { EmptyValue } from '../../../../../core/utils/value';
-import type { Notifications } from '../../../domain/entities/notifications';
+import { EmptyValue } from '@/core/utils/value';
+import type { Notifications } from '@/features/home/domain/entities/notifications';
 
 /** States carry nothing unless they declare their fields. */
 export abstract class NotificationsState extends EmptyValue {}

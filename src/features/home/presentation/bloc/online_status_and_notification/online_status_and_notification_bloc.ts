@@ -1,5 +1,5 @@
-import { RequestController } from '../../../../../core/bloc/request_controller';
-import type { GetOnlineStatusAndNotificationCountUseCase } from '../../../domain/usecases/get_online_status_and_notification_count_usecase';
+import { RequestController } from '@/core/bloc/request_controller';
+import type { GetOnlineStatusAndNotificationCountUseCase } from '@/features/home/domain/usecases/get_online_status_and_notification_count_usecase';
 import {
   GetOnlineStatusAndNotificationEvent,
   type OnlineStatusAndNotificationEvent,

@@ -1,5 +1,5 @@
-import { EmptyValue } from '../../../../../core/utils/value';
-import type { OnlineStatusAndNotification } from '../../../domain/entities/online_status_and_notification';
+import { EmptyValue } from '@/core/utils/value';
+import type { OnlineStatusAndNotification } from '@/features/home/domain/entities/online_status_and_notification';
 
 /** States carry nothing unless they declare their fields. */
 export abstract class OnlineStatusAndNotificationState extends EmptyValue {}

@@ -1,8 +1,8 @@
-import { RequestController } from '../../../../../core/bloc/request_controller';
+import { RequestController } from '@/core/bloc/request_controller';
 import {
   OrderStateAcceptParams,
   type OrderStateAcceptUseCase,
-} from '../../../domain/usecases/order_state_accept_usecase';
+} from '@/features/home/domain/usecases/order_state_accept_usecase';
 import { OrderStateAcceptEvent, type OrderAcceptEvent } from './order_accept_event';
 import {
   OrderAcceptInitial,

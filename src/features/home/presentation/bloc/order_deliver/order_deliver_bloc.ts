@@ -1,8 +1,8 @@
-import { RequestController } from '../../../../../core/bloc/request_controller';
+import { RequestController } from '@/core/bloc/request_controller';
 import {
   OrderStateDeliverParams,
   type OrderStateDeliverUseCase,
-} from '../../../domain/usecases/order_state_deliver_usecase';
+} from '@/features/home/domain/usecases/order_state_deliver_usecase';
 import { OrderStateDeliverEvent, type OrderDeliverEvent } from './order_deliver_event';
 import {
   OrderDeliverInitial,

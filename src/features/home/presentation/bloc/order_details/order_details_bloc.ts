@@ -1,8 +1,8 @@
-import { RequestController } from '../../../../../core/bloc/request_controller';
+import { RequestController } from '@/core/bloc/request_controller';
 import {
   GetOrderDetailsParams,
   type GetOrderDetailsUseCase,
-} from '../../../domain/usecases/get_order_details_usecase';
+} from '@/features/home/domain/usecases/get_order_details_usecase';
 import { GetOrderDetailsEvent, type OrderDetailsEvent } from './order_details_event';
 import {
   OrderDetailsInitial,

@@ -1,5 +1,5 @@
-import { EmptyValue } from '../../../../../core/utils/value';
-import type { OrderDetail } from '../../../domain/entities/order_detail';
+import { EmptyValue } from '@/core/utils/value';
+import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
 
 /** States carry nothing unless they declare their fields. */
 export abstract class OrderDetailsState extends EmptyValue {}

@@ -1,8 +1,8 @@
-import { RequestController } from '../../../../../core/bloc/request_controller';
+import { RequestController } from '@/core/bloc/request_controller';
 import {
   GetOrderListParams,
   type GetOrderListUseCase,
-} from '../../../domain/usecases/get_order_list_usecase';
+} from '@/features/home/domain/usecases/get_order_list_usecase';
 import { GetOrderListEvent, type OrderListEvent } from './order_list_event';
 import {
   OrderListInitial,

@@ -1,5 +1,5 @@
-import type { OrderType } from '../../../../../core/utils/enums';
-import { EmptyValue } from '../../../../../core/utils/value';
+import type { OrderType } from '@/core/utils/enums';
+import { EmptyValue } from '@/core/utils/value';
 
 /** Events carry nothing unless they declare their fields. */
 export abstract class OrderListEvent extends EmptyValue {}

@@ -1,5 +1,5 @@
-import { EmptyValue } from '../../../../../core/utils/value';
-import type { OrderEntity } from '../../../domain/entities/order_entity';
+import { EmptyValue } from '@/core/utils/value';
+import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
 
 /** States carry nothing unless they declare their fields. */
 export abstract class OrderListState extends EmptyValue {}

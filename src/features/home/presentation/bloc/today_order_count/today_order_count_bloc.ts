@@ -1,5 +1,5 @@
-import { RequestController } from '../../../../../core/bloc/request_controller';
-import type { GetTodayOrderCountUseCase } from '../../../domain/usecases/get_today_order_count_usecase';
+import { RequestController } from '@/core/bloc/request_controller';
+import type { GetTodayOrderCountUseCase } from '@/features/home/domain/usecases/get_today_order_count_usecase';
 import { GetTodayOrderCountEvent, type TodayOrderCountEvent } from './today_order_count_event';
 import {
   TodayOrderCountInitial,

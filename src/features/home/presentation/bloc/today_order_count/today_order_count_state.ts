@@ -1,5 +1,5 @@
-import { EmptyValue } from '../../../../../core/utils/value';
-import type { TodayOrderCount } from '../../../domain/entities/today_order_count';
+import { EmptyValue } from '@/core/utils/value';
+import type { TodayOrderCount } from '@/features/home/domain/entities/today_order_count';
 
 /** States carry nothing unless they declare their fields. */
 export abstract class TodayOrderCountState extends EmptyValue {}

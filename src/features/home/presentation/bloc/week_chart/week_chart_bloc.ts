@@ -1,8 +1,8 @@
-import { RequestController } from '../../../../../core/bloc/request_controller';
+import { RequestController } from '@/core/bloc/request_controller';
 import {
   GetWeekChartParams,
   type GetWeekChartUseCase,
-} from '../../../domain/usecases/get_week_chart_usecase';
+} from '@/features/home/domain/usecases/get_week_chart_usecase';
 import { GetWeekChartEvent, type WeekChartEvent } from './week_chart_event';
 import {
   WeekChartInitial,

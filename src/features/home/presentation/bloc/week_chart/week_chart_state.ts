@@ -1,5 +1,5 @@
-import { EmptyValue } from '../../../../../core/utils/value';
-import type { WeekChart } from '../../../domain/entities/week_chart';
+import { EmptyValue } from '@/core/utils/value';
+import type { WeekChart } from '@/features/home/domain/entities/week_chart';
 
 /** States carry nothing unless they declare their fields. */
 export abstract class WeekChartState extends EmptyValue {}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
-import { AppColors } from '../../../../../core/theme/app_colors';
+import { AppColors } from '@/core/theme/app_colors';
 
 interface DatabaseDropdownProps {
   label: string;

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '../../../../../core/theme/app_colors';
-import { AppImages } from '../../../../../core/theme/app_images';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppImages } from '@/core/theme/app_images';
 
 /**
  * The scrollable column of the connection screens: a gap of a tenth of the
