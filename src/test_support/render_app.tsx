@@ -10,6 +10,7 @@ import type { StoreKey } from '@/core/services/secure_store';
 import { ApiSupport } from '@/core/utils/api_support';
 import { MemorySecureStore } from '@/platform/memory_secure_store';
 import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { RecordingLinkLauncher } from '@/platform/recording_link_launcher';
 import { LoopbackServer, TEST_TLS_LOOPBACK } from './loopback_server';
 import { RecordingTransport } from './recording_transport';
 
@@ -33,6 +34,8 @@ export interface RenderedApp {
   odoo: LoopbackServer;
   /** Stands for the login service; `loginBaseUrl` points here. */
   loginService: LoopbackServer;
+  /** Every link the app handed to other apps. */
+  links: RecordingLinkLauncher;
 }
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -67,7 +70,11 @@ export async function renderApp({ stored = {}, startAt }: AppStart = {}): Promis
   sl.reset();
   cleanups.push(() => sl.reset());
   // The screens reach the store through `sl`, so the app's own registry is the one filled.
-  await init({ httpTransport: () => transport, secureStore: () => store }, sl);
+  const links = new RecordingLinkLauncher();
+  await init(
+    { httpTransport: () => transport, secureStore: () => store, linkLauncher: () => links },
+    sl,
+  );
 
   render(
     <MainApp initialState={startAt ? { index: 0, routes: [{ name: startAt }] } : undefined} />,
@@ -79,7 +86,7 @@ export async function renderApp({ stored = {}, startAt }: AppStart = {}): Promis
     // well, or a test without a wait of its own sees React warn about it.
     await act(() => new Promise((resolve) => setTimeout(resolve, PAPER_HINT_DELAY_MS)));
   }
-  return { store, sent: transport.requests, odoo, loginService };
+  return { store, sent: transport.requests, odoo, loginService, links };
 }
 
 /** Stops `server` when the test ends. */

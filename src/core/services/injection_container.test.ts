@@ -104,12 +104,13 @@ test('reset forgets every registration', () => {
   expect(() => sl.get(Thing)).toThrow('Thing is not registered');
 });
 
-test('init registers the app types in order, then the secure store, and builds nothing', async () => {
+test('init registers the app types in order, then the platform services, and builds nothing', async () => {
   const registry = new CountingRegistry();
 
   await init(platform, registry);
 
-  expect(registry.registered).toEqual([
+  const platformServices = registry.registered.slice(32);
+  expect(registry.registered.slice(0, 32)).toEqual([
     'HttpClient',
     ...['LoginBloc', 'CountOrderBloc', 'OrderListBloc', 'OrderDetailsBloc', 'OrderAcceptBloc'],
     ...['OrderDeliverBloc', 'DeliveryBoyDetailsBloc', 'ChangeOnlineStatusBloc'],
@@ -124,6 +125,7 @@ test('init registers the app types in order, then the secure store, and builds n
     'HomeRemoteDataSource',
     'SecureStore',
   ]);
+  expect(platformServices).toContain('LinkLauncher');
   expect(registry.builds.size).toBe(0);
 });
 

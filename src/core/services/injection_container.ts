@@ -31,8 +31,10 @@ import { OrderListBloc } from '@/features/home/presentation/bloc/order_list/orde
 import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_order_count/today_order_count_bloc';
 import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
 import { createHttpTransport } from '@/platform/http_transport';
+import { createLinkLauncher } from '@/platform/link_launcher';
 import { createSecureStore } from '@/platform/secure_store';
 import type { HttpTransport } from './http_transport';
+import type { LinkLauncher } from './link_launcher';
 import type { SecureStore } from './secure_store';
 
 /** Stands for a type known only by its interface; classes are their own tokens. */
@@ -64,6 +66,7 @@ export const HomeRepositoryToken = interfaceToken<HomeRepository>('HomeRepositor
 export const HomeRemoteDataSourceToken =
   interfaceToken<HomeRemoteDataSource>('HomeRemoteDataSource');
 export const SecureStoreToken = interfaceToken<SecureStore>('SecureStore');
+export const LinkLauncherToken = interfaceToken<LinkLauncher>('LinkLauncher');
 
 /**
  * Lazy singletons and factories looked up by type. Builders get the registry and look up
@@ -120,6 +123,7 @@ export const sl = new ServiceRegistry();
 export interface PlatformServices {
   httpTransport: () => HttpTransport;
   secureStore: () => SecureStore;
+  linkLauncher: () => LinkLauncher;
 }
 
 type Kind<T, A extends unknown[]> = new (...args: A) => T;
@@ -161,7 +165,11 @@ export async function init(
   platform: Partial<PlatformServices> = {},
   registry: ServiceRegistry = sl,
 ): Promise<void> {
-  const { httpTransport = createHttpTransport, secureStore = createSecureStore } = platform;
+  const {
+    httpTransport = createHttpTransport,
+    secureStore = createSecureStore,
+    linkLauncher = createLinkLauncher,
+  } = platform;
   registry.registerLazySingleton(HttpClientToken, () => httpTransport());
   for (const row of CONTROLLER_ROWS) row.registerController(registry);
   for (const row of CONTROLLER_ROWS) row.registerUseCase(registry);
@@ -175,4 +183,5 @@ export async function init(
   );
   // Not among the app's 31 types, but the one store of the run must be shared as well.
   registry.registerLazySingleton(SecureStoreToken, () => secureStore());
+  registry.registerLazySingleton(LinkLauncherToken, () => linkLauncher());
 }
