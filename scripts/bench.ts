@@ -73,7 +73,7 @@ async function main() {
   const rows: [string, string][] = [];
   const answer = orderListAnswer();
   rows.push([
-    `decode a 40-order answer (${answer.length} chars), lossless`,
+    `decode a 40-order answer (${answer.length} chars), parseJson`,
     `${timeEach(300, () => parseJson(answer)).toFixed(3)} ms`,
   ]);
   rows.push([

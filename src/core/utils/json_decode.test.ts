@@ -7,34 +7,19 @@ import {
   readBool,
   readInt,
   readNumber,
-  readReal,
   readText,
 } from './json_decode';
-import { JsonReal } from './json_number';
 
 describe('parseJson', () => {
   test.each([
     ['12', 12],
-    ['-3', -3],
-    ['0', 0],
-  ])('the integer lexeme %s reads as a plain number', (text, value) => {
-    expect(parseJson(text)).toBe(value);
-  });
-
-  test.each([
     ['12.0', 12],
+    ['-3', -3],
     ['12.5', 12.5],
     ['1e3', 1000],
     ['-2E-1', -0.2],
-  ])('the lexeme %s with a fraction or exponent reads as a real', (text, value) => {
-    expect(parseJson(text)).toEqual(new JsonReal(value));
-  });
-
-  test('numbers keep their kind inside objects and arrays', () => {
-    expect(parseJson('{"a":[1,1.0],"b":{"c":2e0}}')).toEqual({
-      a: [1, new JsonReal(1)],
-      b: { c: new JsonReal(2) },
-    });
+  ])('the number %s reads by its value, %p', (text, value) => {
+    expect(parseJson(text)).toBe(value);
   });
 
   test('a repeated member keeps its last value', () => {
@@ -50,39 +35,64 @@ describe('parseJson', () => {
 });
 
 describe('readers', () => {
-  const real = new JsonReal(2);
-
   test.each([
-    ['readInt', readInt, 5, 5],
-    ['readReal', readReal, real, 2],
-    ['readNumber of an integer', readNumber, 5, 5],
-    ['readNumber of a real', readNumber, real, 2],
-    ['readText', readText, '', ''],
-    ['readBool', readBool, false, false],
-  ])('%s accepts its kind', (_name, reader, value, expected) => {
-    expect(reader(value)).toBe(expected);
+    ['readInt of 5', readInt, '5', 5],
+    ['readInt of 2.0', readInt, '2.0', 2],
+    ['readInt of 1e3', readInt, '1e3', 1000],
+    ['readInt of -0', readInt, '-0', -0],
+    ['readInt of 2^53 - 1', readInt, '9007199254740991', 9007199254740991],
+    ['readNumber of an integer', readNumber, '5', 5],
+    ['readNumber of a fraction', readNumber, '2.5', 2.5],
+    ['readNumber of 12.0', readNumber, '12.0', 12],
+    ['readText', readText, '""', ''],
+    ['readBool', readBool, 'false', false],
+  ])('%s accepts it', (_name, reader, json, expected) => {
+    expect(reader(parseJson(json))).toBe(expected);
   });
 
   test.each([
-    ['readInt of a real', readInt, real],
-    ['readInt of a text', readInt, '5'],
-    ['readInt beyond 2^53', readInt, parseJson('123456789012345678901')],
-    ['readReal of an integer', readReal, 12],
-    ['readNumber of a text', readNumber, '1.5'],
-    ['readText of null', readText, null],
-    ['readText of false', readText, false],
-    ['readBool of 1', readBool, 1],
-    ['asObject of an array', asObject, []],
-    ['asObject of null', asObject, null],
-    ['asObject of a real', asObject, real],
-    ['asArray of an object', asArray, {}],
-    ['firstOf an empty array', firstOf, []],
-    ['firstOf a missing value', firstOf, undefined],
-  ])('%s fails with a decode error', (_name, reader, value) => {
-    expect(() => (reader as (v: unknown) => unknown)(value)).toThrow(JsonDecodeError);
+    ['readInt of a fraction', readInt, '2.5'],
+    ['readInt of a text', readInt, '"5"'],
+    ['readInt of false', readInt, 'false'],
+    ['readInt beyond 2^53', readInt, '123456789012345678901'],
+    ['readInt of 2^53', readInt, '9007199254740992'],
+    ['readInt beyond 2^53 written with a fraction', readInt, '1e20'],
+    ['readNumber of a text', readNumber, '"1.5"'],
+    ['readNumber of null', readNumber, 'null'],
+    ['readText of null', readText, 'null'],
+    ['readText of false', readText, 'false'],
+    ['readBool of 1', readBool, '1'],
+    ['asObject of an array', asObject, '[]'],
+    ['asObject of null', asObject, 'null'],
+    ['asObject of a number', asObject, '2'],
+    ['asArray of an object', asArray, '{}'],
+    ['firstOf an empty array', firstOf, '[]'],
+  ])('%s fails with a decode error', (_name, reader, json) => {
+    expect(() => (reader as (v: unknown) => unknown)(parseJson(json))).toThrow(JsonDecodeError);
   });
 
-  test('a decode error names the member and the kinds, not the value', () => {
-    expect(() => readText(42, 'token')).toThrow('token: expected a text, found an integer');
+  test('firstOf a missing value fails with a decode error', () => {
+    expect(() => firstOf(undefined)).toThrow(JsonDecodeError);
+  });
+
+  test.each([
+    [
+      'a text where an integer is read',
+      () => readInt('5', 'uid'),
+      'uid: expected an integer, found a string',
+    ],
+    [
+      'a fraction where an integer is read',
+      () => readInt(2.5, 'qty'),
+      'qty: expected an integer, found a fractional number',
+    ],
+    [
+      'a number where a text is read',
+      () => readText(42, 'token'),
+      'token: expected a text, found a whole number',
+    ],
+    ['an integer too large', () => readInt(2 ** 60, 'id'), 'id: integer too large to read exactly'],
+  ])('a decode error names the member and the kinds, not the value: %s', (_name, read, message) => {
+    expect(read).toThrow(message);
   });
 });

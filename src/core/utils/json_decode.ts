@@ -1,7 +1,3 @@
-import { parse } from 'lossless-json';
-
-import { JsonReal, isRealLexeme } from './json_number';
-
 export type JsonObject = Record<string, unknown>;
 
 /** A decoded answer that does not have the shape a reader expects. */
@@ -13,17 +9,13 @@ export class JsonDecodeError extends Error {
 }
 
 /**
- * Parses JSON text. Integers become plain numbers, numbers written with a
- * fraction or an exponent become `JsonReal`. A repeated member keeps its last
- * value, as JSON.parse does. Invalid text throws `JsonDecodeError`.
+ * Parses JSON text. Numbers are read by value: "2" and "2.0" give the same
+ * number, and the readers below decide what a field accepts. A repeated member
+ * keeps its last value. Invalid text throws `JsonDecodeError`.
  */
 export function parseJson(text: string): unknown {
   try {
-    return parse(text, null, {
-      parseNumber: (lexeme) =>
-        isRealLexeme(lexeme) ? new JsonReal(Number(lexeme)) : Number(lexeme),
-      onDuplicateKey: ({ newValue }) => newValue,
-    });
+    return JSON.parse(text);
   } catch (error) {
     throw new JsonDecodeError(
       `not JSON: ${error instanceof Error ? error.message : String(error)}`,
@@ -39,21 +31,19 @@ function mismatch(expected: string, value: unknown, what: string): JsonDecodeErr
 function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
-  if (value instanceof JsonReal) return 'a real';
   if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'number') return 'an integer';
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? 'a whole number' : 'a fractional number';
+  }
   return `a ${typeof value}`;
 }
 
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function asObject(value: unknown, what = 'value'): JsonObject {
-  if (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonReal)
-  ) {
-    return value as JsonObject;
-  }
+  if (isJsonObject(value)) return value;
   throw mismatch('an object', value, what);
 }
 
@@ -62,26 +52,27 @@ export function asArray(value: unknown, what = 'value'): unknown[] {
   throw mismatch('an array', value, what);
 }
 
-/** An integer: a JSON number written without fraction or exponent. */
+/**
+ * Whether a decoded value is an integer: a JSON number with a whole value ("2"
+ * or "2.0"). Beyond 2^53 a number is no longer the integer the server wrote,
+ * so it does not count.
+ */
+export function isJsonInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/** An integer: a JSON number with a whole value within 2^53. */
 export function readInt(value: unknown, what = 'value'): number {
-  if (typeof value === 'number') {
-    // Beyond 2^53 the number is no longer the integer the server wrote.
-    if (Number.isSafeInteger(value)) return value;
+  if (isJsonInt(value)) return value;
+  if (typeof value === 'number' && Number.isInteger(value)) {
     throw new JsonDecodeError(`${what}: integer too large to read exactly`);
   }
   throw mismatch('an integer', value, what);
 }
 
-/** A real: a JSON number written with a fraction or an exponent. */
-export function readReal(value: unknown, what = 'value'): number {
-  if (value instanceof JsonReal) return value.value;
-  throw mismatch('a real', value, what);
-}
-
-/** Any JSON number, integer or real. */
+/** Any JSON number, written with or without a fraction. */
 export function readNumber(value: unknown, what = 'value'): number {
   if (typeof value === 'number') return value;
-  if (value instanceof JsonReal) return value.value;
   throw mismatch('a number', value, what);
 }
 

@@ -229,6 +229,16 @@ describe('doLogin', () => {
     expect(request.headers.cookie).toBeUndefined();
   });
 
+  test('a uid written 7.0 is the whole number 7', async () => {
+    server.answer({
+      status: 200,
+      body: `{"data":true,"session_id":"session_id=a","token":"t","uid":7.0}`,
+    });
+    const { store, source } = loginSource();
+    expect((await source.doLogin('u', 'p')).uid).toBe(7);
+    expect(store.values.get('uid')).toBe('7');
+  });
+
   test('the answer of data false signs in all the same', async () => {
     server.answer(loginAnswer({ data: false }));
     expect((await loginSource().source.doLogin('u', 'p')).token).toBe('t0k3n');
@@ -313,8 +323,16 @@ describe('doLogin', () => {
     ['a null token', loginAnswer({ token: null }), 'Network is unreachable'],
     ['a missing uid', loginAnswer({ uid: undefined }), 'Network is unreachable'],
     [
-      'a uid written as a real',
-      { status: 200, body: `{"data":true,"session_id":"session_id=a","token":"t","uid":7.0}` },
+      'a uid with a fraction',
+      { status: 200, body: `{"data":true,"session_id":"session_id=a","token":"t","uid":7.5}` },
+      'Network is unreachable',
+    ],
+    [
+      'a uid beyond 2^53',
+      {
+        status: 200,
+        body: `{"data":true,"session_id":"session_id=a","token":"t","uid":9007199254740993}`,
+      },
       'Network is unreachable',
     ],
     ['a uid given as text', loginAnswer({ uid: '7' }), 'Network is unreachable'],

@@ -1,0 +1,74 @@
+import { decimalText, formatDateTime, formatMoney, parseServerDateTime } from './formats';
+
+test.each([
+  ['$', 1250.5, '$1250.50'],
+  ['$', 1234567.891, '$1234567.89'],
+  ['€', 0, '€0.00'],
+  ['₹', 25, '₹25.00'],
+  ['$', -1, '$-1.00'],
+  ['', 3.456, '3.46'],
+])('the symbol %p and %p show as %p', (symbol, value, text) => {
+  expect(formatMoney(symbol, value)).toBe(text);
+});
+
+test.each([
+  [new Date(2024, 2, 5, 14, 30), '05-03-2024 14:30 PM'],
+  [new Date(2024, 2, 5, 9, 5), '05-03-2024 09:05 AM'],
+  [new Date(2024, 11, 31, 0, 15), '31-12-2024 00:15 AM'],
+  [new Date(2024, 0, 1, 12, 0), '01-01-2024 12:00 PM'],
+  [new Date(2024, 0, 1, 11, 59, 59), '01-01-2024 11:59 AM'],
+  [new Date(2024, 5, 9, 23, 40), '09-06-2024 23:40 PM'],
+])('%p shows as %p', (date, text) => {
+  expect(formatDateTime(date)).toBe(text);
+});
+
+test.each([
+  [2, '2.0'],
+  [77, '77.0'],
+  [12.9716, '12.9716'],
+  [0.1 + 0.2, '0.30000000000000004'],
+  [-3.5, '-3.5'],
+  [0, '0.0'],
+  [1e21, '1e+21'],
+])('%p in shortest decimal form is %p', (value, text) => {
+  expect(decimalText(value)).toBe(text);
+});
+
+describe('parseServerDateTime', () => {
+  test.each([
+    ['05-03-2024 14:30:00', new Date(2024, 2, 5, 14, 30, 0)],
+    ['5-3-2024 9:05:00', new Date(2024, 2, 5, 9, 5, 0)],
+    ['005-0003-2024 09:05:7', new Date(2024, 2, 5, 9, 5, 7)],
+    ['32-12-2024 10:00:00', new Date(2025, 0, 1, 10, 0, 0)],
+    ['29-02-2023 10:00:00', new Date(2023, 2, 1, 10, 0, 0)],
+    ['05-13-2024 10:00:00', new Date(2025, 0, 5, 10, 0, 0)],
+    ['31-12-2024 24:00:00', new Date(2025, 0, 1, 0, 0, 0)],
+    ['05-03-2024 14:60:61', new Date(2024, 2, 5, 15, 1, 1)],
+    ['00-03-2024 10:00:00', new Date(2024, 1, 29, 10, 0, 0)],
+    ['05-03-2024 14:30:00.123456', new Date(2024, 2, 5, 14, 30, 0)],
+    ['05-03-2024 14:30:00 extra', new Date(2024, 2, 5, 14, 30, 0)],
+  ])('%p reads as local time, rolling over where out of range', (text, date) => {
+    expect(parseServerDateTime(text)).toEqual(date);
+  });
+
+  test('a year of two digits is that year, not one of the 1900s', () => {
+    expect(parseServerDateTime('05-03-24 14:30:00')?.getFullYear()).toBe(24);
+  });
+
+  test.each([
+    '',
+    '05-03-2024',
+    '05-03-2024 14:30',
+    '05/03/2024 14:30:00',
+    '05-03-2024T14:30:00',
+    '05-03-2024  14:30:00',
+    '-03-2024 14:30:00',
+    '05-03-2024 14::00',
+    ' 05-03-2024 14:30:00',
+    '2024.03.05 14:30:00',
+    '05-03-2024 14:30:+1',
+    '05-03-99999999999999999999 14:30:00',
+  ])('%p is unreadable', (text) => {
+    expect(parseServerDateTime(text)).toBeNull();
+  });
+});
