@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { MainApp } from '@/app/main_app';
-import type { AppRouteName } from '@/core/navigation/app_routes';
+import type { AppRouteName, AppRoutes } from '@/core/navigation/app_routes';
 import type { HttpRequest } from '@/core/services/http_transport';
 import { init, sl } from '@/core/services/injection_container';
 import type { StoreKey } from '@/core/services/secure_store';
@@ -16,6 +16,13 @@ import { RecordingTransport } from './recording_transport';
 
 export type StoredValues = Partial<Record<StoreKey, string>>;
 
+/** One screen of a starting stack, with the parameters its route takes. */
+export type StartRoute = {
+  [K in Exclude<AppRouteName, 'SplashScreen'>]: AppRoutes[K] extends undefined
+    ? { name: K; params?: undefined }
+    : { name: K; params: AppRoutes[K] };
+}[Exclude<AppRouteName, 'SplashScreen'>];
+
 export interface AppStart {
   /** What the store holds when the app starts. */
   stored?: StoredValues;
@@ -24,6 +31,11 @@ export interface AppStart {
    * at the splash, which waits 2 s before it routes.
    */
   startAt?: Exclude<AppRouteName, 'SplashScreen'>;
+  /**
+   * Opens these screens as the whole stack, the last one on top, on real timers; for screens
+   * that take parameters, or a test that goes back. Wins over `startAt`.
+   */
+  startStack?: readonly StartRoute[];
 }
 
 export interface RenderedApp {
@@ -54,7 +66,11 @@ afterEach(async () => {
  * Renders the app with the real registry, controllers, data source and Node's HTTP client
  * (which also trusts the loopback TLS certificate), and an in-memory store.
  */
-export async function renderApp({ stored = {}, startAt }: AppStart = {}): Promise<RenderedApp> {
+export async function renderApp({
+  stored = {},
+  startAt,
+  startStack,
+}: AppStart = {}): Promise<RenderedApp> {
   const odoo = await LoopbackServer.start();
   cleanups.push(() => odoo.close());
   const loginService = await LoopbackServer.start();
@@ -76,17 +92,31 @@ export async function renderApp({ stored = {}, startAt }: AppStart = {}): Promis
     sl,
   );
 
+  const routes: readonly StackRoute[] = startStack ?? (startAt ? [{ name: startAt }] : []);
   render(
-    <MainApp initialState={startAt ? { index: 0, routes: [{ name: startAt }] } : undefined} />,
+    <MainApp
+      initialState={
+        routes.length > 0 ? { index: routes.length - 1, routes: routes.map(copyRoute) } : undefined
+      }
+    />,
   );
   // Lets the font load and the first screen's start-up events settle inside act.
   await act(async () => {});
-  if (startAt) {
+  if (routes.length > 0) {
     // Paper shows a field's hint 50 ms after the field mounts: let that happen inside act as
     // well, or a test without a wait of its own sees React warn about it.
     await act(() => new Promise((resolve) => setTimeout(resolve, PAPER_HINT_DELAY_MS)));
   }
   return { store, sent: transport.requests, odoo, loginService, links };
+}
+
+// The navigation state keeps what it is given; a copy leaves the test's own values untouched.
+type StackRoute = { name: string; params?: object };
+
+function copyRoute(route: StackRoute): StackRoute {
+  return route.params === undefined
+    ? { name: route.name }
+    : { name: route.name, params: { ...route.params } };
 }
 
 /** Stops `server` when the test ends. */

@@ -54,3 +54,14 @@ export function useControllerListener<S>(
     return unsubscribe;
   }, [controller, found, navigation]);
 }
+
+/**
+ * The controller's state as a screen that sends its request on opening draws it. The
+ * controller outlives the screen: what it holds on opening belongs to an earlier visit (the
+ * list of another kind, another order), so `standIn` is drawn until a new state arrives.
+ */
+export function useStateOfThisVisit<S>(controller: StateSource<S>, standIn: S): S {
+  const [found] = useState(() => ({ controller, state: controller.state }));
+  const current = useControllerState(controller);
+  return found.controller === controller && current === found.state ? standIn : current;
+}
