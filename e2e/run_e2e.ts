@@ -1,10 +1,11 @@
 // Browser tests: reference backend on free ports, the web build pointed at its login
 // service, a static server for the build, then the journeys under Node's test runner.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startReferenceServer } from '../reference-server/src/server';
+import { exportWebApp } from '../scripts/export_web_app.mjs';
 import { startStaticServer } from '../scripts/static_server.mjs';
 
 const BUILD_DIR = 'dist-e2e';
@@ -19,16 +20,16 @@ async function main(): Promise<number> {
   });
   let web: { url: string; close(): Promise<void> } | null = null;
   try {
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
-      {
-        stdio: 'inherit',
-        env: { ...process.env, EXPO_PUBLIC_LOGIN_BASE_URL: backend.loginUrl, CI: '1' },
-      },
-    );
-    if (build.status !== 0) {
-      console.error('web build failed');
+    try {
+      // Cleared first: the backend's ports differ every run, and each build with another
+      // login address would leave a whole copy of the app in the transform cache.
+      await exportWebApp({
+        outputDir: BUILD_DIR,
+        settings: { EXPO_PUBLIC_LOGIN_BASE_URL: backend.loginUrl },
+        clear: true,
+      }).finished;
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error);
       return 1;
     }
     web = await startStaticServer({ root: BUILD_DIR, host: '127.0.0.1', port: 0 });

@@ -5,6 +5,7 @@ import { createInterface } from 'node:readline';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWebApp } from './export_web_app.mjs';
 import { startStaticServer } from './static_server.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -50,25 +51,13 @@ function startBackend() {
 }
 
 function buildWebApp(loginUrl) {
-  const expo = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const build = start(
-    process.execPath,
-    [expo, 'export', '--platform', 'web', '--output-dir', BUILD_DIR],
-    {
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_LOGIN_BASE_URL: loginUrl,
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
-      stdio: 'inherit',
-    },
-  );
-  return new Promise((resolve, reject) => {
-    build.once('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`the web build failed (${signal ?? code})`)),
-    );
+  const build = exportWebApp({
+    outputDir: BUILD_DIR,
+    settings: { EXPO_PUBLIC_LOGIN_BASE_URL: loginUrl },
   });
+  children.add(build.child);
+  build.child.on('exit', () => children.delete(build.child));
+  return build.finished;
 }
 
 function webPort() {

@@ -18,6 +18,11 @@ const steps = [
   },
   { name: 'lint rule tests', command: 'node --test tools/eslint/', count: nodeTestCounts },
   { name: 'reference backend tests', command: 'npm run test:server', count: nodeTestCounts },
+  {
+    name: 'build settings reach the bundle',
+    command: 'npm run test:build',
+    count: nodeTestCounts,
+  },
   { name: 'android bundle', command: 'npm run export:android' },
   { name: 'browser tests', command: 'npm run test:e2e', count: nodeTestCounts },
 ];

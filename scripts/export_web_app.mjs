@@ -1,0 +1,29 @@
+// One way to build the web app for the demo, the browser tests and the build checks:
+// Expo's CLI under this Node, with the given build settings in its environment.
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * Starts `expo export --platform web` into `outputDir` (relative to the project).
+ * Returns the child, so a caller can stop it, and a promise of its end.
+ */
+export function exportWebApp({ outputDir, settings = {}, clear = false, stdio = 'inherit' }) {
+  const args = [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export'];
+  args.push('--platform', 'web', '--output-dir', outputDir);
+  if (clear) args.push('--clear');
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    stdio,
+  });
+  const finished = new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`the web build failed (${signal ?? code})`)),
+    );
+  });
+  return { child, finished };
+}
