@@ -1,3 +1,5 @@
+import { parseServerDateTime } from './formats';
+
 export type JsonObject = Record<string, unknown>;
 
 /** A decoded answer that does not have the shape a reader expects. */
@@ -61,6 +63,74 @@ export function isJsonInt(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
+export const isText = (value: unknown): value is string => typeof value === 'string';
+export const isNumber = (value: unknown): value is number => typeof value === 'number';
+export const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
+
+/**
+ * The member `key` when it is of the kind `accepts` takes, else `fallback`: a
+ * missing member, null, Odoo's `false` for an empty field and any other kind
+ * all give the fallback.
+ */
+export function getValue<T>(
+  object: JsonObject,
+  key: string,
+  fallback: T,
+  accepts: (value: unknown) => value is T,
+): T {
+  const value = object[key];
+  return accepts(value) ? value : fallback;
+}
+
+/**
+ * Reads a member that Odoo sends as `false` when it is empty: any boolean gives
+ * `empty`, anything else must be what `read` takes.
+ */
+export function readOdooField<T>(
+  value: unknown,
+  empty: T,
+  read: (value: unknown, what: string) => T,
+  what: string,
+): T {
+  return typeof value === 'boolean' ? empty : read(value, what);
+}
+
+/** Reads a member whose absence or null gives `fallback`; anything else must be what `read` takes. */
+export function readOptional<T>(
+  value: unknown,
+  fallback: T,
+  read: (value: unknown, what: string) => T,
+  what: string,
+): T {
+  return value === undefined || value === null ? fallback : read(value, what);
+}
+
+/**
+ * Any JSON value in its text form: a string unchanged, null or a missing
+ * member "null", numbers in shortest decimal form, booleans "true"/"false".
+ */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** Decodes each element with `read`; a failure names the element it came from. */
+export function readEach<T>(array: unknown[], read: (element: unknown) => T, what: string): T[] {
+  const out: T[] = new Array<T>(array.length);
+  for (let i = 0; i < array.length; i++) {
+    try {
+      out[i] = read(array[i]);
+    } catch (error) {
+      if (error instanceof JsonDecodeError)
+        throw new JsonDecodeError(`${what}[${i}].${error.message}`);
+      throw error;
+    }
+  }
+  return out;
+}
+
 /** An integer: a JSON number with a whole value within 2^53. */
 export function readInt(value: unknown, what = 'value'): number {
   if (isJsonInt(value)) return value;
@@ -92,4 +162,11 @@ export function firstOf(value: unknown, what = 'value'): unknown {
   if (array.length === 0)
     throw new JsonDecodeError(`${what}: expected a first element, found an empty array`);
   return array[0];
+}
+
+/** A text in the server's "dd-MM-yyyy HH:mm:ss", read leniently as local time. */
+export function readServerDateTime(value: unknown, what = 'value'): Date {
+  const date = parseServerDateTime(readText(value, what));
+  if (date === null) throw new JsonDecodeError(`${what}: expected a date-time dd-MM-yyyy HH:mm:ss`);
+  return date;
 }

@@ -1,0 +1,181 @@
+import { JsonDecodeError, parseJson } from '@/core/utils/json_decode';
+import { OrderModel, orderModelFromJson } from './order_model';
+
+// One order as the server writes it; `with` swaps members as JSON text, `without` drops one.
+const MEMBERS: Record<string, string> = {
+  order_id: '7',
+  order: '"S007"',
+  order_date: '"04-03-2024 10:00:00"',
+  assigned_date: '"05-03-2024 14:30:00"',
+  total: '25.5',
+  item_count: '3',
+  source: '"web"',
+  symbol: '"$"',
+};
+function orderText(changes: Record<string, string | undefined> = {}): string {
+  const members = { ...MEMBERS, ...changes };
+  const parts = Object.entries(members)
+    .filter(([, json]) => json !== undefined)
+    .map(([key, json]) => `"${key}":${json}`);
+  return `{${parts.join(',')}}`;
+}
+const read = (changes: Record<string, string | undefined> = {}) =>
+  OrderModel.fromJson(parseJson(orderText(changes)));
+
+describe('OrderModel.fromJson', () => {
+  test('reads every member of a whole order', () => {
+    const order = read();
+    expect([
+      order.orderId,
+      order.order,
+      order.orderDate,
+      order.assignedDate,
+      order.total,
+      order.itemCount,
+      order.source,
+      order.symbol,
+    ]).toEqual([
+      7,
+      'S007',
+      new Date(2024, 2, 4, 10, 0, 0),
+      new Date(2024, 2, 5, 14, 30, 0),
+      25.5,
+      3,
+      'web',
+      '$',
+    ]);
+  });
+
+  test("Odoo's false in id, total, count, source and symbol reads as their empty values", () => {
+    const order = read({
+      order_id: 'false',
+      total: 'false',
+      item_count: 'false',
+      source: 'false',
+      symbol: 'false',
+    });
+    expect([order.orderId, order.total, order.itemCount, order.source, order.symbol]).toEqual([
+      0,
+      -1,
+      -1,
+      '',
+      '',
+    ]);
+  });
+
+  test.each([
+    ['order_id', 'true', 'orderId', 0],
+    ['total', 'true', 'total', -1],
+    ['item_count', 'true', 'itemCount', -1],
+    ['source', 'true', 'source', ''],
+    ['symbol', 'true', 'symbol', ''],
+  ])('%s of true reads as the empty value, like false', (key, json, field, value) => {
+    expect(read({ [key]: json })[field as keyof OrderModel]).toBe(value);
+  });
+
+  test.each([
+    ['"S007"', 'S007'],
+    ['false', 'false'],
+    ['true', 'true'],
+    ['null', 'null'],
+    [undefined, 'null'],
+    ['42', '42'],
+    ['42.0', '42'],
+    ['12.5', '12.5'],
+    ['[1,"a"]', '[1,"a"]'],
+    ['{"a":1}', '{"a":1}'],
+  ])('an order reference written %s reads as the text %p', (json, text) => {
+    expect(read({ order: json }).order).toBe(text);
+  });
+
+  test.each([
+    ['total', '25', 'total', 25],
+    ['total', '25.0', 'total', 25],
+    ['total', '1e2', 'total', 100],
+    ['total', '-0.5', 'total', -0.5],
+    ['item_count', '2.0', 'itemCount', 2],
+    ['item_count', '2', 'itemCount', 2],
+    ['order_id', '7.0', 'orderId', 7],
+    ['order_id', '9007199254740991', 'orderId', 9007199254740991],
+  ])('%s written %s reads by value', (key, json, field, value) => {
+    expect(read({ [key]: json })[field as keyof OrderModel]).toBe(value);
+  });
+
+  test('a lenient assigned date rolls over and reads as local time', () => {
+    expect(read({ assigned_date: '"32-12-2024 9:05:00"' }).assignedDate).toEqual(
+      new Date(2025, 0, 1, 9, 5, 0),
+    );
+  });
+
+  test.each([
+    ['order_id', undefined],
+    ['order_id', 'null'],
+    ['order_id', '"7"'],
+    ['order_id', '7.5'],
+    ['order_id', '9007199254740993'],
+    ['order_date', undefined],
+    ['order_date', 'false'],
+    ['order_date', '"04/03/2024 10:00:00"'],
+    ['assigned_date', 'false'],
+    ['assigned_date', 'null'],
+    ['assigned_date', '"05-03-2024"'],
+    ['assigned_date', '1709649000'],
+    ['total', undefined],
+    ['total', 'null'],
+    ['total', '"25.50"'],
+    ['item_count', undefined],
+    ['item_count', '2.5'],
+    ['item_count', '"2"'],
+    ['source', undefined],
+    ['source', 'null'],
+    ['source', '3'],
+    ['symbol', undefined],
+    ['symbol', '["$"]'],
+  ])('an order whose %s is %s is unreadable', (key, json) => {
+    expect(() => read({ [key]: json })).toThrow(JsonDecodeError);
+  });
+
+  test.each(['[]', 'null', '"order"', '7'])('%s is not an order', (json) => {
+    expect(() => OrderModel.fromJson(parseJson(json))).toThrow(JsonDecodeError);
+  });
+});
+
+describe('orderModelFromJson', () => {
+  const list = (...ids: number[]) =>
+    `[${ids.map((id) => orderText({ order_id: `${id}` })).join(',')}]`;
+  const ids = (orders: OrderModel[]) => orders.map((order) => order.orderId);
+
+  test.each([
+    [false, [1, 2, 3]],
+    [true, [3, 2, 1]],
+  ])('with the reverse flag %p, orders 1, 2, 3 read as %p', (reverse, expected) => {
+    expect(ids(orderModelFromJson(list(1, 2, 3), reverse))).toEqual(expected);
+  });
+
+  test.each([false, true])('an empty array gives no orders, reverse %p', (reverse) => {
+    expect(orderModelFromJson('[]', reverse)).toEqual([]);
+  });
+
+  test('one unreadable order fails the whole list and names its place', () => {
+    const text = `[${orderText()},${orderText({ item_count: '2.5' })}]`;
+    expect(() => orderModelFromJson(text, true)).toThrow('orders[1].item_count');
+  });
+
+  test.each(['{}', 'null', 'x'])('%p is not a list of orders', (text) => {
+    expect(() => orderModelFromJson(text, false)).toThrow(JsonDecodeError);
+  });
+});
+
+test('orders equal over id, reference and total, whatever their dates, counts, sources or symbols', () => {
+  const a = read();
+  const b = read({
+    assigned_date: '"01-01-2020 00:00:00"',
+    item_count: '9',
+    source: '"pos"',
+    symbol: '"€"',
+  });
+  expect(a.equals(b)).toBe(true);
+  expect(a.equals(read({ total: '25.51' }))).toBe(false);
+  expect(a.equals(read({ order: '"S008"' }))).toBe(false);
+  expect(a.equals(read({ order_id: '8' }))).toBe(false);
+});
