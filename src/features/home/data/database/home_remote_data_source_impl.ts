@@ -3,7 +3,7 @@ import type { HttpTransport } from '@/core/services/http_transport';
 import type { SecureStore } from '@/core/services/secure_store';
 import { ApiSupport } from '@/core/utils/api_support';
 import { debugLog } from '@/core/utils/debug_log';
-import type { OrderType } from '@/core/utils/enums';
+import { ORDER_TYPE_TRAITS, type OrderType } from '@/core/utils/enums';
 import {
   asArray,
   asObject,
@@ -21,6 +21,8 @@ import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
 import type { TodayOrderCount } from '@/features/home/domain/entities/today_order_count';
 import type { WeekChart } from '@/features/home/domain/entities/week_chart';
 import { LoginModel } from '@/features/home/data/models/login_model';
+import { OrderDetailModel } from '@/features/home/data/models/order_detail_model';
+import { orderModelsFromArray } from '@/features/home/data/models/order_model';
 import { checkAnswer } from './answer_check';
 import { classifyFailure, NETWORK_IS_UNREACHABLE } from './failure_classification';
 import type { HomeRemoteDataSource } from './home_remote_data_source';
@@ -108,6 +110,26 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
     });
   }
 
+  getOrderList(orderType: OrderType): Promise<OrderEntity[]> {
+    const { listKey, reversed } = ORDER_TYPE_TRAITS[orderType];
+    return this.call({
+      call: serverContract.orderList(orderType),
+      resultCheck: false,
+      classification: 'standard',
+      decode: (result) =>
+        orderModelsFromArray(asObject(result, 'result')[listKey], reversed, listKey),
+    });
+  }
+
+  getOrderDetails(orderId: number, source: string): Promise<OrderDetail> {
+    return this.call({
+      call: serverContract.orderOverview(orderId, source),
+      resultCheck: false,
+      classification: 'standard',
+      decode: (result) => OrderDetailModel.fromJson(result),
+    });
+  }
+
   orderStateAccept(orderId: number, isAccept: boolean, source: string): Promise<boolean> {
     return this.call({
       call: serverContract.orderStateAccept(orderId, isAccept, source),
@@ -138,14 +160,6 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
   }
 
   getOnlineStatusAndNotificationCount(): Promise<OnlineStatusAndNotification> {
-    return notYetDecoded();
-  }
-
-  getOrderList(_orderType: OrderType): Promise<OrderEntity[]> {
-    return notYetDecoded();
-  }
-
-  getOrderDetails(_orderId: number, _source: string): Promise<OrderDetail> {
     return notYetDecoded();
   }
 
