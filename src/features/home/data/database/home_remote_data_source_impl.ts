@@ -20,26 +20,27 @@ import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
 import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
 import type { TodayOrderCount } from '@/features/home/domain/entities/today_order_count';
 import type { WeekChart } from '@/features/home/domain/entities/week_chart';
+import { CountOrderModel } from '@/features/home/data/models/count_order_model';
+import { DeliveryBoyDetailModel } from '@/features/home/data/models/delivery_boy_detail_model';
 import { LoginModel } from '@/features/home/data/models/login_model';
+import { notificationModelFromJson } from '@/features/home/data/models/notifications_model';
+import { OnlineStatusAndNotificationModel } from '@/features/home/data/models/online_status_and_notification_model';
 import { OrderDetailModel } from '@/features/home/data/models/order_detail_model';
 import { orderModelsFromArray } from '@/features/home/data/models/order_model';
+import { TodayOrderCountModel } from '@/features/home/data/models/today_order_count_model';
+import { weekChartModelFromJson } from '@/features/home/data/models/week_chart_model';
 import { checkAnswer } from './answer_check';
 import { classifyFailure, NETWORK_IS_UNREACHABLE } from './failure_classification';
 import type { HomeRemoteDataSource } from './home_remote_data_source';
 import { jsonRpcCall, type JsonRpcOperation } from './json_rpc_call';
 import { declaredCharsetText, utf8Text } from './response_text';
-import { serverContract } from './server_contract';
+import { isChartMethod, serverContract } from './server_contract';
 import { completeServerAddress, withoutCredentials } from './server_address';
 
 /** The boolean "field" of the first element of "result", as several operations answer. */
 function firstElementFlag(field: string) {
   return (result: unknown) =>
     readBool(asObject(firstOf(result, 'result'), 'result[0]')[field], `result[0].${field}`);
-}
-
-/** Until its feature brings the decoder, an operation fails as an unreachable server would. */
-function notYetDecoded<T>(): Promise<T> {
-  return Promise.reject(new APIException(NETWORK_IS_UNREACHABLE, 0));
 }
 
 export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
@@ -154,28 +155,61 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
     });
   }
 
-  // The decoders of these come with their features; the calls are in `serverContract`.
   getDeliveryBoyDetails(): Promise<DeliveryBoyDetails> {
-    return notYetDecoded();
+    return this.call({
+      call: serverContract.deliveryBoyInfo(),
+      resultCheck: false,
+      classification: 'standard',
+      decode: (result) => DeliveryBoyDetailModel.fromJson(firstOf(result, 'result')),
+    });
   }
 
   getOnlineStatusAndNotificationCount(): Promise<OnlineStatusAndNotification> {
-    return notYetDecoded();
+    return this.call({
+      call: serverContract.deviceIdAndCount(),
+      resultCheck: false,
+      classification: 'standard',
+      decode: (result) => OnlineStatusAndNotificationModel.fromJson(result),
+    });
   }
 
   getCountOrders(): Promise<CountOrder> {
-    return notYetDecoded();
+    return this.call({
+      call: serverContract.countOrders(),
+      resultCheck: true,
+      classification: 'orderCounters',
+      decode: (result) => CountOrderModel.fromJson(result),
+    });
   }
 
   getTodayOrderCount(): Promise<TodayOrderCount> {
-    return notYetDecoded();
+    return this.call({
+      call: serverContract.ordersToday(),
+      resultCheck: false,
+      classification: 'standard',
+      decode: (result) => TodayOrderCountModel.fromJson(firstOf(result, 'result')),
+    });
   }
 
-  getChartData(_chartMethod: string): Promise<WeekChart[]> {
-    return notYetDecoded();
+  getChartData(chartMethod: string): Promise<WeekChart[]> {
+    // No other server method is ever called through this operation.
+    if (!isChartMethod(chartMethod)) {
+      return Promise.reject(new APIException(NETWORK_IS_UNREACHABLE, 0));
+    }
+    return this.call({
+      call: serverContract.chart(chartMethod),
+      resultCheck: true,
+      classification: 'standard',
+      decode: weekChartModelFromJson,
+    });
   }
 
   getNotificationsList(): Promise<Notifications[]> {
-    return notYetDecoded();
+    return this.call({
+      call: serverContract.notifications(),
+      resultCheck: false,
+      classification: 'standard',
+      decode: notificationModelFromJson,
+    });
   }
 }

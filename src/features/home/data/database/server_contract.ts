@@ -32,6 +32,10 @@ export type ServerModel = (typeof SERVER_MODELS)[keyof typeof SERVER_MODELS];
 export type ServerMethod = (typeof SERVER_METHODS)[keyof typeof SERVER_METHODS];
 export type ChartMethod = typeof SERVER_METHODS.weekGraph | typeof SERVER_METHODS.monthGraph;
 
+export function isChartMethod(method: string): method is ChartMethod {
+  return method === SERVER_METHODS.weekGraph || method === SERVER_METHODS.monthGraph;
+}
+
 /** Reads a stored value; an absent key reads as the empty text. */
 export type StoredText = (key: StoreKey) => Promise<string>;
 
