@@ -8,6 +8,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { DatabaseSelection } from '@/features/home/presentation/views/database_selection';
 import { HomeScreen } from '@/features/home/presentation/views/home_screen';
 import { LoginScreen } from '@/features/home/presentation/views/login_screen';
+import { NotificationsListing } from '@/features/home/presentation/views/notifications_listing';
 import { SplashScreen } from '@/features/home/presentation/views/splash_screen';
 
 const Stack = createNativeStackNavigator<AppRoutes>();
@@ -38,6 +39,7 @@ export function AppNavigator() {
       />
       <Stack.Screen name="LoginScreen" component={LoginScreen} options={transparentAppBar} />
       <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      <Stack.Screen name="NotificationsListing" component={NotificationsListing} />
     </Stack.Navigator>
   );
 }

@@ -11,7 +11,7 @@ import { ApiSupport } from '@/core/utils/api_support';
 import { MemorySecureStore } from '@/platform/memory_secure_store';
 import { NodeHttpTransport } from '@/platform/node_http_transport';
 import { RecordingLinkLauncher } from '@/platform/recording_link_launcher';
-import { LoopbackServer, TEST_TLS_LOOPBACK } from './loopback_server';
+import { LoopbackServer, TEST_TLS_LOOPBACK, type Responder } from './loopback_server';
 import { RecordingTransport } from './recording_transport';
 
 export type StoredValues = Partial<Record<StoreKey, string>>;
@@ -36,6 +36,11 @@ export interface AppStart {
    * that take parameters, or a test that goes back. Wins over `startAt`.
    */
   startStack?: readonly StartRoute[];
+  /**
+   * Scripts the Odoo stand-in before the app renders and makes it the server base, as the
+   * splash would from a stored address: for screens that send their requests on opening.
+   */
+  odooAnswer?: Responder;
 }
 
 export interface RenderedApp {
@@ -70,9 +75,14 @@ export async function renderApp({
   stored = {},
   startAt,
   startStack,
+  odooAnswer,
 }: AppStart = {}): Promise<RenderedApp> {
   const odoo = await LoopbackServer.start();
   cleanups.push(() => odoo.close());
+  if (odooAnswer !== undefined) {
+    odoo.answer(odooAnswer);
+    ApiSupport.baseUrl = odoo.url;
+  }
   const loginService = await LoopbackServer.start();
   cleanups.push(() => loginService.close());
   ApiSupport.overrideLoginBaseUrl(loginService.url);

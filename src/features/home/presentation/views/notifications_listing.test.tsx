@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AppColors } from '@/core/theme/app_colors';
+import { jsonAnswer, type ScriptedAnswer } from '@/test_support/loopback_server';
+import { pressBack, renderApp, type RenderedApp } from '@/test_support/render_app';
+
+const SIGNED_IN = {
+  base_url: 'https://erp.example.com',
+  db_name: 'courier_db',
+  session_id: 'sess',
+  token: 'tok',
+  uid: '7',
+};
+
+const note = (overrides: Record<string, unknown> = {}) => ({
+  title: 'New order assigned',
+  description: 'Order WH/OUT/00012 is waiting for you.',
+  created_date: '05-01-2024 14:30:00',
+  marked: false,
+  ...overrides,
+});
+
+/** Opens the notifications on top of the dashboard, with the server answering `answer`. */
+function openNotifications(answer: ScriptedAnswer): Promise<RenderedApp> {
+  return renderApp({
+    stored: SIGNED_IN,
+    startStack: [{ name: 'HomeScreen' }, { name: 'NotificationsListing' }],
+    odooAnswer: answer,
+  });
+}
+
+const notificationCalls = (app: RenderedApp) =>
+  app.odoo.requests
+    .map((request) => JSON.parse(request.text).params)
+    .filter((params) => params.method === 'get_notification');
+
+test('opening sends one request for the list with the stored token', async () => {
+  const app = await openNotifications(jsonAnswer({ result: [] }));
+  await screen.findByText('No New Notifications!');
+  expect(notificationCalls(app)).toEqual([
+    { model: 'assign.delivery', method: 'get_notification', args: [1, 'tok'] },
+  ]);
+});
+
+test('each notification is a card with its title, text, date and dot, in the server order', async () => {
+  await openNotifications(
+    jsonAnswer({
+      result: [
+        note(),
+        note({
+          title: 'Route changed',
+          description: 'Take the ring road.',
+          created_date: '05-01-2024 09:05:00',
+          marked: true,
+        }),
+      ],
+    }),
+  );
+  const cards = await screen.findAllByTestId('notification_card');
+  expect(cards).toHaveLength(2);
+  expect(within(cards[0]).getByText('New order assigned')).toBeOnTheScreen();
+  expect(within(cards[0]).getByText('Order WH/OUT/00012 is waiting for you.')).toBeOnTheScreen();
+  expect(within(cards[0]).getByText('05-01-2024 14:30 PM')).toBeOnTheScreen();
+  expect(within(cards[0]).getByTestId('notification_dot')).toHaveStyle({
+    backgroundColor: AppColors.accentRed,
+  });
+  expect(within(cards[1]).getByText('Route changed')).toBeOnTheScreen();
+  expect(within(cards[1]).getByText('05-01-2024 09:05 AM')).toBeOnTheScreen();
+  expect(within(cards[1]).getByTestId('notification_dot')).toHaveStyle({
+    backgroundColor: AppColors.slate,
+  });
+});
+
+test('long titles and descriptions are cut after two lines', async () => {
+  const long = 'A very long line of text that goes on. '.repeat(10);
+  await openNotifications(jsonAnswer({ result: [note({ title: long, description: long })] }));
+  const card = await screen.findByTestId('notification_card');
+  for (const text of within(card).getAllByText(long)) {
+    expect(text.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+  }
+});
+
+test.each<[string, ScriptedAnswer]>([
+  ['a 500', { status: 500, body: '<html>Internal Server Error</html>' }],
+  [
+    'a notification without "marked"',
+    jsonAnswer({ result: [note(), note({ marked: undefined })] }),
+  ],
+  ['a date in no known pattern', jsonAnswer({ result: [note({ created_date: 'yesterday' })] })],
+])('%s shows "Error Fetching data!" and no card', async (_name, answer) => {
+  await openNotifications(answer);
+  expect(await screen.findByText('Error Fetching data!')).toBeOnTheScreen();
+  expect(screen.queryByTestId('notification_card')).toBeNull();
+  expect(screen.queryByText('No New Notifications!')).toBeNull();
+});
+
+test.each([
+  ['the back button', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+  ['the system back action', () => expect(pressBack()).toBe(false)],
+])('%s returns to the dashboard', async (_name, goBack) => {
+  await openNotifications(jsonAnswer({ result: [note()] }));
+  await screen.findByTestId('notification_card');
+  await act(async () => goBack());
+  expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+  expect(screen.queryByTestId('notifications_screen')).toBeNull();
+});

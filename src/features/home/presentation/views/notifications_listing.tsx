@@ -1,0 +1,123 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  useController,
+  useControllerListener,
+  useStateOfThisVisit,
+} from '@/core/bloc/controller_hooks';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { cardStyle } from '@/core/theme/card_style';
+import { formatDateTime } from '@/core/utils/formats';
+import { showToast } from '@/core/utils/toast';
+import type { Notifications } from '@/features/home/domain/entities/notifications';
+import { NotificationsBloc } from '@/features/home/presentation/bloc/notifications/notifications_bloc';
+import { GetNotificationsEvent } from '@/features/home/presentation/bloc/notifications/notifications_event';
+import {
+  ErrorNotifications,
+  NotificationsInitial,
+  NotificationsLoaded,
+} from '@/features/home/presentation/bloc/notifications/notifications_state';
+
+const INITIAL = new NotificationsInitial();
+
+/** The courier's notifications, fetched once each time the screen opens. */
+export function NotificationsListing() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const bloc = useController(NotificationsBloc);
+  // The list left by an earlier visit may belong to a courier who has since logged out.
+  const state = useStateOfThisVisit(bloc, INITIAL);
+
+  useEffect(() => {
+    bloc.add(new GetNotificationsEvent());
+  }, [bloc]);
+
+  useControllerListener(bloc, (next) => {
+    if (next instanceof ErrorNotifications) showToast('Error Fetching data!');
+  });
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="notifications_screen">
+      <View style={styles.appBar}>
+        <IconButton
+          icon="chevron-left"
+          iconColor={AppColors.black}
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+        />
+        <Text style={AppTextStyles.screenTitle} accessibilityRole="header">
+          Notifications
+        </Text>
+      </View>
+      <View style={styles.body}>
+        {state instanceof NotificationsLoaded ? (
+          <NotificationsBody notifications={state.notifications} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function NotificationsBody({ notifications }: { notifications: readonly Notifications[] }) {
+  if (notifications.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText} numberOfLines={2}>
+          No New Notifications!
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={notifications}
+      // Titles and dates repeat; the position is the one stable key of a fetched list.
+      keyExtractor={(_note, index) => String(index)}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => <NotificationCard notification={item} />}
+    />
+  );
+}
+
+function NotificationCard({ notification }: { notification: Notifications }) {
+  return (
+    <View style={styles.card} testID="notification_card">
+      <View style={styles.titleRow}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {notification.title}
+        </Text>
+        <View
+          testID="notification_dot"
+          accessibilityLabel={notification.marked ? 'Read' : 'Unread'}
+          style={[styles.dot, notification.marked ? styles.readDot : styles.unreadDot]}
+        />
+      </View>
+      <Text style={AppTextStyles.body14} numberOfLines={2} ellipsizeMode="tail">
+        {notification.description}
+      </Text>
+      <Text style={AppTextStyles.secondary14}>{formatDateTime(notification.createdDate)}</Text>
+    </View>
+  );
+}
+
+const DOT = 9;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
+  body: { flex: 1, paddingHorizontal: 5 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...AppTextStyles.heading18, textAlign: 'center' },
+  list: { paddingHorizontal: 15, paddingVertical: 20 },
+  card: { ...cardStyle, paddingHorizontal: 15, paddingVertical: 12, marginBottom: 18 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { ...AppTextStyles.body16, flexShrink: 1 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, margin: 6 },
+  unreadDot: { backgroundColor: AppColors.accentRed },
+  readDot: { backgroundColor: AppColors.slate },
+});
