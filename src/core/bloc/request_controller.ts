@@ -9,6 +9,11 @@ export interface RequestSteps<E, S, R> {
   call: (event: E) => Promise<Outcome<R>>;
   loaded: (value: R) => S;
   error: (failure: Failure) => S;
+  /**
+   * The latest request wins: an answer, or a failure, that arrives after a later event of
+   * this handler has started is dropped, so a screen never shows what it no longer asks for.
+   */
+  latestWins?: boolean;
 }
 
 /** A controller whose handlers each run one use case with the same four-state shape. */
@@ -22,16 +27,21 @@ export abstract class RequestController<S extends Value, E extends Value> extend
    * tokens, and a failure's message may quote the login address.
    */
   protected request<K extends E, R>(name: string, steps: RequestSteps<K, S, R>): Handler<K, S> {
+    let latest = 0;
     return async (event, emit) => {
+      const ticket = ++latest;
       debugLog(`${name}: ${event.constructor.name}`);
       emit(steps.busy());
       const outcome = await steps.call(event);
-      debugLog(
-        `${name}: ${outcome.fold(
-          () => 'failed',
-          () => 'succeeded',
-        )}`,
+      const result = outcome.fold(
+        () => 'failed',
+        () => 'succeeded',
       );
+      if (steps.latestWins && ticket !== latest) {
+        debugLog(`${name}: ${result}, dropped for a later request`);
+        return;
+      }
+      debugLog(`${name}: ${result}`);
       emit(outcome.fold(steps.error, steps.loaded));
     };
   }

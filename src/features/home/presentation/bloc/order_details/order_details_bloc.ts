@@ -24,5 +24,7 @@ export class OrderDetailsBloc extends RequestController<OrderDetailsState, Order
       this._getOrderDetailsUseCase.call(new GetOrderDetailsParams(event.orderId, event.source)),
     loaded: (orderDetail) => new OrderDetailsLoaded(orderDetail),
     error: () => new ErrorOrderDetails(),
+    // Shared by every order screen: the details of an order left behind must not show for another.
+    latestWins: true,
   });
 }

@@ -28,7 +28,10 @@ function orderListBloc() {
   return { bloc, calls, states };
 }
 
-test('two lists in flight: busy once, then each list in the order its answer arrives', async () => {
+test.each([
+  ['the later answer arrives first', [1, 0]],
+  ['the earlier answer arrives first', [0, 1]],
+])('two lists in flight, %s: only the list asked for last is shown', async (_name, arrival) => {
   const { bloc, calls, states } = orderListBloc();
 
   bloc.add(new GetOrderListEvent(OrderType.pending));
@@ -36,17 +39,48 @@ test('two lists in flight: busy once, then each list in the order its answer arr
   await settle();
   expect(calls.map((call) => call.args)).toEqual([[OrderType.pending], [OrderType.accepted]]);
 
-  calls[1].resolve([order(2)]);
+  for (const index of arrival) {
+    calls[index].resolve([order(index + 1)]);
+    await settle();
+  }
+
+  expect(states).toStrictEqual([new FetchingOrderLists(), new OrderListLoaded([order(2)])]);
+  expect(bloc.state).toStrictEqual(new OrderListLoaded([order(2)]));
+});
+
+test('the failure of a list the courier has left is not shown either', async () => {
+  const { bloc, calls, states } = orderListBloc();
+
+  bloc.add(new GetOrderListEvent(OrderType.pending));
+  bloc.add(new GetOrderListEvent(OrderType.delivered));
+  await settle();
+  calls[0].reject(new APIException('Network is unreachable', 0));
+  await settle();
+  expect(states).toStrictEqual([new FetchingOrderLists()]);
+
+  calls[1].resolve([order(3)]);
+  await settle();
+  expect(states).toStrictEqual([new FetchingOrderLists(), new OrderListLoaded([order(3)])]);
+});
+
+test('a list asked for after the earlier answer arrived shows both in turn', async () => {
+  const { bloc, calls, states } = orderListBloc();
+
+  bloc.add(new GetOrderListEvent(OrderType.pending));
   await settle();
   calls[0].resolve([order(1)]);
+  await settle();
+  bloc.add(new GetOrderListEvent(OrderType.accepted));
+  await settle();
+  calls[1].resolve([order(2)]);
   await settle();
 
   expect(states).toStrictEqual([
     new FetchingOrderLists(),
-    new OrderListLoaded([order(2)]),
     new OrderListLoaded([order(1)]),
+    new FetchingOrderLists(),
+    new OrderListLoaded([order(2)]),
   ]);
-  expect(bloc.state).toStrictEqual(new OrderListLoaded([order(1)]));
 });
 
 test('an answer equal to the list already shown is not emitted again', async () => {

@@ -24,5 +24,7 @@ export class OrderListBloc extends RequestController<OrderListState, OrderListEv
       this._getOrderListUseCase.call(new GetOrderListParams(event.orderType)),
     loaded: (orderList) => new OrderListLoaded(orderList),
     error: () => new ErrorOrderList(),
+    // All list screens share this controller: a list the courier has left must not show under another title.
+    latestWins: true,
   });
 }
