@@ -39,7 +39,12 @@ export function AppNavigator() {
       />
       <Stack.Screen name="LoginScreen" component={LoginScreen} options={transparentAppBar} />
       <Stack.Screen name="HomeScreen" component={HomeScreen} />
-      <Stack.Screen name="NotificationsListing" component={NotificationsListing} />
+      <Stack.Screen
+        name="NotificationsListing"
+        component={NotificationsListing}
+        // Its own white bar: dark status-bar icons to be seen on it.
+        options={{ statusBarStyle: 'dark' }}
+      />
     </Stack.Navigator>
   );
 }
