@@ -7,3 +7,8 @@ jest.mock(
 // Icon fonts count as loaded, so icons draw at once instead of setting state
 // after the test has finished (an act() warning in every screen test).
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// expo-notifications refuses to load where it takes itself to be in Expo Go, as it does under
+// Jest. Tests reach push and local notifications through the app's fakes instead; the adapter's
+// own test mocks the functions it calls.
+jest.mock('expo-notifications', () => ({}));

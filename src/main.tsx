@@ -3,21 +3,41 @@ import { useEffect, useState } from 'react';
 
 import { MainApp } from './app/main_app';
 import { StartupBackdrop } from './app/startup_backdrop';
+import { NotificationService } from './configs/notification_service';
+import { pushSettingsFromBuild } from './configs/push_settings';
+import { startPushMessaging } from './configs/push_startup';
 import { init, type PlatformServices } from './core/services/injection_container';
 import { debugLog } from './core/utils/debug_log';
+import { createLocalNotifications } from './platform/local_notifications';
 import { lockPortrait } from './platform/orientation';
+import { createPushMessaging } from './platform/push_messaging';
 
 /**
  * Starts the app. The root component must be registered synchronously, before
- * the platform asks for it, so it waits for the registry and then shows `MainApp`.
+ * the platform asks for it, so it waits for the start-up and then shows `MainApp`.
  */
-export function main(platform?: PlatformServices): Promise<void> {
-  lockPortrait().catch(() => debugLog('Portrait lock refused by the platform'));
-  const ready = init(platform);
+export function main(platform: Partial<PlatformServices> = {}): Promise<void> {
+  const ready = startUp(platform);
   registerRootComponent(function Root() {
     return <StartupGate ready={ready} />;
   });
   return ready;
+}
+
+/** Local notifications and the push service first, then the registry; one plug-in of each. */
+export async function startUp(platform: Partial<PlatformServices> = {}): Promise<void> {
+  const localNotifications = (platform.localNotifications ?? createLocalNotifications)();
+  const pushMessaging = (platform.pushMessaging ?? createPushMessaging)();
+  new NotificationService(localNotifications)
+    .initNotification()
+    .catch(() => debugLog('Local notifications could not be set up'));
+  await startPushMessaging(pushMessaging, pushSettingsFromBuild());
+  lockPortrait().catch(() => debugLog('Portrait lock refused by the platform'));
+  await init({
+    ...platform,
+    localNotifications: () => localNotifications,
+    pushMessaging: () => pushMessaging,
+  });
 }
 
 function StartupGate({ ready }: { ready: Promise<void> }) {

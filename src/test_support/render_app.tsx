@@ -10,7 +10,9 @@ import type { StoreKey } from '@/core/services/secure_store';
 import { ApiSupport } from '@/core/utils/api_support';
 import { MemorySecureStore } from '@/platform/memory_secure_store';
 import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { FakePushMessaging } from '@/platform/fake_push_messaging';
 import { RecordingLinkLauncher } from '@/platform/recording_link_launcher';
+import { RecordingLocalNotifications } from '@/platform/recording_local_notifications';
 import { LoopbackServer, TEST_TLS_LOOPBACK, type Responder } from './loopback_server';
 import { RecordingTransport } from './recording_transport';
 
@@ -41,6 +43,8 @@ export interface AppStart {
    * splash would from a stored address: for screens that send their requests on opening.
    */
   odooAnswer?: Responder;
+  /** The push service; by default one whose permission is refused, so a dashboard sends no token. */
+  push?: FakePushMessaging;
 }
 
 export interface RenderedApp {
@@ -53,6 +57,10 @@ export interface RenderedApp {
   loginService: LoopbackServer;
   /** Every link the app handed to other apps. */
   links: RecordingLinkLauncher;
+  /** The push service: the test delivers messages and says what permission and token it gives. */
+  push: FakePushMessaging;
+  /** The local notifications the app showed, and the tray. */
+  notifications: RecordingLocalNotifications;
 }
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -76,6 +84,7 @@ export async function renderApp({
   startAt,
   startStack,
   odooAnswer,
+  push = new FakePushMessaging('denied', null),
 }: AppStart = {}): Promise<RenderedApp> {
   const odoo = await LoopbackServer.start();
   cleanups.push(() => odoo.close());
@@ -97,8 +106,15 @@ export async function renderApp({
   cleanups.push(() => sl.reset());
   // The screens reach the store through `sl`, so the app's own registry is the one filled.
   const links = new RecordingLinkLauncher();
+  const notifications = new RecordingLocalNotifications();
   await init(
-    { httpTransport: () => transport, secureStore: () => store, linkLauncher: () => links },
+    {
+      httpTransport: () => transport,
+      secureStore: () => store,
+      linkLauncher: () => links,
+      pushMessaging: () => push,
+      localNotifications: () => notifications,
+    },
     sl,
   );
 
@@ -117,7 +133,7 @@ export async function renderApp({
     // well, or a test without a wait of its own sees React warn about it.
     await act(() => new Promise((resolve) => setTimeout(resolve, PAPER_HINT_DELAY_MS)));
   }
-  return { store, sent: transport.requests, odoo, loginService, links };
+  return { store, sent: transport.requests, odoo, loginService, links, push, notifications };
 }
 
 // The navigation state keeps what it is given; a copy leaves the test's own values untouched.

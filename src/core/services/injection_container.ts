@@ -32,9 +32,13 @@ import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_ord
 import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
 import { createHttpTransport } from '@/platform/http_transport';
 import { createLinkLauncher } from '@/platform/link_launcher';
+import { createLocalNotifications } from '@/platform/local_notifications';
+import { createPushMessaging } from '@/platform/push_messaging';
 import { createSecureStore } from '@/platform/secure_store';
 import type { HttpTransport } from './http_transport';
 import type { LinkLauncher } from './link_launcher';
+import type { LocalNotifications } from './local_notifications';
+import type { PushMessaging } from './push_messaging';
 import type { SecureStore } from './secure_store';
 
 /** Stands for a type known only by its interface; classes are their own tokens. */
@@ -67,6 +71,8 @@ export const HomeRemoteDataSourceToken =
   interfaceToken<HomeRemoteDataSource>('HomeRemoteDataSource');
 export const SecureStoreToken = interfaceToken<SecureStore>('SecureStore');
 export const LinkLauncherToken = interfaceToken<LinkLauncher>('LinkLauncher');
+export const PushMessagingToken = interfaceToken<PushMessaging>('PushMessaging');
+export const LocalNotificationsToken = interfaceToken<LocalNotifications>('LocalNotifications');
 
 /**
  * Lazy singletons and factories looked up by type. Builders get the registry and look up
@@ -124,6 +130,8 @@ export interface PlatformServices {
   httpTransport: () => HttpTransport;
   secureStore: () => SecureStore;
   linkLauncher: () => LinkLauncher;
+  pushMessaging: () => PushMessaging;
+  localNotifications: () => LocalNotifications;
 }
 
 type Kind<T, A extends unknown[]> = new (...args: A) => T;
@@ -169,6 +177,8 @@ export async function init(
     httpTransport = createHttpTransport,
     secureStore = createSecureStore,
     linkLauncher = createLinkLauncher,
+    pushMessaging = createPushMessaging,
+    localNotifications = createLocalNotifications,
   } = platform;
   registry.registerLazySingleton(HttpClientToken, () => httpTransport());
   for (const row of CONTROLLER_ROWS) row.registerController(registry);
@@ -184,4 +194,6 @@ export async function init(
   // Not among the app's 31 types, but the one store of the run must be shared as well.
   registry.registerLazySingleton(SecureStoreToken, () => secureStore());
   registry.registerLazySingleton(LinkLauncherToken, () => linkLauncher());
+  registry.registerLazySingleton(PushMessagingToken, () => pushMessaging());
+  registry.registerLazySingleton(LocalNotificationsToken, () => localNotifications());
 }

@@ -1,0 +1,93 @@
+import * as Notifications from 'expo-notifications';
+
+import type {
+  AuthorizationStatus,
+  PermissionOptions,
+  PushMessage,
+  PushMessaging,
+} from '@/core/services/push_messaging';
+import { debugLog } from '@/core/utils/debug_log';
+
+/**
+ * Firebase Cloud Messaging through expo-notifications, which already carries the Firebase
+ * messaging service and the local notifications, so no second native push module is needed.
+ */
+export function createPushMessaging(): PushMessaging {
+  return {
+    // The Android build starts Firebase itself from google-services.json, which the build
+    // generates from the same settings; nothing is left to start at run time.
+    initialize: async () => {},
+    requestPermission: async (options) =>
+      authorizationOf(await Notifications.requestPermissionsAsync(permissionRequest(options))),
+    getToken: async () => {
+      const { data } = await Notifications.getDevicePushTokenAsync();
+      return typeof data === 'string' && data !== '' ? data : null;
+    },
+    onMessage: (handler) => {
+      const subscription = Notifications.addNotificationReceivedListener((notification) => {
+        const message = pushMessageOf(notification);
+        if (message) handler(message);
+      });
+      return () => subscription.remove();
+    },
+    onMessageOpenedApp: (handler) => {
+      const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+        const message = pushMessageOf(response.notification);
+        if (message) handler(message);
+      });
+      return () => subscription.remove();
+    },
+    getInitialMessage: async () => {
+      const response = await Notifications.getLastNotificationResponseAsync();
+      return response ? pushMessageOf(response.notification) : null;
+    },
+    // A handler in the background needs expo-task-manager, which this app does not ship. The
+    // handler only logs, so nothing is lost: Android shows a background message's notification
+    // by itself.
+    setBackgroundMessageHandler: () => {
+      debugLog('Background push messages are shown by the platform; no handler runs');
+    },
+  };
+}
+
+export function permissionRequest(
+  options: PermissionOptions,
+): Notifications.NotificationPermissionsRequest {
+  return {
+    ios: {
+      allowAlert: options.alert,
+      allowBadge: options.badge,
+      allowSound: options.sound,
+      allowDisplayInCarPlay: options.carPlay,
+      allowCriticalAlerts: options.criticalAlert,
+      allowProvisional: options.provisional,
+    },
+  };
+}
+
+export function authorizationOf(
+  permission: Notifications.NotificationPermissionsStatus,
+): AuthorizationStatus {
+  if (permission.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) {
+    return 'provisional';
+  }
+  if (permission.status === 'granted') return 'authorized';
+  return permission.status === 'denied' ? 'denied' : 'notDetermined';
+}
+
+/** A notification that a push message brought, as the app reads it; `null` for local ones. */
+export function pushMessageOf(notification: Notifications.Notification): PushMessage | null {
+  const trigger = notification.request.trigger as Notifications.NotificationTrigger | null;
+  if (!trigger || !('type' in trigger) || trigger.type !== 'push') return null;
+  const remote = (trigger as Notifications.PushNotificationTrigger).remoteMessage;
+  if (!remote) return null;
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(remote.data ?? {})) {
+    if (typeof value === 'string') data[key] = value;
+  }
+  const part = remote.notification;
+  return {
+    data,
+    notification: part ? { title: part.title ?? null, body: part.body ?? null } : null,
+  };
+}
