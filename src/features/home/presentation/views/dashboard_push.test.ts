@@ -122,21 +122,11 @@ describe('foreground push messages', () => {
 });
 
 describe('permission and the push token', () => {
-  test('granted: asks with the alert, badge and sound options, then stores the token and sends it', async () => {
+  test('granted: stores the token, then sends it with the status request', async () => {
     const app = dashboard(new FakePushMessaging('authorized', 'fcm-token-abc'));
     await app.dashboardPush.requestPermission();
     await settle();
-    expect(app.push.permissionRequests).toEqual([
-      {
-        alert: true,
-        badge: true,
-        sound: true,
-        announcement: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-      },
-    ]);
+    expect(app.push.permissionRequests).toEqual([PERMISSION_OPTIONS]);
     expect(app.store.values.get('fb_token')).toBe('fcm-token-abc');
     expect(app.statusRequests()).toBe(1);
   });
