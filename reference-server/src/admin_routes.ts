@@ -9,6 +9,7 @@ import type { Backend } from './backend';
 import { FaultRejected, parseFault } from './faults';
 import { readBody, send, sendJson } from './http_io';
 import { MASK } from './request_log';
+import { parseOrderSeed, SeedRefused, seedOrders } from './seed_orders';
 import { findOrder, type DeliveryImage, type Order } from './world';
 
 type Params = string[];
@@ -58,16 +59,48 @@ function imageFile(image: DeliveryImage | null | undefined, what: string): Admin
 }
 
 function addFault(backend: Backend, _params: Params, body: string): AdminAnswer {
-  try {
+  return refusable(() => {
     const fault = parseFault(JSON.parse(body));
     backend.faults.set(fault);
     return { status: 201, json: { fault } };
+  });
+}
+
+class LatencyRefused extends Error {}
+
+/** A body that is not JSON, or not of the shape the route takes, answers 400 with the reason. */
+function refusable(read: () => AdminAnswer): AdminAnswer {
+  try {
+    return read();
   } catch (error) {
-    if (error instanceof FaultRejected || error instanceof SyntaxError) {
-      return { status: 400, json: { error: error.message } };
+    const refused = [FaultRejected, SeedRefused, LatencyRefused, SyntaxError];
+    if (refused.some((kind) => error instanceof kind)) {
+      return { status: 400, json: { error: (error as Error).message } };
     }
     throw error;
   }
+}
+
+function addOrders(backend: Backend, _params: Params, body: string): AdminAnswer {
+  return refusable(() => {
+    const seed = parseOrderSeed(JSON.parse(body));
+    return { status: 201, json: { ids: seedOrders(backend.world, seed, backend.options.clock()) } };
+  });
+}
+
+function setLatency(backend: Backend, _params: Params, body: string): AdminAnswer {
+  return refusable(() => {
+    const { latencyMs } = (JSON.parse(body) ?? {}) as { latencyMs?: unknown };
+    if (
+      !Number.isSafeInteger(latencyMs) ||
+      (latencyMs as number) < 0 ||
+      (latencyMs as number) > 600000
+    ) {
+      throw new LatencyRefused('latencyMs must be a whole number from 0 to 600000');
+    }
+    backend.latencyMs = latencyMs as number;
+    return ok({ latencyMs: backend.latencyMs });
+  });
 }
 
 function couriers(backend: Backend): AdminAnswer {
@@ -149,6 +182,9 @@ const ROUTES: [string, RegExp, AdminHandler][] = [
       imageFile(deliveredOrder(backend, id)?.proof?.photos[Number(position) - 1], 'such photo'),
   ],
   ['GET', /^\/__admin\/couriers$/, couriers],
+  ['POST', /^\/__admin\/orders$/, addOrders],
+  ['GET', /^\/__admin\/latency$/, (backend) => ok({ latencyMs: backend.latencyMs })],
+  ['PUT', /^\/__admin\/latency$/, setLatency],
   [
     'DELETE',
     /^\/__admin\/sessions$/,

@@ -10,6 +10,8 @@ export interface BackendOptions {
   /** Answer cross-origin requests only from this origin; absent: from whichever origin asks. */
   allowedOrigin?: string;
   clock: () => Date;
+  /** Added before the answer of every method, the database list and the login; 0 for none. */
+  latencyMs: number;
 }
 
 export interface DemoCourier {
@@ -34,16 +36,23 @@ export class Backend {
   readonly tokens = new CourierTokens();
   readonly faults = new FaultStore();
   readonly log: RequestLog;
+  /** Set by the admin route for load checks; a fault's own latency comes on top. */
+  latencyMs: number;
 
   constructor(readonly options: BackendOptions) {
     this.world = createDemoWorld(options.clock());
+    this.latencyMs = options.latencyMs;
     this.sessions = new SessionStore(options.clock);
     this.log = new RequestLog(options.exposeRawRequests);
   }
 
-  /** Back to the seeded world, without faults or logged requests. Sessions and tokens stay valid. */
+  /**
+   * Back to the seeded world, without faults or logged requests and with the
+   * latency it started with. Sessions and tokens stay valid.
+   */
   reset(): void {
     this.world = createDemoWorld(this.options.clock());
+    this.latencyMs = this.options.latencyMs;
     this.faults.clear();
     this.log.clear();
   }

@@ -173,7 +173,7 @@ const SEEDS: readonly DatabaseSeed[] = [
 ];
 
 /** Small deterministic generator (mulberry32), so the demo world never changes between runs. */
-function randomSource(seed: number): (below: number) => number {
+export function randomSource(seed: number): (below: number) => number {
   let state = seed >>> 0;
   return (below) => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -189,7 +189,7 @@ function randomSource(seed: number): (below: number) => number {
  * squeezed into the part of the day already gone, so nothing lies in the future
  * and their order is kept.
  */
-function clockOf(now: Date): (daysAgo: number, minuteOfDay: number) => Date {
+export function clockOf(now: Date): (daysAgo: number, minuteOfDay: number) => Date {
   const midnight = startOfDay(now);
   return (daysAgo, minuteOfDay) => {
     if (daysAgo === 0) {
@@ -206,7 +206,7 @@ function clockOf(now: Date): (daysAgo: number, minuteOfDay: number) => Date {
   };
 }
 
-const LAYOUTS: readonly TaxLayout[] = [
+export const LAYOUTS: readonly TaxLayout[] = [
   'groups',
   'tax_object',
   'untaxed_no_groups_key',
@@ -216,7 +216,7 @@ const LAYOUTS: readonly TaxLayout[] = [
   'tax_object',
 ];
 
-function taxGroupsFor(layout: TaxLayout, untaxed: number): TaxGroup[] {
+export function taxGroupsFor(layout: TaxLayout, untaxed: number): TaxGroup[] {
   const group = (id: number, name: string, percent: number): TaxGroup => ({
     id,
     name,
@@ -234,8 +234,12 @@ function taxGroupsFor(layout: TaxLayout, untaxed: number): TaxGroup[] {
   }
 }
 
-function productLines(products: Product[], random: (below: number) => number): ProductLine[] {
-  const count = 1 + random(4);
+/** Product lines of one order: `count` of them, or one to four when not given. */
+export function productLines(
+  products: Product[],
+  random: (below: number) => number,
+  count = 1 + random(4),
+): ProductLine[] {
   const first = random(products.length);
   return Array.from({ length: count }, (_, index) => {
     const product = products[(first + index * 5) % products.length];

@@ -5,6 +5,7 @@ import type { Backend } from './backend';
 import { applyCors } from './cors';
 import {
   answerUnexpected,
+  delay,
   errorPage,
   notFoundPage,
   rawPathOf,
@@ -65,6 +66,7 @@ async function handleLogin(backend: Backend, request: IncomingMessage, response:
     const text = 'The login is a GET request.';
     return sendHtml(response, 405, errorPage(405, 'Method Not Allowed', text));
   }
+  if (backend.latencyMs > 0) await delay(backend.latencyMs);
   const fault = backend.faults.take('login');
   if (fault && (await applyFault(fault, request, response, () => ''))) return;
   if (parsed.kind === 'malformed') {

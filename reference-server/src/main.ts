@@ -26,6 +26,16 @@ function clockFrom(text: string | undefined): () => Date {
   return () => new Date(Date.now() + offset);
 }
 
+/** REFERENCE_LATENCY_MS delays every method's answer, to see the app on a slow network. */
+function latency(text: string | undefined): number {
+  if (text === undefined || text === '') return 0;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 0 || value > 600000) {
+    throw new Error(`REFERENCE_LATENCY_MS must be a whole number from 0 to 600000, not "${text}"`);
+  }
+  return value;
+}
+
 async function main(): Promise<void> {
   const server = await startReferenceServer({
     odooPort: port('ODOO_PORT', process.env.ODOO_PORT, 8069),
@@ -34,6 +44,7 @@ async function main(): Promise<void> {
     exposeRawRequests: process.env.REFERENCE_EXPOSE_RAW === '1',
     allowedOrigin: process.env.REFERENCE_ALLOWED_ORIGIN || undefined,
     clock: clockFrom(process.env.REFERENCE_NOW),
+    latencyMs: latency(process.env.REFERENCE_LATENCY_MS),
   });
   process.stdout.write(
     `Odoo server: ${server.odooUrl}\nLogin service: ${server.loginUrl}\n` +

@@ -6,6 +6,7 @@ import type { Backend } from './backend';
 import { applyCors } from './cors';
 import {
   answerUnexpected,
+  delay,
   errorPage,
   isJsonContentType,
   notFoundPage,
@@ -127,6 +128,7 @@ async function handleOdoo(backend: Backend, request: IncomingMessage, response: 
     route === 'database_list'
       ? 'database_list'
       : (envelope as { params?: { method?: unknown } } | null)?.params?.method;
+  if (backend.latencyMs > 0) await delay(backend.latencyMs);
   const fault = typeof target === 'string' ? backend.faults.take(target) : undefined;
   if (fault && (await applyFault(fault, request, response, (error) => writeError(id, error)))) {
     return;

@@ -18,6 +18,8 @@ export interface ReferenceServerOptions {
   allowedOrigin?: string;
   /** The server's idea of now; the demo world's dates are laid out around it. */
   clock?: () => Date;
+  /** Latency before every method's answer, the database list and the login; 0 by default. */
+  latencyMs?: number;
 }
 
 export interface ReferenceServer {
@@ -56,6 +58,7 @@ export async function startReferenceServer(
     exposeRawRequests: options.exposeRawRequests ?? false,
     allowedOrigin: options.allowedOrigin,
     clock: options.clock ?? (() => new Date()),
+    latencyMs: options.latencyMs ?? 0,
   });
   const odoo = createServer(odooHandler(backend));
   const login = createServer(loginHandler(backend));
