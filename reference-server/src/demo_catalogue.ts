@@ -160,7 +160,14 @@ export function createProducts(): Product[] {
       image: picture([230, 215, 200], [60, 35, 20]),
     },
     { name: 'Green Apples', unit: 'kg', priceCents: 310, byWeight: true, image: false },
-    { name: 'Paper Towels', unit: 'Rolls', priceCents: 120, byWeight: false, image: false },
+    // Valid Base64, but of text rather than a picture, as a broken upload leaves it.
+    {
+      name: 'Paper Towels',
+      unit: 'Rolls',
+      priceCents: 120,
+      byWeight: false,
+      image: Buffer.from('picture missing').toString('base64'),
+    },
   ];
 }
 

@@ -7,6 +7,7 @@ import { CUSTOMERS, createProducts, ROUTE_NOTES, SOURCES, type Product } from '.
 import { discPng } from './images';
 import { startOfDay } from './odoo_date';
 import type {
+  BlankListField,
   Courier,
   CourierNotification,
   Database,
@@ -24,6 +25,7 @@ interface Step {
   assigned: number;
   accepted?: number;
   closed?: number;
+  blankInList?: readonly BlankListField[];
 }
 
 const step = (state: OrderState, assigned: number, accepted?: number, closed?: number): Step => ({
@@ -38,6 +40,11 @@ const delivered = (days: number, acceptedDays: number, closedDays: number): Step
   step('delivered', days, acceptedDays, closedDays);
 const rejected = (days: number, closedDays: number): Step =>
   step('rejected', days, undefined, closedDays);
+/** The same step, its list entry writing these members as Odoo's `false`. */
+const withBlanks = (base: Step, ...fields: BlankListField[]): Step => ({
+  ...base,
+  blankInList: fields,
+});
 /** Accepted first, then cancelled at the door: it ends in the rejected list. */
 const cancelled = (days: number, acceptedDays: number, closedDays: number): Step =>
   step('rejected', days, acceptedDays, closedDays);
@@ -71,7 +78,9 @@ const SEEDS: readonly DatabaseSeed[] = [
           image: discPng(48, [232, 62, 82], [255, 255, 255]),
         },
         history: [
-          ...[6, 4, 3, 2, 1, 1, 0, 0].map(assigned),
+          ...[6, 4, 3].map(assigned),
+          withBlanks(assigned(2), 'total', 'item_count'),
+          ...[1, 1, 0, 0].map(assigned),
           accepted(5, 4),
           accepted(3, 3),
           accepted(2, 1),
@@ -90,7 +99,7 @@ const SEEDS: readonly DatabaseSeed[] = [
           delivered(38, 38, 37),
           delivered(25, 25, 24),
           delivered(16, 16, 15),
-          delivered(9, 9, 8),
+          withBlanks(delivered(9, 9, 8), 'order', 'symbol'),
           delivered(6, 6, 5),
           delivered(5, 5, 4),
           delivered(4, 4, 3),
@@ -125,8 +134,8 @@ const SEEDS: readonly DatabaseSeed[] = [
           delivered(60, 60, 59),
           delivered(20, 20, 20),
           delivered(3, 3, 2),
+          // Nothing rejected: his Rejected Orders list is empty.
           delivered(1, 0, 0),
-          rejected(5, 5),
         ],
       },
     ],
@@ -285,6 +294,7 @@ function buildOrders(seed: DatabaseSeed, now: Date, products: Product[]): Order[
         closedDate: step.closed === undefined ? null : at(step.closed, assignedMinute + 150),
         state: step.state,
         proof: null,
+        blankInList: step.blankInList ?? [],
       });
       id += 1;
     }

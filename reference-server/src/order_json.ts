@@ -9,7 +9,7 @@ const formatted = (order: Order, cents: number): string => `${order.symbol} ${mo
 const coordinate = (value: number | false): Real | false => (value === false ? false : real(value));
 
 export function orderListEntry(order: Order): object {
-  return {
+  const entry: Record<string, unknown> = {
     order_id: order.id,
     order: order.reference,
     order_date: formatOdooDate(order.orderDate),
@@ -19,6 +19,8 @@ export function orderListEntry(order: Order): object {
     source: order.source,
     symbol: order.symbol,
   };
+  for (const field of order.blankInList) entry[field] = false;
+  return entry;
 }
 
 function taxGroupJson(order: Order, group: TaxGroup, baseCents: number): object {

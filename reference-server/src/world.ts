@@ -55,6 +55,9 @@ export interface DeliveryProof {
   receivedAt: Date;
 }
 
+/** List members that an order's list entry writes as Odoo's `false`, as a half-filled record would. */
+export type BlankListField = 'order' | 'total' | 'item_count' | 'symbol';
+
 export interface Order {
   id: number;
   reference: OdooText;
@@ -72,6 +75,7 @@ export interface Order {
   closedDate: Date | null;
   state: OrderState;
   proof: DeliveryProof | null;
+  blankInList: readonly BlankListField[];
 }
 
 export interface Courier {

@@ -31,10 +31,10 @@ const orderEntry = object({
   order: oneOf(text, odooFalse),
   order_date: date,
   assigned_date: date,
-  total: real,
-  item_count: int,
+  total: oneOf(real, odooFalse),
+  item_count: oneOf(int, odooFalse),
   source: oneOf(text, odooFalse),
-  symbol: text,
+  symbol: oneOf(text, odooFalse),
 });
 
 const taxGroup = object({
@@ -126,8 +126,11 @@ test('the demo orders cover pictures, Odoo false fields and every tax layout', a
     details.push(await fixture.result(session, PICKING, 'order_overview', [2, orderId, source]));
   }
   const lines = details.flatMap((detail) => detail.product_list);
-  assert.ok(lines.some((line) => typeof line.image === 'string'));
+  const isPng = (image: unknown) =>
+    typeof image === 'string' && Buffer.from(image, 'base64').subarray(1, 4).toString() === 'PNG';
+  assert.ok(lines.some((line) => isPng(line.image)));
   assert.ok(lines.some((line) => line.image === false));
+  assert.ok(lines.some((line) => typeof line.image === 'string' && !isPng(line.image)));
   assert.ok(details.some((detail) => detail.phone === false));
   assert.ok(details.some((detail) => detail.partner_latitude === false));
   const groups = details.map((detail) => detail.tax_totals.groups_by_subtotal);
@@ -136,6 +139,25 @@ test('the demo orders cover pictures, Odoo false fields and every tax layout', a
   assert.ok(groups.some((group) => group?.['Untaxed Amount']?.length === 2));
   assert.ok(details.some((detail) => Object.keys(detail.tax).length === 0));
   assert.ok(details.some((detail) => detail.tax.tax?.value > 0));
+});
+
+test("the demo courier's lists hold entries with Odoo false in every member that may be empty", async () => {
+  const entries = [];
+  for (const [method, key] of lists) {
+    entries.push(...(await fixture.result(session, PICKING, method, [1, session.token]))[key]);
+  }
+  for (const member of ['order', 'total', 'item_count', 'source', 'symbol']) {
+    assert.ok(
+      entries.some((entry) => entry[member] === false),
+      `no entry with ${member} false`,
+    );
+  }
+});
+
+test('a courier with nothing rejected gets an empty rejected list', async () => {
+  const mateo = await fixture.signIn(8);
+  const result = await fixture.result(mateo, PICKING, 'get_rejected_order_list', [1, mateo.token]);
+  assert.deepEqual(result, { Rejected_list: [] });
 });
 
 const singleCalls: [string, string, string, (token: string, uid: number) => unknown[], Shape][] = [
