@@ -294,7 +294,7 @@ function buildOrders(seed: DatabaseSeed, now: Date, products: Product[]): Order[
         closedDate: step.closed === undefined ? null : at(step.closed, assignedMinute + 150),
         state: step.state,
         proof: null,
-        blankInList: step.blankInList ?? [],
+        blankInList: step.blankInList,
       });
       id += 1;
     }

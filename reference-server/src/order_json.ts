@@ -19,7 +19,7 @@ export function orderListEntry(order: Order): object {
     source: order.source,
     symbol: order.symbol,
   };
-  for (const field of order.blankInList) entry[field] = false;
+  for (const field of order.blankInList ?? []) entry[field] = false;
   return entry;
 }
 

@@ -75,7 +75,8 @@ export interface Order {
   closedDate: Date | null;
   state: OrderState;
   proof: DeliveryProof | null;
-  blankInList: readonly BlankListField[];
+  /** None when absent. */
+  blankInList?: readonly BlankListField[];
 }
 
 export interface Courier {
