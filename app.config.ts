@@ -19,7 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/adaptive_icon.png',
       backgroundColor: '#E83E52',
     },
-    permissions: ['android.permission.INTERNET'],
+    permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
   },
   web: {
     name: 'Quorvia',
@@ -41,6 +41,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false }],
     // Couriers may type an "http://" server address, which Android refuses by default.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    // Delivery photos come from the camera only: no gallery or microphone permission is asked.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Quorvia uses the camera to photograph the delivered order.',
+        photosPermission: false,
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: {
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@quorvia.example',

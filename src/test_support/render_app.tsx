@@ -8,6 +8,7 @@ import type { HttpRequest } from '@/core/services/http_transport';
 import { init, sl } from '@/core/services/injection_container';
 import type { StoreKey } from '@/core/services/secure_store';
 import { ApiSupport } from '@/core/utils/api_support';
+import { FakeCamera } from '@/platform/fake_camera';
 import { MemorySecureStore } from '@/platform/memory_secure_store';
 import { NodeHttpTransport } from '@/platform/node_http_transport';
 import { FakePushMessaging } from '@/platform/fake_push_messaging';
@@ -61,6 +62,8 @@ export interface RenderedApp {
   push: FakePushMessaging;
   /** The local notifications the app showed, and the tray. */
   notifications: RecordingLocalNotifications;
+  /** The camera and its file reader: takes the pictures the test lines up. */
+  camera: FakeCamera;
 }
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -107,6 +110,7 @@ export async function renderApp({
   // The screens reach the store through `sl`, so the app's own registry is the one filled.
   const links = new RecordingLinkLauncher();
   const notifications = new RecordingLocalNotifications();
+  const camera = new FakeCamera();
   await init(
     {
       httpTransport: () => transport,
@@ -114,6 +118,8 @@ export async function renderApp({
       linkLauncher: () => links,
       pushMessaging: () => push,
       localNotifications: () => notifications,
+      camera: () => camera,
+      fileReader: () => camera,
     },
     sl,
   );
@@ -133,7 +139,16 @@ export async function renderApp({
     // well, or a test without a wait of its own sees React warn about it.
     await act(() => new Promise((resolve) => setTimeout(resolve, PAPER_HINT_DELAY_MS)));
   }
-  return { store, sent: transport.requests, odoo, loginService, links, push, notifications };
+  return {
+    store,
+    sent: transport.requests,
+    odoo,
+    loginService,
+    links,
+    push,
+    notifications,
+    camera,
+  };
 }
 
 // The navigation state keeps what it is given; a copy leaves the test's own values untouched.

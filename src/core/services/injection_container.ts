@@ -30,11 +30,15 @@ import { OrderDetailsBloc } from '@/features/home/presentation/bloc/order_detail
 import { OrderListBloc } from '@/features/home/presentation/bloc/order_list/order_list_bloc';
 import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_order_count/today_order_count_bloc';
 import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
+import { createCamera } from '@/platform/camera';
+import { createFileReader } from '@/platform/file_reader';
 import { createHttpTransport } from '@/platform/http_transport';
 import { createLinkLauncher } from '@/platform/link_launcher';
 import { createLocalNotifications } from '@/platform/local_notifications';
 import { createPushMessaging } from '@/platform/push_messaging';
 import { createSecureStore } from '@/platform/secure_store';
+import type { Camera } from './camera';
+import type { Base64FileReader } from './file_reader';
 import type { HttpTransport } from './http_transport';
 import type { LinkLauncher } from './link_launcher';
 import type { LocalNotifications } from './local_notifications';
@@ -73,6 +77,8 @@ export const SecureStoreToken = interfaceToken<SecureStore>('SecureStore');
 export const LinkLauncherToken = interfaceToken<LinkLauncher>('LinkLauncher');
 export const PushMessagingToken = interfaceToken<PushMessaging>('PushMessaging');
 export const LocalNotificationsToken = interfaceToken<LocalNotifications>('LocalNotifications');
+export const CameraToken = interfaceToken<Camera>('Camera');
+export const FileReaderToken = interfaceToken<Base64FileReader>('FileReader');
 
 /**
  * Lazy singletons and factories looked up by type. Builders get the registry and look up
@@ -132,6 +138,8 @@ export interface PlatformServices {
   linkLauncher: () => LinkLauncher;
   pushMessaging: () => PushMessaging;
   localNotifications: () => LocalNotifications;
+  camera: () => Camera;
+  fileReader: () => Base64FileReader;
 }
 
 type Kind<T, A extends unknown[]> = new (...args: A) => T;
@@ -179,6 +187,8 @@ export async function init(
     linkLauncher = createLinkLauncher,
     pushMessaging = createPushMessaging,
     localNotifications = createLocalNotifications,
+    camera = createCamera,
+    fileReader = createFileReader,
   } = platform;
   registry.registerLazySingleton(HttpClientToken, () => httpTransport());
   for (const row of CONTROLLER_ROWS) row.registerController(registry);
@@ -196,4 +206,6 @@ export async function init(
   registry.registerLazySingleton(LinkLauncherToken, () => linkLauncher());
   registry.registerLazySingleton(PushMessagingToken, () => pushMessaging());
   registry.registerLazySingleton(LocalNotificationsToken, () => localNotifications());
+  registry.registerLazySingleton(CameraToken, () => camera());
+  registry.registerLazySingleton(FileReaderToken, () => fileReader());
 }

@@ -1,0 +1,13 @@
+/** A picture the camera saved, known by the address the screen shows it from. */
+export interface PictureFile {
+  readonly uri: string;
+}
+
+/** The platform camera, reached for one picture at a time; the gallery is never offered. */
+export interface Camera {
+  /**
+   * Takes one picture with the rear camera. Null when the courier cancels or refuses the
+   * camera permission; fails when the platform cannot use a camera at all.
+   */
+  takePicture(): Promise<PictureFile | null>;
+}
