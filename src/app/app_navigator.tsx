@@ -5,6 +5,7 @@ import {
 
 import type { AppRoutes } from '@/core/navigation/app_routes';
 import { AppColors } from '@/core/theme/app_colors';
+import { DeliveryDetails } from '@/features/home/presentation/views/delivery_details';
 import { DatabaseSelection } from '@/features/home/presentation/views/database_selection';
 import { HomeScreen } from '@/features/home/presentation/views/home_screen';
 import { LoginScreen } from '@/features/home/presentation/views/login_screen';
@@ -43,6 +44,12 @@ export function AppNavigator() {
         name="NotificationsListing"
         component={NotificationsListing}
         // Its own white bar: dark status-bar icons to be seen on it.
+        options={{ statusBarStyle: 'dark' }}
+      />
+      <Stack.Screen
+        name="DeliveryDetails"
+        component={DeliveryDetails}
+        // A white page under a transparent bar: dark status-bar icons.
         options={{ statusBarStyle: 'dark' }}
       />
     </Stack.Navigator>

@@ -13,6 +13,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import type { SignaturePoint, SignatureStroke } from './signature_png';
 
 const INK = '#FF0000';
+const PAPER = '#E0E0E0';
 
 export interface SignaturePadProps {
   /** Every change of the drawing: the strokes so far, oldest first. */
@@ -28,7 +29,12 @@ export interface SignaturePadProps {
  * in its own logical pixels and draws them in red, 1 wide; a touch without a move is a dot.
  * Mount it anew to clear it.
  */
-export function SignaturePad({ onStrokesChange, onDrawingChange, style, testID }: SignaturePadProps) {
+export function SignaturePad({
+  onStrokesChange,
+  onDrawingChange,
+  style,
+  testID,
+}: SignaturePadProps) {
   const [strokes, setStrokes] = useState<readonly SignatureStroke[]>([]);
   const size = useRef({ width: 0, height: 0 });
   // Where the pad's corner is on the page: moves are placed from their page position, since a
@@ -132,6 +138,11 @@ const StrokeShape = memo(function StrokeShape({ stroke }: { stroke: SignatureStr
 
 const styles = StyleSheet.create({
   // Touches in a browser draw instead of scrolling or selecting text.
-  pad: { overflow: 'hidden', touchAction: 'none', userSelect: 'none' } as ViewStyle,
-  ink: { ...StyleSheet.absoluteFillObject, pointerEvents: 'none' },
+  pad: {
+    backgroundColor: PAPER,
+    overflow: 'hidden',
+    touchAction: 'none',
+    userSelect: 'none',
+  } as ViewStyle,
+  ink: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
 });

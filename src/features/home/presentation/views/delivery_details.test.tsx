@@ -1,0 +1,362 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { PNG } from 'pngjs';
+
+import { ApiSupport } from '@/core/utils/api_support';
+import { HeldAnswerServer } from '@/test_support/held_answer_server';
+import { jsonAnswer, type RecordedRequest } from '@/test_support/loopback_server';
+import { closeAfterTest, pressBack, renderApp, type RenderedApp } from '@/test_support/render_app';
+
+const ORDER = { orderId: 12, order: 'WH/OUT/00012', symbol: '$' };
+const STORED = { session_id: 'session_id=s3ss10n', token: 't0k3n' };
+const DELIVERED = jsonAnswer({ jsonrpc: '2.0', id: 2, result: [{ message: true }] });
+const CANCELLED = jsonAnswer({ jsonrpc: '2.0', id: 2, result: [{ message: false }] });
+
+/** Three small but real pictures, told apart by their colour. */
+const [PHOTO_A, PHOTO_B, PHOTO_C] = [0xff0000, 0x00ff00, 0x0000ff].map(pictureOf);
+
+function pictureOf(rgb: number): Uint8Array {
+  const png = new PNG({ width: 2, height: 2 });
+  for (let i = 0; i < 4; i++) {
+    png.data.set([rgb >> 16, (rgb >> 8) & 255, rgb & 255, 255], i * 4);
+  }
+  return new Uint8Array(PNG.sync.write(png));
+}
+
+const base64Of = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+
+/** The dashboard below, the delivery screen on top, as the order screen's Deliver leaves it. */
+async function openDeliveryScreen(server?: { url: string }): Promise<RenderedApp> {
+  const app = await renderApp({
+    stored: STORED,
+    startStack: [{ name: 'HomeScreen' }, { name: 'DeliveryDetails', params: ORDER }],
+  });
+  ApiSupport.baseUrl = (server ?? app.odoo).url;
+  app.odoo.answer(DELIVERED);
+  await screen.findByTestId('delivery_details');
+  return app;
+}
+
+/** The args of a JSON-RPC request as the server received them. */
+const argsOf = (request: RecordedRequest): unknown[] => JSON.parse(request.text).params.args;
+
+async function takePhoto(app: RenderedApp, bytes: Uint8Array) {
+  app.camera.willTake(bytes);
+  const shown = screen.queryAllByTestId('delivery_photo').length;
+  fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+  await waitFor(() => expect(screen.getAllByTestId('delivery_photo')).toHaveLength(shown + 1));
+}
+
+/** Draws on the pad through the responder events a finger or the mouse produces. */
+function sign(...strokes: [number, number][][]) {
+  const pad = screen.getByTestId('signature_pad');
+  // The pad sits at (40, 200) on the page.
+  const touch = ([x, y]: [number, number]) => ({
+    nativeEvent: { locationX: x, locationY: y, pageX: x + 40, pageY: y + 200 },
+  });
+  for (const [first, ...rest] of strokes) {
+    fireEvent(pad, 'responderGrant', touch(first));
+    for (const point of rest) fireEvent(pad, 'responderMove', touch(point));
+    fireEvent(pad, 'responderRelease', touch(rest[rest.length - 1] ?? first));
+  }
+}
+
+/** Presses Deliver and confirms with "Yes"; resolves with the request the server got. */
+async function deliverAndConfirm(app: RenderedApp): Promise<RecordedRequest> {
+  const before = app.odoo.requests.length;
+  fireEvent.press(screen.getByRole('button', { name: 'Deliver' }));
+  const dialog = await screen.findByTestId('custom_dialog');
+  fireEvent.press(within(dialog).getByRole('button', { name: 'Yes' }));
+  await waitFor(() => expect(app.odoo.requests.length).toBe(before + 1));
+  return app.odoo.requests[before];
+}
+
+describe('the delivery request', () => {
+  test('photos A, B and C with B removed send A, then C, then the empty text', async () => {
+    const app = await openDeliveryScreen();
+    await takePhoto(app, PHOTO_A);
+    await takePhoto(app, PHOTO_B);
+    await takePhoto(app, PHOTO_C);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove photo 2' }));
+
+    const request = await deliverAndConfirm(app);
+
+    expect(argsOf(request)).toEqual([1, 12, 1, '', '', base64Of(PHOTO_A), base64Of(PHOTO_C), '']);
+    expect(JSON.parse(request.text).params).toMatchObject({
+      model: 'delivery.boy.picking',
+      method: 'order_state_to_delivered',
+    });
+  });
+
+  test('an empty pad and no photos send the empty signature and three empty photo texts', async () => {
+    const app = await openDeliveryScreen();
+
+    expect(argsOf(await deliverAndConfirm(app))).toEqual([1, 12, 1, '', '', '', '', '']);
+  });
+
+  test('a signature is sent as a PNG spanning its points plus 2, black on transparent', async () => {
+    const app = await openDeliveryScreen();
+    sign(
+      [
+        [10.5, 20],
+        [110.5, 60],
+      ],
+      [[60, 20]],
+    );
+
+    const signature = argsOf(await deliverAndConfirm(app))[4] as string;
+    const image = PNG.sync.read(Buffer.from(signature, 'base64'));
+    const alphaAt = (x: number, y: number) => image.data[(y * image.width + x) * 4 + 3];
+
+    expect([image.width, image.height]).toEqual([102, 42]);
+    // The stroke's two ends and the dot are drawn; a corner nothing crosses stays clear.
+    expect([alphaAt(1, 1), alphaAt(101, 41), alphaAt(50, 1)]).toEqual([255, 255, 255]);
+    expect(alphaAt(101, 1)).toBe(0);
+  });
+
+  test('a cleared pad sends the empty signature', async () => {
+    const app = await openDeliveryScreen();
+    sign([
+      [5, 5],
+      [50, 50],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear signature' }));
+
+    expect(argsOf(await deliverAndConfirm(app))[4]).toBe('');
+  });
+
+  test('a finger sliding past the edge of the pad draws along the edge', async () => {
+    const app = await openDeliveryScreen();
+    const pad = screen.getByTestId('signature_pad');
+    fireEvent(pad, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 300 } } });
+    sign([
+      [150, 100],
+      [260, 100],
+    ]);
+
+    const signature = argsOf(await deliverAndConfirm(app))[4] as string;
+    expect(PNG.sync.read(Buffer.from(signature, 'base64')).width).toBe(52);
+  });
+});
+
+describe('taking photos', () => {
+  test('with three photos the camera only shows "Maximum image limit reached!"', async () => {
+    const app = await openDeliveryScreen();
+    for (const photo of [PHOTO_A, PHOTO_B, PHOTO_C]) await takePhoto(app, photo);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+
+    expect(await screen.findByText('Maximum image limit reached!')).toBeOnTheScreen();
+    expect(app.camera.opened).toBe(3);
+    expect(screen.getAllByTestId('delivery_photo')).toHaveLength(3);
+  });
+
+  test('after removing one of three photos the camera opens again', async () => {
+    const app = await openDeliveryScreen();
+    for (const photo of [PHOTO_A, PHOTO_B, PHOTO_C]) await takePhoto(app, photo);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove photo 1' }));
+
+    await takePhoto(app, PHOTO_A);
+
+    expect(app.camera.opened).toBe(4);
+    expect(argsOf(await deliverAndConfirm(app)).slice(5)).toEqual(
+      [PHOTO_B, PHOTO_C, PHOTO_A].map(base64Of),
+    );
+  });
+
+  test.each([
+    ['cancelled', (app: RenderedApp) => app.camera.willCancel()],
+    ['unusable', (app: RenderedApp) => app.camera.willFail()],
+  ])('a %s camera changes nothing', async (_name, lineUp) => {
+    const app = await openDeliveryScreen();
+    lineUp(app);
+    fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+    await waitFor(() => expect(app.camera.opened).toBe(1));
+    await act(async () => {});
+
+    expect(screen.queryAllByTestId('delivery_photo')).toHaveLength(0);
+    expect(argsOf(await deliverAndConfirm(app)).slice(5)).toEqual(['', '', '']);
+  });
+});
+
+describe('the confirmation', () => {
+  test('Deliver asks "Are you sure?" with "Confirm to Deliver" and sends nothing yet', async () => {
+    const app = await openDeliveryScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Deliver' }));
+
+    const dialog = await screen.findByTestId('custom_dialog');
+    expect(within(dialog).getByText('Are you sure?')).toBeOnTheScreen();
+    expect(within(dialog).getByText('Confirm to Deliver')).toBeOnTheScreen();
+    expect(app.odoo.requests).toEqual([]);
+  });
+
+  test('"No" closes the dialog and sends nothing', async () => {
+    const app = await openDeliveryScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Deliver' }));
+    const dialog = await screen.findByTestId('custom_dialog');
+
+    fireEvent.press(within(dialog).getByRole('button', { name: 'No' }));
+
+    await waitFor(() => expect(screen.queryByTestId('custom_dialog')).toBeNull());
+    expect(app.odoo.requests).toEqual([]);
+    expect(screen.getByTestId('delivery_details')).toBeOnTheScreen();
+  });
+
+  test('"Yes" closes the dialog and the Deliver button is busy until the answer', async () => {
+    const held = await HeldAnswerServer.start();
+    closeAfterTest(held);
+    await openDeliveryScreen(held);
+    fireEvent.press(screen.getByRole('button', { name: 'Deliver' }));
+    fireEvent.press(
+      within(await screen.findByTestId('custom_dialog')).getByRole('button', { name: 'Yes' }),
+    );
+    await act(() => held.untilWaiting(1));
+
+    expect(screen.queryByTestId('custom_dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Deliver' })).toBeBusy();
+
+    await act(async () => held.answerWaiting(DELIVERED));
+    expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+  });
+});
+
+describe('the results', () => {
+  test('a delivery the server records shows "Order Delivered Successfully!" over a new dashboard alone', async () => {
+    const app = await openDeliveryScreen();
+    await deliverAndConfirm(app);
+
+    expect(await screen.findByText('Order Delivered Successfully!')).toBeOnTheScreen();
+    expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('delivery_details')).toBeNull();
+    // Nothing lies below the dashboard: the back action leaves the app.
+    expect(pressBack()).toBe(true);
+  });
+
+  test('an answer of false shows "Order Cancelled Successfully!" and keeps the screen', async () => {
+    const app = await openDeliveryScreen();
+    app.odoo.answer(CANCELLED);
+    await deliverAndConfirm(app);
+
+    expect(await screen.findByText('Order Cancelled Successfully!')).toBeOnTheScreen();
+    expect(screen.getByTestId('delivery_details')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'a 500 shows the reply body',
+      { status: 500, body: '<h1>Internal Server Error</h1>' },
+      '<h1>Internal Server Error</h1>',
+    ],
+    [
+      'a reply without result shows its error message',
+      jsonAnswer({ jsonrpc: '2.0', id: 2, error: { message: 'Odoo Session Expired' } }),
+      'Odoo Session Expired',
+    ],
+  ])('%s and keeps the signature and photos for another try', async (_name, answer, toast) => {
+    const app = await openDeliveryScreen();
+    app.odoo.answer(answer);
+    await takePhoto(app, PHOTO_A);
+    sign([
+      [0, 0],
+      [3, 4],
+    ]);
+    const first = await deliverAndConfirm(app);
+
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect(screen.getByTestId('delivery_details')).toBeOnTheScreen();
+
+    app.odoo.answer(DELIVERED);
+    const second = await deliverAndConfirm(app);
+    expect(argsOf(second)).toEqual(argsOf(first));
+    expect(argsOf(second)[4]).not.toBe('');
+    expect(argsOf(second)[5]).toBe(base64Of(PHOTO_A));
+  });
+});
+
+describe('cancelling the order', () => {
+  async function cancelWith(remarks: string) {
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.press(await screen.findByText('Cancel Order'));
+    const dialog = await screen.findByTestId('remarks_dialog');
+    expect(within(dialog).getByText('Add Remarks')).toBeOnTheScreen();
+    fireEvent.changeText(within(dialog).getByTestId('remarks_field'), remarks);
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Yes' }));
+  }
+
+  test('remarks of only spaces are sent empty with 0, and the dashboard opens before the answer', async () => {
+    const held = await HeldAnswerServer.start();
+    closeAfterTest(held);
+    const app = await openDeliveryScreen(held);
+    await takePhoto(app, PHOTO_A);
+
+    await cancelWith('   ');
+
+    expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('delivery_details')).toBeNull();
+    expect(screen.queryByTestId('remarks_dialog')).toBeNull();
+    expect(pressBack()).toBe(true);
+    await act(() => held.untilWaiting(1));
+    expect(JSON.parse(String(app.sent[0].body)).params.args).toEqual([
+      1,
+      12,
+      0,
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+    await act(async () => held.answerWaiting(CANCELLED));
+  });
+
+  test('the remarks go without their surrounding spaces, with no signature or photos', async () => {
+    const app = await openDeliveryScreen();
+    await takePhoto(app, PHOTO_A);
+    sign([
+      [0, 0],
+      [9, 9],
+    ]);
+
+    await cancelWith('  not at home ');
+
+    await waitFor(() => expect(app.odoo.requests).toHaveLength(1));
+    expect(argsOf(app.odoo.lastRequest)).toEqual([1, 12, 0, 'not at home', '', '', '', '']);
+  });
+
+  test('"No" closes the remarks and stays on the screen without sending', async () => {
+    const app = await openDeliveryScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.press(await screen.findByText('Cancel Order'));
+    const dialog = await screen.findByTestId('remarks_dialog');
+
+    fireEvent.press(within(dialog).getByRole('button', { name: 'No' }));
+
+    await waitFor(() => expect(screen.queryByTestId('remarks_dialog')).toBeNull());
+    expect(screen.getByTestId('delivery_details')).toBeOnTheScreen();
+    expect(app.odoo.requests).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a cancel the server refuses shows its message over the dashboard',
+      jsonAnswer({ jsonrpc: '2.0', id: 2, error: { message: 'Odoo Session Expired' } }),
+      'Odoo Session Expired',
+    ],
+    [
+      'a cancel answered with 502 shows the reply body over the dashboard',
+      { status: 502, body: 'Bad Gateway' },
+      'Bad Gateway',
+    ],
+  ])('%s', async (_name, answer, toast) => {
+    const held = await HeldAnswerServer.start();
+    closeAfterTest(held);
+    await openDeliveryScreen(held);
+    await cancelWith('');
+    expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+    await act(() => held.untilWaiting(1));
+
+    await act(async () => held.answerWaiting(answer));
+
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect(screen.getByTestId('home_screen')).toBeOnTheScreen();
+  });
+});
