@@ -25,7 +25,8 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
 
-const SERVER_DATE_TIME = /^(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)/;
+// Separators of "dd-MM-yyyy HH:mm:ss" after each of the first five numbers.
+const SEPARATORS = [0x2d, 0x2d, 0x20, 0x3a, 0x3a]; // - - space : :
 
 /**
  * Reads the server's "dd-MM-yyyy HH:mm:ss" as local time, leniently: each
@@ -34,12 +35,32 @@ const SERVER_DATE_TIME = /^(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)/;
  * the seconds is ignored. Returns null when the text does not have that shape.
  */
 export function parseServerDateTime(text: string): Date | null {
-  const match = SERVER_DATE_TIME.exec(text);
-  if (!match) return null;
-  const [day, month, year, hours, minutes, seconds] = match.slice(1).map(Number);
-  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-  // setFullYear takes the year as written; the Date constructor would move 0-99 into the 1900s.
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hours, minutes, seconds);
+  // Scanned by hand rather than by a regular expression: a list of thousands of orders reads two each.
+  const parts = [0, 0, 0, 0, 0, 0];
+  let at = 0;
+  for (let part = 0; part < 6; part++) {
+    const start = at;
+    let value = 0;
+    for (
+      let code = text.charCodeAt(at);
+      code >= 0x30 && code <= 0x39;
+      code = text.charCodeAt(++at)
+    ) {
+      value = value * 10 + (code - 0x30);
+    }
+    if (at === start) return null;
+    parts[part] = value;
+    if (part < 5) {
+      if (text.charCodeAt(at) !== SEPARATORS[part]) return null;
+      at++;
+    }
+  }
+  const [day, month, year, hours, minutes, seconds] = parts;
+  const date = new Date(year, month - 1, day, hours, minutes, seconds);
+  // The Date constructor moves years 0 to 99 into the 1900s; the server's year is taken as written.
+  if (year < 100) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hours, minutes, seconds);
+  }
   return Number.isNaN(date.getTime()) ? null : date;
 }
