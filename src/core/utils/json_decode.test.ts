@@ -1,13 +1,21 @@
 import {
   asArray,
   asObject,
+  asText,
   firstOf,
+  getValue,
+  isBool,
+  isJsonInt,
+  isNumber,
+  isText,
   JsonDecodeError,
   parseJson,
   readBool,
   readInt,
   readNumber,
+  readServerDateTime,
   readText,
+  type JsonObject,
 } from './json_decode';
 
 describe('parseJson', () => {
@@ -96,3 +104,48 @@ describe('readers', () => {
     expect(read).toThrow(message);
   });
 });
+
+describe('getValue', () => {
+  const member = (json: string) => parseJson(`{"m":${json}}`) as JsonObject;
+
+  test.each([
+    ['a text', '"Ann"', '', isText, 'Ann'],
+    ['a missing text', undefined, 'none', isText, 'none'],
+    ['a null text', 'null', 'none', isText, 'none'],
+    ["Odoo's false for a text", 'false', 'none', isText, 'none'],
+    ['a number for a text', '5', 'none', isText, 'none'],
+    ['a real', '12.5', 0, isNumber, 12.5],
+    ['a whole real', '12', 0, isNumber, 12],
+    ["Odoo's false for a real", 'false', 0, isNumber, 0],
+    ['a text for a real', '"12.5"', 0, isNumber, 0],
+    ['an integer', '7.0', -1, isJsonInt, 7],
+    ['a fraction for an integer', '7.5', -1, isJsonInt, -1],
+    ['an integer beyond 2^53', '9007199254740993', -1, isJsonInt, -1],
+    ['a boolean', 'true', false, isBool, true],
+    ['a text for a boolean', '"true"', false, isBool, false],
+  ])('%s reads as %p', (_name, json, fallback, accepts, expected) => {
+    const object = json === undefined ? {} : member(json);
+    expect(getValue(object, 'm', fallback, accepts as (v: unknown) => v is unknown)).toBe(expected);
+  });
+});
+
+test.each([
+  ['"S01"', 'S01'],
+  ['false', 'false'],
+  ['null', 'null'],
+  ['12.50', '12.5'],
+  ['[1,{"a":null}]', '[1,{"a":null}]'],
+])('the text form of %s is %p', (json, text) => {
+  expect(asText(parseJson(json))).toBe(text);
+});
+
+test('a missing member has the text form "null"', () => {
+  expect(asText(undefined)).toBe('null');
+});
+
+test.each(['false', '"05-03-2024"', '"5.3.2024 10:00:00"', '20240305'])(
+  'readServerDateTime refuses %s',
+  (json) => {
+    expect(() => readServerDateTime(parseJson(json), 'assigned_date')).toThrow(JsonDecodeError);
+  },
+);
