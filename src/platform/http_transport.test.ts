@@ -6,7 +6,9 @@ import { createHttpTransport } from './http_transport';
 
 type Listener = (args: unknown[]) => void;
 type Native =
-  { status: number; headers: Record<string, string>; base64Body: string } | { error: string };
+  | { status: number; headers: Record<string, string>; base64Body: string }
+  | { error: string }
+  | 'no answer';
 
 const mockNetworking = {
   listeners: new Map<string, Set<Listener>>(),
@@ -19,6 +21,7 @@ const mockNetworking = {
     withCredentials: boolean;
   }[],
   next: { status: 200, headers: {}, base64Body: '' } as Native,
+  aborted: [] as number[],
   emit(type: string, args: unknown[]) {
     for (const listener of this.listeners.get(type) ?? []) listener(args);
   },
@@ -49,6 +52,7 @@ jest.mock('react-native/Libraries/Network/RCTNetworking', () => ({
       const id = mockNetworking.sent.length;
       callback(id);
       const outcome = mockNetworking.next;
+      if (outcome === 'no answer') return;
       setTimeout(() => {
         if ('error' in outcome) {
           mockNetworking.emit('didCompleteNetworkResponse', [id, outcome.error, false]);
@@ -64,7 +68,9 @@ jest.mock('react-native/Libraries/Network/RCTNetworking', () => ({
         mockNetworking.emit('didCompleteNetworkResponse', [id, '', false]);
       }, 0);
     },
-    abortRequest() {},
+    abortRequest(id: number) {
+      mockNetworking.aborted.push(id);
+    },
     clearCookies() {},
   },
 }));
@@ -77,6 +83,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   mockNetworking.sent.length = 0;
+  mockNetworking.aborted.length = 0;
 });
 
 const request = {
@@ -84,6 +91,7 @@ const request = {
   url: 'https://odoo.example/web/dataset/call',
   headers: { 'Content-Type': 'application/json', Cookie: 'session_id=abc' },
   body: '{"a":1}',
+  timeoutMs: 30_000,
 };
 
 const transportErrorOf = (promise: Promise<unknown>) => rejectionOf(promise, TransportError);
@@ -136,6 +144,18 @@ describe('the React Native transport', () => {
     mockNetworking.next = { error: text };
     const failure = await transportErrorOf(createHttpTransport().send(request));
     expect([failure.kind, failure.description]).toEqual([kind, text]);
+  });
+
+  test('a request without an answer fails once the time limit passes, and is aborted', async () => {
+    mockNetworking.next = 'no answer';
+    const failure = await transportErrorOf(
+      createHttpTransport().send({ ...request, timeoutMs: 50 }),
+    );
+    expect([failure.kind, failure.description]).toEqual([
+      'other',
+      'no complete answer within 50 ms',
+    ]);
+    expect(mockNetworking.aborted).toEqual([1]);
   });
 
   test('an address React Native refuses before sending fails as a transport failure', async () => {

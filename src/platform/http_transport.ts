@@ -1,4 +1,5 @@
 import {
+  timeLimitPassed,
   TransportError,
   type HttpRequest,
   type HttpResponse,
@@ -48,10 +49,17 @@ class XhrTransport implements HttpTransport {
           complete.call(xhr, requestId, error, timedOut);
         };
       }
-      const fail = (description: string) =>
+      const timer = setTimeout(() => {
+        reject(timeLimitPassed(request.timeoutMs));
+        xhr.abort();
+      }, request.timeoutMs);
+      const fail = (description: string) => {
+        clearTimeout(timer);
         reject(new TransportError(failureKindOf(description), description || 'request failed'));
+      };
 
       xhr.onload = () => {
+        clearTimeout(timer);
         if (xhr.status === 0) {
           fail(errorText);
           return;

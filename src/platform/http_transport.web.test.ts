@@ -35,6 +35,7 @@ const request = {
   url: 'https://odoo.example/web/dataset/call',
   headers: { 'Content-Type': 'application/json', Cookie: 'session_id=abc=1' },
   body: '{}',
+  timeoutMs: 30_000,
 };
 
 const transportErrorOf = (promise: Promise<unknown>) => rejectionOf(promise, TransportError);
@@ -51,8 +52,19 @@ describe('the browser transport', () => {
           headers: { 'Content-Type': 'application/json', 'X-Openerp-Session-Id': 'abc=1' },
           body: '{}',
           credentials: 'omit',
+          redirect: 'manual',
+          signal: expect.any(AbortSignal),
         },
       ],
+    ]);
+  });
+
+  test("a browser's redirect answer, whose status it hides, is a failure of kind other", async () => {
+    fakeFetch(async () => ({ ...fakeResponse(0, [], []), type: 'opaqueredirect' }) as Response);
+    const failure = await transportErrorOf(createHttpTransport().send(request));
+    expect([failure.kind, failure.description]).toEqual([
+      'other',
+      'the server answered with a redirect',
     ]);
   });
 
@@ -62,6 +74,7 @@ describe('the browser transport', () => {
       method: 'GET',
       url: 'https://x.example/',
       headers: {},
+      timeoutMs: 30_000,
     });
     expect([response.status, response.headers, Array.from(response.body)]).toEqual([
       204,

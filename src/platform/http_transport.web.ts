@@ -1,4 +1,5 @@
 import {
+  timeLimitPassed,
   TransportError,
   type HttpRequest,
   type HttpResponse,
@@ -35,13 +36,26 @@ class FetchTransport implements HttpTransport {
     if (!/^https?:\/\//i.test(request.url)) {
       throw new TransportError('other', 'No server address');
     }
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, request.timeoutMs);
     try {
       const response = await fetch(request.url, {
         method: request.method,
         headers: browserHeaders(request.headers),
         body: request.body,
         credentials: 'omit',
+        // A followed redirect would take the session header, and a 307 the body, to
+        // wherever the answer points. Browsers hide such an answer's status.
+        redirect: 'manual',
+        signal: abort.signal,
       });
+      if (response.type === 'opaqueredirect') {
+        throw new TransportError('other', 'the server answered with a redirect');
+      }
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
@@ -49,9 +63,13 @@ class FetchTransport implements HttpTransport {
       const body = new Uint8Array(await response.arrayBuffer());
       return { status: response.status, headers, body };
     } catch (error) {
+      if (timedOut) throw timeLimitPassed(request.timeoutMs);
+      if (error instanceof TransportError) throw error;
       const description = error instanceof Error ? error.message : String(error);
       const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
       throw new TransportError(offline ? 'hostLookup' : 'other', description);
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { TransportError } from '@/core/services/http_transport';
+import { HeldAnswerServer } from '@/test_support/held_answer_server';
 import { rejectionOf } from '@/test_support/rejection_of';
 import { LoopbackServer, refusedUrl, TEST_TLS } from '@/test_support/loopback_server';
 import { NodeHttpTransport } from './node_http_transport';
@@ -19,6 +20,7 @@ describe('NodeHttpTransport', () => {
       url: `${server.url}/path?q=1`,
       headers: { 'Content-Type': 'application/json' },
       body: '{"é":1}',
+      timeoutMs: 30_000,
     });
     expect(response.status).toBe(418);
     expect(response.headers['x-thing']).toBe('a');
@@ -37,6 +39,7 @@ describe('NodeHttpTransport', () => {
       method: 'GET',
       url: `${server.url}/x`,
       headers: {},
+      timeoutMs: 30_000,
     });
     expect(response.status).toBe(204);
     expect(response.body.length).toBe(0);
@@ -50,14 +53,61 @@ describe('NodeHttpTransport', () => {
     ['an unsupported scheme', 'other', async () => 'ftp://127.0.0.1/'],
   ])('%s fails with kind %s', async (_name, kind, address) => {
     const failure = await transportErrorOf(
-      new NodeHttpTransport().send({ method: 'GET', url: await address(), headers: {} }),
+      new NodeHttpTransport().send({
+        method: 'GET',
+        url: await address(),
+        headers: {},
+        timeoutMs: 30_000,
+      }),
     );
     expect(failure.kind).toBe(kind);
   });
 
+  test.each([302, 307])(
+    'a %i to another server comes back as the answer; that server receives nothing',
+    async (status) => {
+      const elsewhere = await LoopbackServer.start();
+      try {
+        server.answer({ status, headers: { Location: `${elsewhere.url}/web/dataset/call` } });
+        const response = await new NodeHttpTransport().send({
+          method: 'POST',
+          url: `${server.url}/web/dataset/call`,
+          headers: { Cookie: 'session_id=s3ss10n' },
+          body: '{"token":"t0k3n"}',
+          timeoutMs: 30_000,
+        });
+        expect(response.status).toBe(status);
+        expect(elsewhere.requests).toEqual([]);
+      } finally {
+        await elsewhere.close();
+      }
+    },
+  );
+
+  test('a server that never answers fails once the time limit passes, and the request is dropped', async () => {
+    const held = await HeldAnswerServer.start();
+    try {
+      const failure = await transportErrorOf(
+        new NodeHttpTransport().send({ method: 'GET', url: held.url, headers: {}, timeoutMs: 100 }),
+      );
+      expect([failure.kind, failure.description]).toEqual([
+        'other',
+        'no complete answer within 100 ms',
+      ]);
+      await held.untilAbandoned(1);
+    } finally {
+      await held.close();
+    }
+  });
+
   test('a header value that cannot be sent fails as a transport failure', async () => {
     const failure = await transportErrorOf(
-      new NodeHttpTransport().send({ method: 'GET', url: server.url, headers: { Cookie: 'a\nb' } }),
+      new NodeHttpTransport().send({
+        method: 'GET',
+        url: server.url,
+        headers: { Cookie: 'a\nb' },
+        timeoutMs: 30_000,
+      }),
     );
     expect(failure.kind).toBe('other');
   });
@@ -74,14 +124,19 @@ describe('NodeHttpTransport over TLS', () => {
   test('a trusted certificate that names another host fails with kind hostnameMismatch', async () => {
     const transport = new NodeHttpTransport({ ca: TEST_TLS.cert });
     const failure = await transportErrorOf(
-      transport.send({ method: 'GET', url: server.url, headers: {} }),
+      transport.send({ method: 'GET', url: server.url, headers: {}, timeoutMs: 30_000 }),
     );
     expect(failure.kind).toBe('hostnameMismatch');
   });
 
   test('an untrusted certificate fails with kind tls', async () => {
     const failure = await transportErrorOf(
-      new NodeHttpTransport().send({ method: 'GET', url: server.url, headers: {} }),
+      new NodeHttpTransport().send({
+        method: 'GET',
+        url: server.url,
+        headers: {},
+        timeoutMs: 30_000,
+      }),
     );
     expect(failure.kind).toBe('tls');
   });

@@ -2,6 +2,7 @@ import http from 'node:http';
 import https from 'node:https';
 
 import {
+  timeLimitPassed,
   TransportError,
   type HttpRequest,
   type HttpResponse,
@@ -39,14 +40,23 @@ export class NodeHttpTransport implements HttpTransport {
 
   send(request: HttpRequest): Promise<HttpResponse> {
     return new Promise((resolve, reject) => {
-      const fail = (error: unknown) => reject(toTransportError(error));
+      let outgoing: http.ClientRequest | undefined;
+      const timer = setTimeout(() => {
+        reject(timeLimitPassed(request.timeoutMs));
+        outgoing?.destroy();
+      }, request.timeoutMs);
+      const fail = (error: unknown) => {
+        clearTimeout(timer);
+        reject(toTransportError(error));
+      };
       try {
         const url = new URL(request.url);
         const client = url.protocol === 'https:' ? https : http;
         const body = request.body === undefined ? undefined : Buffer.from(request.body, 'utf8');
         const headers: Record<string, string> = { ...request.headers };
         if (body) headers['Content-Length'] = String(body.length);
-        const outgoing = client.request(
+        // Node's client never follows a redirect: a 3xx comes back as the answer.
+        outgoing = client.request(
           url,
           {
             method: request.method,
@@ -63,6 +73,7 @@ export class NodeHttpTransport implements HttpTransport {
               fail(new Error('connection closed before the answer ended')),
             );
             incoming.on('end', () => {
+              clearTimeout(timer);
               resolve({
                 status: incoming.statusCode ?? 0,
                 headers: flattenHeaders(incoming.headers),

@@ -10,6 +10,7 @@ import type { ScriptedAnswer } from './loopback_server';
 export class HeldAnswerServer {
   private readonly _waiting: http.ServerResponse[] = [];
   private _arrivals: (() => void)[] = [];
+  private _abandoned = 0;
 
   private constructor(
     private readonly _server: http.Server,
@@ -26,7 +27,15 @@ export class HeldAnswerServer {
       req.resume();
       req.on('end', () => {
         held._waiting.push(res);
-        for (const arrived of held._arrivals.splice(0)) arrived();
+        held._notify();
+      });
+      // The client went away before an answer was written.
+      res.on('close', () => {
+        if (res.writableEnded) return;
+        held._abandoned += 1;
+        const at = held._waiting.indexOf(res);
+        if (at >= 0) held._waiting.splice(at, 1);
+        held._notify();
       });
     });
     return held;
@@ -42,6 +51,17 @@ export class HeldAnswerServer {
     while (this._waiting.length < count) {
       await new Promise<void>((resolve) => this._arrivals.push(resolve));
     }
+  }
+
+  /** Resolves once the clients of `count` requests have closed them without an answer. */
+  async untilAbandoned(count: number): Promise<void> {
+    while (this._abandoned < count) {
+      await new Promise<void>((resolve) => this._arrivals.push(resolve));
+    }
+  }
+
+  private _notify(): void {
+    for (const arrived of this._arrivals.splice(0)) arrived();
   }
 
   /** Answers every waiting request with `answer`. */

@@ -4,6 +4,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** From sending to the last byte of the answer; past it the request is aborted. */
+  timeoutMs: number;
 }
 
 /** The whole answer, read to the end. Header names are lower-case. */
@@ -31,9 +33,16 @@ export class TransportError extends Error {
   }
 }
 
+/** The failure of a request whose time limit passed; it counts as an unreachable server. */
+export function timeLimitPassed(timeoutMs: number): TransportError {
+  return new TransportError('other', `no complete answer within ${timeoutMs} ms`);
+}
+
 /**
- * Sends one request and resolves with the complete answer, whatever its status.
- * Transport failures reject with `TransportError` and nothing else. No time limit.
+ * Sends one request and resolves with the complete answer, whatever its status,
+ * redirects included: a redirect is never followed, since the session and the
+ * body would go wherever the answer points. Transport failures, a passed time
+ * limit among them, reject with `TransportError` and nothing else.
  */
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;

@@ -4,6 +4,11 @@ const DEFAULT_LOGIN_BASE_URL = 'https://login.quorvia.invalid';
 
 let loginBaseUrlOverride: string | undefined;
 
+/** "." and ".." are folded away by URL parsing, percent-encoded or not, so neither can be a segment. */
+export function isDotSegment(value: string): boolean {
+  return value === '.' || value === '..';
+}
+
 function withoutTrailingSlashes(url: string): string {
   return url.replace(/\/+$/, '');
 }

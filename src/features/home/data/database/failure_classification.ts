@@ -43,3 +43,20 @@ function failureText(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
   return String(failure);
 }
+
+const LONGEST_SHOWN_REPLY = 200;
+// Tags, comments, doctypes and character references: a page, not a sentence.
+const MARKUP = /<[A-Za-z!/?]|&(#\d+|#x[0-9A-Fa-f]+|[A-Za-z]+);/;
+// Control characters other than tab and line breaks.
+const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
+
+/**
+ * What a courier is shown for an answer with a failing status: its body when that is
+ * short plain text, so a proxy's error page or an empty answer never fills a toast.
+ */
+export function replyFailureMessage(status: number, body: string): string {
+  const text = body.trim();
+  const readable =
+    text !== '' && text.length <= LONGEST_SHOWN_REPLY && !MARKUP.test(text) && !CONTROL.test(text);
+  return readable ? text : `Server error (HTTP ${status})`;
+}

@@ -1,8 +1,10 @@
 import type { StoreKey } from '@/core/services/secure_store';
 import { ApiSupport } from '@/core/utils/api_support';
 import { addLogSink } from '@/core/utils/debug_log';
+import { overrideRequestTimeLimits } from '@/core/utils/request_time_limits';
 import { MemorySecureStore } from '@/platform/memory_secure_store';
 import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { HeldAnswerServer } from '@/test_support/held_answer_server';
 import { failureOf } from '@/test_support/rejection_of';
 import {
   jsonAnswer,
@@ -34,8 +36,19 @@ beforeEach(async () => {
 afterEach(async () => {
   ApiSupport.baseUrl = '';
   ApiSupport.overrideLoginBaseUrl(undefined);
+  overrideRequestTimeLimits(undefined);
   await server.close();
 });
+
+/** Runs `body` against a server that takes every request and never answers. */
+async function withSilentServer(body: (url: string) => Promise<void>): Promise<void> {
+  const held = await HeldAnswerServer.start();
+  try {
+    await body(held.url);
+  } finally {
+    await held.close();
+  }
+}
 
 describe('completeServerAddress', () => {
   test.each([
@@ -177,6 +190,34 @@ describe('getDBList', () => {
     }
   });
 
+  test.each([
+    ['a scheme in capitals', 'HTTP://courier:secretpw@'],
+    ['blanks in front', '  courier:secretpw@'],
+    ['no scheme', 'courier:secretpw@'],
+  ])('credentials typed with %s never reach the log', async (_name, prefix) => {
+    server.answer(jsonAnswer({ result: ['db'] }));
+    const lines: string[] = [];
+    const remove = addLogSink((line) => lines.push(line));
+    try {
+      const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new MemorySecureStore());
+      await source.getDBList(`${prefix}${server.url.replace('http://', '')}`).catch(() => {});
+    } finally {
+      remove();
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(line).not.toContain('secretpw');
+  });
+
+  test('a server that never answers fails as "Network is unreachable" once the limit passes', async () => {
+    overrideRequestTimeLimits({ standard: 100 });
+    await withSilentServer(async (url) => {
+      const store = new MemorySecureStore();
+      const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+      expect(await failureOf(source.getDBList(url))).toEqual(['Network is unreachable', 0]);
+      expect(store.writes).toEqual([]);
+    });
+  });
+
   test('a store that cannot write leaves the server base alone', async () => {
     server.answer(jsonAnswer({ result: ['db'] }));
     const store = new MemorySecureStore();
@@ -267,32 +308,44 @@ describe('doLogin', () => {
   });
 
   test.each([
-    ['no charset as ISO-8859-1', 'application/json', 'latin1', 'tök¤n'],
-    ['a declared ISO-8859-1', 'application/json; charset=ISO-8859-1', 'latin1', 'tökén'],
+    ['no content type at all', undefined, 'utf8', 'té€'],
+    ['JSON without a charset', 'application/json', 'utf8', 'té€'],
+    ['plain text without a charset', 'text/plain', 'utf8', 'té€'],
+    ['an unknown charset', 'application/json; charset=x-unknown', 'utf8', 'té€'],
     ['a declared UTF-8', 'application/json; charset="UTF-8"', 'utf8', 'tök€n'],
-  ])('the body is decoded with %s', async (_name, contentType, encoding, token) => {
+    ['a declared ISO-8859-1', 'application/json; charset=ISO-8859-1', 'latin1', 'tökén'],
+    ['a declared Latin-1', 'text/plain; charset=latin1', 'latin1', 'tökén'],
+  ])('the body is decoded for %s', async (_name, contentType, encoding, token) => {
     const body = Buffer.from(
       JSON.stringify({ data: true, session_id: 'session_id=a', token, uid: 1 }),
       encoding as BufferEncoding,
     );
-    server.answer({ status: 200, headers: { 'Content-Type': contentType }, body });
-    expect((await loginSource().source.doLogin('u', 'p')).token).toBe(token);
+    const headers: Record<string, string> = contentType ? { 'Content-Type': contentType } : {};
+    server.answer({ status: 200, headers, body });
+    const { store, source } = loginSource();
+    expect((await source.doLogin('u', 'p')).token).toBe(token);
+    expect(store.values.get('token')).toBe(token);
   });
 
-  test('a UTF-8 body read without a declared charset shows its bytes as Latin-1 letters', async () => {
-    const body = Buffer.from(
-      JSON.stringify({ data: true, session_id: 'session_id=a', token: 'é', uid: 1 }),
-      'utf8',
-    );
-    server.answer({ status: 200, headers: { 'Content-Type': 'application/json' }, body });
-    expect((await loginSource().source.doLogin('u', 'p')).token).toBe('Ã©');
+  test('a declared windows-1252 reads 0x80 as "€" and 0x93 0x94 as curly quotes', async () => {
+    const json = Buffer.from('{"data":true,"session_id":"session_id=a","token":"tX","uid":1}');
+    const body = Buffer.concat([
+      json.subarray(0, json.indexOf('X')),
+      Buffer.from([0x80, 0x93, 0x94]),
+      json.subarray(json.indexOf('X') + 1),
+    ]);
+    server.answer({
+      status: 200,
+      headers: { 'Content-Type': 'application/json; charset=windows-1252' },
+      body,
+    });
+    expect((await loginSource().source.doLogin('u', 'p')).token).toBe('t€\u201c\u201d');
   });
 
   test.each([
     ['session_id=abc', 'abc'],
     ['session_id=abc; Path=/', 'abc'],
     ['session_id=a=b; Path=/', 'a'],
-    ['session_id=', ''],
     ['other=xyz;session_id=abc', 'xyz'],
   ])('the session text %p gives the session id %p', async (cookie, sessionId) => {
     server.answer(loginAnswer({ session_id: cookie }));
@@ -305,7 +358,51 @@ describe('doLogin', () => {
   test.each<FailureCase>([
     ['a 204', { status: 204 }, 'Please check the credentials!'],
     ['a 500 with a body', { status: 500, body: 'Internal Server Error' }, 'Internal Server Error'],
-    ['a 401 with a Latin-1 body', { status: 401, body: Buffer.from('Refusé', 'latin1') }, 'Refusé'],
+    [
+      'a 401 with a Latin-1 body',
+      {
+        status: 401,
+        headers: { 'Content-Type': 'text/plain; charset=ISO-8859-1' },
+        body: Buffer.from('Refusé', 'latin1'),
+      },
+      'Refusé',
+    ],
+    ['a 403 with blanks around its text', { status: 403, body: '\n Locked out \n' }, 'Locked out'],
+    ['a 500 with 200 characters', { status: 500, body: 'x'.repeat(200) }, 'x'.repeat(200)],
+    [
+      'a 500 with 201 characters',
+      { status: 500, body: 'x'.repeat(201) },
+      'Server error (HTTP 500)',
+    ],
+    [
+      "a proxy's 502 page",
+      { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      'Server error (HTTP 502)',
+    ],
+    ['a 500 with a comment', { status: 500, body: '<!-- down -->' }, 'Server error (HTTP 500)'],
+    ['a 500 with an entity', { status: 500, body: 'Bad &amp; worse' }, 'Server error (HTTP 500)'],
+    ['an empty 500', { status: 500 }, 'Server error (HTTP 500)'],
+    ['a 503 of blanks', { status: 503, body: ' \n\t ' }, 'Server error (HTTP 503)'],
+    [
+      'a 500 with a control character',
+      { status: 500, body: 'a\u0007b' },
+      'Server error (HTTP 500)',
+    ],
+    [
+      'an empty session id',
+      loginAnswer({ session_id: 'session_id=; Path=/' }),
+      'Network is unreachable',
+    ],
+    [
+      'a session id with CR LF',
+      loginAnswer({ session_id: 'session_id=a\r\nX-Evil: 1' }),
+      'Network is unreachable',
+    ],
+    [
+      'a session id with a NUL',
+      loginAnswer({ session_id: 'session_id=a\u0000b' }),
+      'Network is unreachable',
+    ],
     [
       'an answer that is not JSON',
       { status: 200, body: '<html>login</html>' },
@@ -345,6 +442,63 @@ describe('doLogin', () => {
       expect(store.writes).toEqual([]);
     },
   );
+
+  test.each([
+    ['user name', '..', 'pw', 'courier_db'],
+    ['user name', '.', 'pw', 'courier_db'],
+    ['password', 'courier', '..', 'courier_db'],
+    ['password', 'courier', '.', 'courier_db'],
+    ['database', 'courier', 'pw', '..'],
+    ['database', 'courier', 'pw', '.'],
+  ])(
+    'a %s of %p, %p, %p is not sent: "Please check the credentials!"',
+    async (_field, user, password, db) => {
+      server.answer(loginAnswer());
+      const { store, source } = loginSource(new MemorySecureStore({ db_name: db }));
+      expect(await failureOf(source.doLogin(user, password))).toEqual([
+        'Please check the credentials!',
+        0,
+      ]);
+      expect(server.requests).toEqual([]);
+      expect(store.writes).toEqual([]);
+    },
+  );
+
+  test('names merely holding dots, such as "a.b" or "...", are sent as they are', async () => {
+    server.answer(loginAnswer());
+    await loginSource(new MemorySecureStore({ db_name: '...' })).source.doLogin('a.b', '.x');
+    expect(server.lastRequest.target).toBe('/delivery_boy/login/a.b/.x/...');
+  });
+
+  test.each([302, 307])(
+    'a %i to another server is a failed login, and that server receives nothing',
+    async (status) => {
+      const elsewhere = await LoopbackServer.start();
+      try {
+        elsewhere.answer(loginAnswer());
+        server.answer({ status, headers: { Location: `${elsewhere.url}/steal` }, body: '' });
+        const { store, source } = loginSource();
+        expect(await failureOf(source.doLogin('u', 'p'))).toEqual([
+          `Server error (HTTP ${status})`,
+          0,
+        ]);
+        expect(elsewhere.requests).toEqual([]);
+        expect(store.writes).toEqual([]);
+      } finally {
+        await elsewhere.close();
+      }
+    },
+  );
+
+  test('a login service that never answers fails as "Network is unreachable" once the limit passes', async () => {
+    overrideRequestTimeLimits({ standard: 100 });
+    await withSilentServer(async (url) => {
+      const { store, source } = loginSource();
+      ApiSupport.overrideLoginBaseUrl(url);
+      expect(await failureOf(source.doLogin('u', 'p'))).toEqual(['Network is unreachable', 0]);
+      expect(store.writes).toEqual([]);
+    });
+  });
 
   test('an unresolvable login service fails with "Failed host lookup"', async () => {
     const { source } = loginSource();
@@ -427,6 +581,29 @@ describe('operations answered by a flag in the first element', () => {
       'Network is unreachable',
       0,
     ]);
+  });
+
+  test('the delivery, which carries photos, may take 120 s; other calls 30 s', async () => {
+    const transport = new RecordingTransport(new NodeHttpTransport());
+    const recording = new HomeRemoteDataSourceImpl(transport, store);
+    server.answer(jsonAnswer({ result: [{ message: true, status: true }] }));
+    await recording.orderStateDeliver(12, true, '', 'sig', ['a']);
+    await recording.orderStateAccept(12, true, 'pos');
+    await recording.changeOnlineStatus(true);
+    expect(transport.requests.map((request) => request.timeoutMs)).toEqual([
+      120_000, 30_000, 30_000,
+    ]);
+  });
+
+  test('a delivery whose server never answers fails as "Network is unreachable" once its limit passes', async () => {
+    overrideRequestTimeLimits({ delivery: 100 });
+    await withSilentServer(async (url) => {
+      ApiSupport.baseUrl = url;
+      expect(await failureOf(source.orderStateDeliver(12, true, '', 'sig', []))).toEqual([
+        'Network is unreachable',
+        0,
+      ]);
+    });
   });
 
   test('a JSON-RPC error for a status change is "Network is unreachable"', async () => {

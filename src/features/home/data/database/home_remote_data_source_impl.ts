@@ -1,9 +1,10 @@
 import { APIException } from '@/core/errors/exceptions';
 import type { HttpTransport } from '@/core/services/http_transport';
 import type { SecureStore } from '@/core/services/secure_store';
-import { ApiSupport } from '@/core/utils/api_support';
+import { ApiSupport, isDotSegment } from '@/core/utils/api_support';
 import { debugLog } from '@/core/utils/debug_log';
 import { ORDER_TYPE_TRAITS, type OrderType } from '@/core/utils/enums';
+import { requestTimeLimitMs } from '@/core/utils/request_time_limits';
 import {
   asArray,
   asObject,
@@ -30,12 +31,18 @@ import { orderModelsFromArray } from '@/features/home/data/models/order_model';
 import { TodayOrderCountModel } from '@/features/home/data/models/today_order_count_model';
 import { weekChartModelFromJson } from '@/features/home/data/models/week_chart_model';
 import { checkAnswer } from './answer_check';
-import { classifyFailure, NETWORK_IS_UNREACHABLE } from './failure_classification';
+import {
+  classifyFailure,
+  NETWORK_IS_UNREACHABLE,
+  replyFailureMessage,
+} from './failure_classification';
 import type { HomeRemoteDataSource } from './home_remote_data_source';
 import { jsonRpcCall, type JsonRpcOperation } from './json_rpc_call';
 import { declaredCharsetText, utf8Text } from './response_text';
 import { isChartMethod, serverContract } from './server_contract';
 import { completeServerAddress, withoutCredentials } from './server_address';
+
+const CHECK_CREDENTIALS = 'Please check the credentials!';
 
 /** The boolean "field" of the first element of "result", as several operations answer. */
 function firstElementFlag(field: string) {
@@ -64,6 +71,7 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
         url: endpoint,
         headers: ApiSupport.headersNoAuth(),
         body: '{}',
+        timeoutMs: requestTimeLimitMs(),
       });
       debugLog(`database list answered ${response.status}`);
       const result = checkAnswer(response.status, utf8Text(response.body), true);
@@ -83,15 +91,23 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
     // The address carries the credentials and the answer the session: only the status is logged.
     try {
       const database = (await this.store.read('db_name')) ?? '';
+      // A "." or ".." segment is folded away by every URL parser, encoded or not, which
+      // would move the password into the user name's place.
+      if ([userName, password, database].some(isDotSegment)) {
+        throw new APIException(CHECK_CREDENTIALS, 0);
+      }
       const response = await this.transport.send({
         method: 'GET',
         url: ApiSupport.loginUrl(database, password, userName),
         headers: ApiSupport.headersNoAuth(),
+        timeoutMs: requestTimeLimitMs(),
       });
       debugLog(`login answered ${response.status}`);
-      if (response.status === 204) throw new APIException('Please check the credentials!', 0);
+      if (response.status === 204) throw new APIException(CHECK_CREDENTIALS, 0);
       const text = declaredCharsetText(response);
-      if (response.status !== 200) throw new APIException(text, response.status);
+      if (response.status !== 200) {
+        throw new APIException(replyFailureMessage(response.status, text), response.status);
+      }
       const login = LoginModel.fromJson(parseJson(text));
       await this.store.write('token', login.token);
       await this.store.write('session_id', login.sessionId);
@@ -152,6 +168,7 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
       resultCheck: true,
       classification: 'standard',
       decode: firstElementFlag('message'),
+      timeLimit: 'delivery',
     });
   }
 

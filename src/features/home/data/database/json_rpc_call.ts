@@ -2,6 +2,7 @@ import type { HttpTransport } from '@/core/services/http_transport';
 import type { SecureStore } from '@/core/services/secure_store';
 import { ApiSupport } from '@/core/utils/api_support';
 import { debugLog } from '@/core/utils/debug_log';
+import { requestTimeLimitMs, type RequestTimeLimit } from '@/core/utils/request_time_limits';
 import { checkAnswer } from './answer_check';
 import { classifyFailure, type FailureClassification } from './failure_classification';
 import { utf8Text } from './response_text';
@@ -14,6 +15,8 @@ export interface JsonRpcOperation<T> {
   resultCheck: boolean;
   classification: Extract<FailureClassification, 'standard' | 'orderCounters'>;
   decode(result: unknown): T;
+  /** The standard limit unless the operation carries more than a short request. */
+  timeLimit?: RequestTimeLimit;
 }
 
 /** The request body, member for member in the server's order, as compact JSON. */
@@ -51,6 +54,7 @@ export async function jsonRpcCall<T>(
       url,
       headers: ApiSupport.headersWithSessionId(sessionCookieValue),
       body,
+      timeoutMs: requestTimeLimitMs(operation.timeLimit),
     });
     const text = utf8Text(response.body);
     // Answers may carry personal data, so only their size is logged.

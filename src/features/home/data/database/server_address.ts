@@ -9,7 +9,11 @@ export function completeServerAddress(entered: string): string {
     : `https://${entered}`;
 }
 
-/** The address fit for a log line: any "user:password@" before the host is dropped. */
-export function withoutCredentials(address: string): string {
-  return address.replace(/^([A-Za-z][A-Za-z0-9+.-]*:\/\/)[^/?#]*@/, '$1');
+/**
+ * The text fit for a log line: every "user:password@" is dropped, wherever it stands.
+ * A typed "HTTP://user:pw@host" gets "https://" in front, so the credentials may sit
+ * after a second scheme, after one slash, after a blank or at the very start.
+ */
+export function withoutCredentials(text: string): string {
+  return text.replace(/(^|[/\\\s])[^/\\?#\s]*@/g, '$1');
 }

@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { ApiSupport } from '@/core/utils/api_support';
+import { overrideRequestTimeLimits } from '@/core/utils/request_time_limits';
 import { HeldAnswerServer } from '@/test_support/held_answer_server';
 import {
   jsonAnswer,
@@ -209,6 +210,22 @@ test('while fetching the address field is disabled and the button busy, yet a pr
   expect(addressField()).toBeEnabled();
   expect(screen.getByRole('button', { name: 'Next' })).not.toBeBusy();
   expect(app.sent).toHaveLength(2);
+});
+
+test('a server that never answers: once the time limit passes the screen is free again', async () => {
+  const held = await HeldAnswerServer.start();
+  closeAfterTest(held);
+  overrideRequestTimeLimits({ standard: 300 });
+  closeAfterTest({ close: async () => overrideRequestTimeLimits(undefined) });
+  await openDatabaseScreen();
+  await typeAddress(held.url);
+  press('Search');
+
+  expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+  expect(addressField()).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Search' })).not.toBeBusy();
+  // The request reached the server and was dropped, not left open.
+  await act(() => held.untilAbandoned(1));
 });
 
 test('editing the address hides the list but keeps the choice; "Next" then fetches again', async () => {
