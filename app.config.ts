@@ -3,6 +3,35 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Build settings come from the environment at build time; none is a secret kept in the repo.
 const env = process.env;
 
+const ACCENT_RED = '#E83E52';
+
+/** What the app uses: the servers, the camera for delivery photos, notifications and push. */
+const PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.CAMERA',
+  'android.permission.POST_NOTIFICATIONS',
+  // Notifications vibrate by the platform's default; Firebase checks the network before it
+  // connects for push messages.
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
+
+/** What the template and the libraries declare but the app never uses. */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  // Only for notifications scheduled ahead, which the app never makes.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_WIFI_STATE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quorvia',
@@ -11,15 +40,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
-  backgroundColor: '#E83E52',
+  backgroundColor: ACCENT_RED,
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.quorvia.courier',
     versionCode: 1,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive_icon.png',
-      backgroundColor: '#E83E52',
+      backgroundColor: ACCENT_RED,
     },
-    permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
+    permissions: PERMISSIONS,
+    blockedPermissions: BLOCKED_PERMISSIONS,
   },
   web: {
     name: 'Quorvia',
@@ -50,6 +80,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    // Makes userInterfaceStyle apply on Android.
+    'expo-system-ui',
+    ['./plugins/with_splash_colour', { colour: ACCENT_RED }],
+    // Before expo-notifications, so that its icon entries are the ones left in the manifest.
+    ['./plugins/with_notification_icon', { source: './assets/android_res' }],
+    'expo-notifications',
+    // The push project's settings, from the EXPO_PUBLIC_PUSH_* build settings.
+    './plugins/with_push_project',
   ],
   extra: {
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@quorvia.example',

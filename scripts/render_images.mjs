@@ -242,6 +242,17 @@ for (const { name, width, svg: text } of sources) {
   console.log(`assets/images/${name}.png`);
 }
 
+// The notification's small icon ships as the Android drawable "quorvia_logo", 24 dp square at
+// each screen density; the build copies these into the app's resources.
+const notificationIcon = sources.find(({ name }) => name === 'notification_icon');
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+for (const [density, scale] of Object.entries(densities)) {
+  const folder = join(root, 'assets/android_res', `drawable-${density}`);
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, 'quorvia_logo.png'), render(notificationIcon.svg, 24 * scale));
+  console.log(`assets/android_res/drawable-${density}/quorvia_logo.png`);
+}
+
 // The app draws the placeholder itself with react-native-svg's SvgXml, so its
 // markup also goes into a module the bundler can import without an SVG loader.
 writeFileSync(join(imageDir, 'placeholder.svg'), placeholder);

@@ -23,6 +23,13 @@ const steps = [
     command: 'npm run test:build',
     count: nodeTestCounts,
   },
+  {
+    // Evaluates app.config.ts, then generates the Android project twice from the SDK's own
+    // template (fetched from npm): about 10 s on a warm npm cache.
+    name: 'android configuration and prebuild',
+    command: 'npm run test:android-config',
+    count: nodeTestCounts,
+  },
   { name: 'android bundle', command: 'npm run export:android' },
   { name: 'browser tests', command: 'npm run test:e2e', count: nodeTestCounts },
 ];

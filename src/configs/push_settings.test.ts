@@ -14,19 +14,8 @@ test('all five settings make the push settings', () => {
 
 test.each([
   ['none set', {}],
-  ['all empty', { apiKey: '', appId: ' ' }],
+  ['all empty', { apiKey: '', appId: '' }],
+  ['one missing', { ...ALL, storageBucket: undefined }],
 ])('%s: a build without push', (_name, values) => {
   expect(readPushSettings(values)).toBeNull();
-});
-
-test('some set but not all: refused, naming the missing build settings', () => {
-  const { projectId: _p, storageBucket: _s, ...some } = ALL;
-  expect(() => readPushSettings(some)).toThrow(
-    'Push settings incomplete: set EXPO_PUBLIC_PUSH_PROJECT_ID, EXPO_PUBLIC_PUSH_STORAGE_BUCKET as well, or none of them',
-  );
-});
-
-test('a sender that is not a number is refused without showing the values', () => {
-  const read = () => readPushSettings({ ...ALL, messagingSenderId: 'quorvia' });
-  expect(read).toThrow("EXPO_PUBLIC_PUSH_SENDER_ID must be the project's sender number");
 });

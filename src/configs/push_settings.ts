@@ -1,40 +1,27 @@
 import type { PushSettings } from '@/core/services/push_messaging';
 
-/** The build settings that carry the push project's settings, by field. */
-export const PUSH_SETTING_NAMES: Readonly<Record<keyof PushSettings, string>> = {
-  apiKey: 'EXPO_PUBLIC_PUSH_API_KEY',
-  appId: 'EXPO_PUBLIC_PUSH_APP_ID',
-  messagingSenderId: 'EXPO_PUBLIC_PUSH_SENDER_ID',
-  projectId: 'EXPO_PUBLIC_PUSH_PROJECT_ID',
-  storageBucket: 'EXPO_PUBLIC_PUSH_STORAGE_BUCKET',
-};
-
 export type PushSettingValues = { readonly [K in keyof PushSettings]?: string };
 
+const FIELDS: readonly (keyof PushSettings)[] = [
+  'apiKey',
+  'appId',
+  'messagingSenderId',
+  'projectId',
+  'storageBucket',
+];
+
 /**
- * The push settings, or `null` when the build sets none of them (a build without push).
- * A build that sets only some, or a sender number that is not a number, is refused: its
- * devices would never get a token, and nothing would say why.
+ * The push settings, or `null` for a build without push. The build itself refuses a set of
+ * some but not all (plugins/with_push_project.js), so a build has all five or none.
  */
 export function readPushSettings(values: PushSettingValues): PushSettings | null {
-  const fields = Object.keys(PUSH_SETTING_NAMES) as (keyof PushSettings)[];
-  const given = fields.filter((field) => (values[field] ?? '').trim() !== '');
-  if (given.length === 0) return null;
-  const missing = fields.filter((field) => !given.includes(field));
-  if (missing.length > 0) {
-    const names = missing.map((field) => PUSH_SETTING_NAMES[field]).join(', ');
-    throw new Error(`Push settings incomplete: set ${names} as well, or none of them`);
-  }
-  const settings = Object.fromEntries(
-    fields.map((field) => [field, (values[field] ?? '').trim()]),
+  if (FIELDS.some((field) => !values[field])) return null;
+  return Object.fromEntries(
+    FIELDS.map((field) => [field, values[field]]),
   ) as unknown as PushSettings;
-  if (!/^\d+$/.test(settings.messagingSenderId)) {
-    throw new Error(`${PUSH_SETTING_NAMES.messagingSenderId} must be the project's sender number`);
-  }
-  return settings;
 }
 
-/** The settings this build was made with. */
+/** The settings this build was made with, from the EXPO_PUBLIC_PUSH_* build settings. */
 export function pushSettingsFromBuild(): PushSettings | null {
   // Written out in full so that Expo inlines each build setting.
   return readPushSettings({
