@@ -71,6 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false }],
     // Couriers may type an "http://" server address, which Android refuses by default.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    // No request may follow a redirect: it would carry the session to another host.
+    './plugins/with_no_redirects',
     // Delivery photos come from the camera only: no gallery or microphone permission is asked.
     [
       'expo-image-picker',

@@ -17,6 +17,7 @@ const steps = [
     count: jestCounts,
   },
   { name: 'lint rule tests', command: 'node --test tools/eslint/', count: nodeTestCounts },
+  { name: 'config plugin tests', command: 'node --test plugins/', count: nodeTestCounts },
   { name: 'reference backend tests', command: 'npm run test:server', count: nodeTestCounts },
   {
     name: 'build settings reach the bundle',
