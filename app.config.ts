@@ -90,6 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-notifications',
     // The push project's settings, from the EXPO_PUBLIC_PUSH_* build settings.
     './plugins/with_push_project',
+    // The order screen's dialler, chat and map links: Android 11+ must be told of them.
+    './plugins/with_link_queries',
   ],
   extra: {
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@quorvia.example',

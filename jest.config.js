@@ -18,7 +18,8 @@ module.exports = {
   projects: [
     project(getAndroidPreset(), {
       displayName: 'android',
-      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      // plugins/: the app's own Expo config plugins.
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/plugins/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.'],
     }),
     project(getWebPreset(), {

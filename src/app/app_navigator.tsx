@@ -10,6 +10,8 @@ import { DatabaseSelection } from '@/features/home/presentation/views/database_s
 import { HomeScreen } from '@/features/home/presentation/views/home_screen';
 import { LoginScreen } from '@/features/home/presentation/views/login_screen';
 import { NotificationsListing } from '@/features/home/presentation/views/notifications_listing';
+import { OrderDetailsScreen } from '@/features/home/presentation/views/order_details_screen';
+import { OrderListingScreen } from '@/features/home/presentation/views/order_listing_screen';
 import { SplashScreen } from '@/features/home/presentation/views/splash_screen';
 
 const Stack = createNativeStackNavigator<AppRoutes>();
@@ -26,6 +28,16 @@ const transparentAppBar: NativeStackNavigationOptions = {
   headerTitle: '',
   headerShadowVisible: false,
   headerTintColor: '#000000',
+  statusBarStyle: 'dark',
+};
+
+/**
+ * The order screens draw their own Material top bar: the order screen's colour and title
+ * follow its state. Dark status-bar icons over their light bars.
+ */
+const ownAppBar: NativeStackNavigationOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: AppColors.white },
   statusBarStyle: 'dark',
 };
 
@@ -52,6 +64,8 @@ export function AppNavigator() {
         // A white page under a transparent bar: dark status-bar icons.
         options={{ statusBarStyle: 'dark' }}
       />
+      <Stack.Screen name="OrderListingScreen" component={OrderListingScreen} options={ownAppBar} />
+      <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} options={ownAppBar} />
     </Stack.Navigator>
   );
 }

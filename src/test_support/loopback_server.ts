@@ -23,7 +23,9 @@ export interface ScriptedAnswer {
   body?: string | Uint8Array;
 }
 
-export type Responder = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
+/** A function may hold its answer back, so a test can look at the app while a request runs. */
+export type Responder =
+  ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
 /** A 200 answer carrying `value` as UTF-8 JSON. */
 export function jsonAnswer(value: unknown, status = 200): ScriptedAnswer {
@@ -93,7 +95,7 @@ export class LoopbackServer {
   private handle(req: http.IncomingMessage, res: http.ServerResponse): void {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const body = Buffer.concat(chunks);
       const recorded: RecordedRequest = {
         method: req.method ?? '',
@@ -104,8 +106,9 @@ export class LoopbackServer {
         text: body.toString('utf8'),
       };
       this.requests.push(recorded);
-      const answer =
-        typeof this.responder === 'function' ? this.responder(recorded) : this.responder;
+      const answer = await (typeof this.responder === 'function'
+        ? this.responder(recorded)
+        : this.responder);
       res.writeHead(answer.status ?? 200, answer.headers ?? {});
       res.end(answer.body === undefined ? undefined : Buffer.from(answer.body));
     });

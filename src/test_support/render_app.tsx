@@ -46,6 +46,14 @@ export interface AppStart {
   odooAnswer?: Responder;
   /** The push service; by default one whose permission is refused, so a dashboard sends no token. */
   push?: FakePushMessaging;
+  /**
+   * The courier has signed in to `odoo`: the store holds its address, a database and a
+   * session ("s3ss10n", token "t0k3n", uid 7), and the address is loaded as the splash loads
+   * it, so a screen opened past the splash reaches the server. `stored` wins over these.
+   */
+  signedIn?: boolean;
+  /** Links no app on the device takes (the launcher says it cannot open them). */
+  refusedLinks?: readonly string[];
 }
 
 export interface RenderedApp {
@@ -88,6 +96,8 @@ export async function renderApp({
   startStack,
   odooAnswer,
   push = new FakePushMessaging('denied', null),
+  signedIn = false,
+  refusedLinks = [],
 }: AppStart = {}): Promise<RenderedApp> {
   const odoo = await LoopbackServer.start();
   cleanups.push(() => odoo.close());
@@ -103,12 +113,16 @@ export async function renderApp({
     ApiSupport.baseUrl = '';
   });
 
-  const store = new MemorySecureStore(stored);
+  const session: StoredValues = signedIn
+    ? { base_url: odoo.url, db_name: 'courier_db', session_id: 's3ss10n', token: 't0k3n', uid: '7' }
+    : {};
+  const store = new MemorySecureStore({ ...session, ...stored });
+  if (signedIn) ApiSupport.baseUrl = store.values.get('base_url') ?? '';
   const transport = new RecordingTransport(new NodeHttpTransport({ ca: TEST_TLS_LOOPBACK.cert }));
   sl.reset();
   cleanups.push(() => sl.reset());
   // The screens reach the store through `sl`, so the app's own registry is the one filled.
-  const links = new RecordingLinkLauncher();
+  const links = new RecordingLinkLauncher(refusedLinks);
   const notifications = new RecordingLocalNotifications();
   const camera = new FakeCamera();
   await init(

@@ -17,6 +17,8 @@ export type AppRoutes = {
     source: string;
     symbol: string;
     orderType: OrderType;
+    /** When the order was assigned, in milliseconds since 1970, for the title. */
+    assignedDate: number;
   };
   DeliveryDetails: { orderId: number; order: string; symbol: string };
   NotificationsListing: undefined;

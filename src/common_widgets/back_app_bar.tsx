@@ -1,0 +1,36 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, type ColorValue } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/app_colors';
+
+export interface BackAppBarProps {
+  /** A text in the screen-title style, or a title of the screen's own. */
+  title: ReactNode;
+  backgroundColor: ColorValue;
+  /** Material's shadow under a filled bar; a transparent bar has none. */
+  elevated: boolean;
+}
+
+/**
+ * Material's top bar with a back arrow that closes the screen. It reaches under the
+ * transparent status bar, so a filled bar colours that strip too.
+ */
+export function BackAppBar({ title, backgroundColor, elevated }: BackAppBarProps) {
+  const navigation = useNavigation();
+  return (
+    <Appbar.Header dark={false} style={{ backgroundColor, elevation: elevated ? 4 : 0 }}>
+      <Appbar.BackAction
+        color={AppColors.black}
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+      />
+      <Appbar.Content title={title} style={styles.content} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { marginLeft: 0 },
+});

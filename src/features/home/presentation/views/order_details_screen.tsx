@@ -1,0 +1,186 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  useController,
+  useControllerListener,
+  useControllerState,
+  useStateOfThisVisit,
+} from '@/core/bloc/controller_hooks';
+import type { AppRoutes } from '@/core/navigation/app_routes';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { ORDER_TYPE_TRAITS, OrderType } from '@/core/utils/enums';
+import { formatDateTime } from '@/core/utils/formats';
+import { showToast } from '@/core/utils/toast';
+import { BackAppBar } from '@/common_widgets/back_app_bar';
+import { ShimmerList } from '@/common_widgets/shimmer_list';
+import { XElevatedButton } from '@/common_widgets/x_elevated_button';
+import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
+import { OrderAcceptBloc } from '@/features/home/presentation/bloc/order_accept/order_accept_bloc';
+import { OrderStateAcceptEvent } from '@/features/home/presentation/bloc/order_accept/order_accept_event';
+import { PostingOrderAccept } from '@/features/home/presentation/bloc/order_accept/order_accept_state';
+import { OrderDetailsBloc } from '@/features/home/presentation/bloc/order_details/order_details_bloc';
+import { GetOrderDetailsEvent } from '@/features/home/presentation/bloc/order_details/order_details_event';
+import {
+  ErrorOrderDetails,
+  FetchingOrderDetails,
+  OrderDetailsLoaded,
+} from '@/features/home/presentation/bloc/order_details/order_details_state';
+import { CustomerCard } from './widgets/customer_card';
+import { OrderDetailItemsList } from './widgets/order_detail_items_list';
+import { OrderSummaryCard } from './widgets/order_summary_card';
+import { useOrderAcceptResults } from './widgets/use_order_accept_results';
+
+type Props = NativeStackScreenProps<AppRoutes, 'OrderDetailsScreen'>;
+
+const FETCHING = new FetchingOrderDetails();
+
+/**
+ * One order: the customer, the product lines, the money summary and what the courier can do
+ * with it. The kind of order is the screen's own state: an accept or reject made here turns
+ * it into an accepted or rejected order without asking the server for the details again.
+ */
+export function OrderDetailsScreen({ route, navigation }: Props) {
+  const { orderId, order, source, symbol, assignedDate } = route.params;
+  const [orderType, setOrderType] = useState(route.params.orderType);
+  const detailsBloc = useController(OrderDetailsBloc);
+  const acceptBloc = useController(OrderAcceptBloc);
+  const state = useStateOfThisVisit(detailsBloc, FETCHING);
+  const posting = useControllerState(acceptBloc) instanceof PostingOrderAccept;
+  // Results of an accept sent from a list card before this screen opened concern another order.
+  const sentHere = useRef(false);
+  const traits = ORDER_TYPE_TRAITS[orderType];
+
+  useEffect(() => {
+    detailsBloc.add(new GetOrderDetailsEvent(orderId, source));
+  }, [detailsBloc, orderId, source]);
+
+  useControllerListener(detailsBloc, (next) => {
+    if (next instanceof ErrorOrderDetails) showToast('Error Fetching data!');
+  });
+  useOrderAcceptResults((isAccepted) => {
+    if (sentHere.current) setOrderType(isAccepted ? OrderType.accepted : OrderType.rejected);
+  });
+
+  const answer = (isAccept: boolean) => {
+    sentHere.current = true;
+    acceptBloc.add(new OrderStateAcceptEvent(orderId, isAccept, source));
+  };
+
+  return (
+    <View style={styles.page}>
+      <BackAppBar
+        title={
+          <View>
+            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+              {order}
+              <Text style={styles.titleSuffix}>{traits.titleSuffix}</Text>
+            </Text>
+            <Text style={AppTextStyles.secondary12}>{formatDateTime(new Date(assignedDate))}</Text>
+          </View>
+        }
+        backgroundColor={traits.color}
+        elevated
+      />
+      {state instanceof FetchingOrderDetails ? <ShimmerList /> : null}
+      {state instanceof OrderDetailsLoaded ? (
+        state.orderDetail.productList.length === 0 ? (
+          <View style={styles.centred}>
+            <Text style={AppTextStyles.body16}>No Orders Details Found!</Text>
+          </View>
+        ) : (
+          <OrderSections
+            detail={state.orderDetail}
+            symbol={symbol}
+            orderType={orderType}
+            posting={posting}
+            onAnswer={answer}
+            onDeliver={() => navigation.navigate('DeliveryDetails', { orderId, order, symbol })}
+          />
+        )
+      ) : null}
+    </View>
+  );
+}
+
+interface OrderSectionsProps {
+  detail: OrderDetail;
+  symbol: string;
+  orderType: OrderType;
+  posting: boolean;
+  onAnswer: (isAccept: boolean) => void;
+  onDeliver: () => void;
+}
+
+function OrderSections({
+  detail,
+  symbol,
+  orderType,
+  posting,
+  onAnswer,
+  onDeliver,
+}: OrderSectionsProps) {
+  const traits = ORDER_TYPE_TRAITS[orderType];
+  return (
+    <View style={styles.sections}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Customer Details
+      </Text>
+      <CustomerCard detail={detail} showContactLinks={!traits.hidesContactLinks} />
+      <Text style={styles.heading} accessibilityRole="header">
+        {`Item List (${detail.productList.length} Nos)`}
+      </Text>
+      <OrderDetailItemsList productList={detail.productList} symbol={symbol} />
+      <Text style={styles.heading} accessibilityRole="header">
+        Order Summary
+      </Text>
+      <OrderSummaryCard detail={detail} symbol={symbol} />
+      {traits.actions === 'acceptReject' ? (
+        <View style={styles.actions}>
+          <XElevatedButton
+            style={styles.halfButton}
+            label="Accept"
+            textStyle={AppTextStyles.orderActionCaption}
+            backgroundColor={AppColors.green}
+            isLoading={posting}
+            onPressed={() => onAnswer(true)}
+          />
+          <XElevatedButton
+            style={styles.halfButton}
+            label="Reject"
+            textStyle={AppTextStyles.orderActionCaption}
+            backgroundColor={AppColors.reject}
+            isLoading={false}
+            onPressed={() => onAnswer(false)}
+          />
+        </View>
+      ) : null}
+      {traits.actions === 'deliver' ? (
+        <View style={styles.actions}>
+          <XElevatedButton
+            style={styles.fullButton}
+            label="Deliver"
+            textStyle={AppTextStyles.orderActionCaption}
+            backgroundColor={AppColors.green}
+            isLoading={false}
+            onPressed={onDeliver}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  title: { ...AppTextStyles.heading18, color: AppColors.title },
+  titleSuffix: { ...AppTextStyles.heading16, fontSize: 13, color: AppColors.title },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sections: { flex: 1, paddingBottom: 12 },
+  heading: { ...AppTextStyles.heading16, marginHorizontal: 16, marginTop: 14, marginBottom: 8 },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 14, marginHorizontal: 16 },
+  halfButton: { flex: 1, height: 45 },
+  fullButton: { flex: 1, height: 45 },
+});

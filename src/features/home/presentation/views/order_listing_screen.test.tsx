@@ -1,0 +1,236 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { OrderType } from '@/core/utils/enums';
+import {
+  answerByMethod,
+  callsTo,
+  heldAnswer,
+  rpcArgs,
+  rpcResult,
+  type MethodAnswer,
+} from '@/test_support/odoo_rpc';
+import { renderApp, visibleTexts, type RenderedApp } from '@/test_support/render_app';
+import { detailsJson, orderJson } from './order_fixtures';
+
+const LIST: Record<OrderType, { method: string; key: string }> = {
+  [OrderType.pending]: { method: 'get_assigned_order_list', key: 'Assigned_list' },
+  [OrderType.accepted]: { method: 'get_accepted_order_list', key: 'Accepted_list' },
+  [OrderType.delivered]: { method: 'get_delivered_order_list', key: 'Delivered_list' },
+  [OrderType.rejected]: { method: 'get_rejected_order_list', key: 'Rejected_list' },
+};
+
+const listAnswer = (orderType: OrderType, orders: unknown[]) => ({
+  [LIST[orderType].method]: rpcResult({ [LIST[orderType].key]: orders }),
+});
+const acceptAnswer = (message: boolean) => rpcResult([{ message }]);
+
+/** Opens the list of `orderType` over a dashboard, with Odoo answering from the start. */
+function openList(orderType: OrderType, answers: Record<string, MethodAnswer>) {
+  return renderApp({
+    signedIn: true,
+    odooAnswer: answerByMethod(answers),
+    startStack: [{ name: 'HomeScreen' }, { name: 'OrderListingScreen', params: { orderType } }],
+  });
+}
+
+const references = () => visibleTexts().filter((text) => /^S\d+$/.test(text));
+const card = (reference: string) => screen.getByRole('button', { name: reference });
+const listCalls = (app: RenderedApp, orderType = OrderType.pending) =>
+  callsTo(app.odoo.requests, LIST[orderType].method);
+
+test.each([
+  [OrderType.pending, 'New Orders', ['S03', 'S02', 'S01']],
+  [OrderType.accepted, 'Accepted Orders', ['S03', 'S02', 'S01']],
+  [OrderType.delivered, 'Delivered Orders', ['S01', 'S02', 'S03']],
+  [OrderType.rejected, 'Rejected Orders', ['S01', 'S02', 'S03']],
+])('the %s list is titled "%s" and shows A, B, C as %p', async (orderType, title, shown) => {
+  const app = await openList(
+    orderType,
+    listAnswer(
+      orderType,
+      [1, 2, 3].map((id) => orderJson(id)),
+    ),
+  );
+
+  expect(await screen.findByText('S03')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+  expect(references()).toEqual(shown);
+  expect(rpcArgs(listCalls(app, orderType)[0])).toEqual([1, 't0k3n']);
+});
+
+test('a card shows the total with two decimals and the count with the assigned date and time', async () => {
+  await openList(
+    OrderType.delivered,
+    listAnswer(OrderType.delivered, [
+      orderJson(1, { total: 1250.5, item_count: 3, assigned_date: '05-03-2024 14:30:00' }),
+      orderJson(2, { total: false, item_count: false, assigned_date: '05-03-2024 00:15:00' }),
+      orderJson(3, { total: 9, symbol: '€', assigned_date: '05-03-2024 12:00:00' }),
+      orderJson(4, { total: 1234567.891, assigned_date: '31-12-2024 23:40:00' }),
+    ]),
+  );
+
+  expect(within(await screen.findByRole('button', { name: 'S01' })).getByText('$1250.50'));
+  const lines = (reference: string) => within(card(reference)).getAllByText(/./).map(textOf);
+  expect(lines('S01')).toEqual(['S01', '$1250.50', '3 items  05-03-2024 14:30 PM']);
+  expect(lines('S02')).toEqual(['S02', '$-1.00', '-1 items  05-03-2024 00:15 AM']);
+  expect(lines('S03')).toEqual(['S03', '€9.00', '3 items  05-03-2024 12:00 PM']);
+  expect(lines('S04')).toEqual(['S04', '$1234567.89', '3 items  31-12-2024 23:40 PM']);
+});
+
+function textOf(element: { props: { children?: unknown } }): string {
+  const { children } = element.props;
+  return Array.isArray(children) ? children.join('') : String(children);
+}
+
+test.each([
+  [OrderType.pending, '#FDF9EE', true],
+  [OrderType.accepted, '#F0F5FB', false],
+  [OrderType.delivered, '#EFFBF9', false],
+  [OrderType.rejected, '#FFD6D7', false],
+])('%s cards are filled %s; Accept and Reject on them: %p', async (orderType, colour, buttons) => {
+  await openList(orderType, listAnswer(orderType, [orderJson(1)]));
+
+  expect(await screen.findByRole('button', { name: 'S01' })).toHaveStyle({
+    backgroundColor: colour,
+  });
+  expect(screen.queryAllByRole('button', { name: 'Accept' })).toHaveLength(buttons ? 1 : 0);
+  expect(screen.queryAllByRole('button', { name: 'Reject' })).toHaveLength(buttons ? 1 : 0);
+});
+
+test('an empty list shows "No Orders Found!"', async () => {
+  await openList(OrderType.accepted, listAnswer(OrderType.accepted, []));
+
+  expect(await screen.findByText('No Orders Found!')).toBeOnTheScreen();
+});
+
+test('while the list loads the placeholders stand in its place', async () => {
+  const held = heldAnswer();
+  await openList(OrderType.pending, { get_assigned_order_list: held.answer });
+
+  expect(screen.getByTestId('shimmer_list')).toBeOnTheScreen();
+  held.release(rpcResult({ Assigned_list: [orderJson(1)] }));
+  expect(await screen.findByText('S01')).toBeOnTheScreen();
+  expect(screen.queryByTestId('shimmer_list')).toBeNull();
+});
+
+test.each([
+  ['a 500', { status: 500, body: 'Internal Server Error' }],
+  [
+    'an order without its assigned date',
+    rpcResult({ Assigned_list: [orderJson(1, { assigned_date: false })] }),
+  ],
+  ['a reply without the list', rpcResult({ Accepted_list: [] })],
+])(
+  'a list failing with %s toasts "Error Fetching data!" and shows nothing',
+  async (_name, answer) => {
+    await openList(OrderType.pending, { get_assigned_order_list: answer });
+
+    expect(await screen.findByText('Error Fetching data!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shimmer_list')).toBeNull();
+    expect(screen.queryByText('No Orders Found!')).toBeNull();
+    expect(references()).toEqual([]);
+  },
+);
+
+describe('accepting and rejecting from a card', () => {
+  const ORDERS = [1, 2, 3].map((id) => orderJson(id));
+
+  test.each([
+    ['Accept', true, 'Order Accepted Successfully!'],
+    ['Reject', false, 'Order Rejected Successfully'],
+    // The server has the last word: a refused accept is a rejected order.
+    ['Accept', false, 'Order Rejected Successfully'],
+  ] as const)(
+    '%s on the second card makes only that button busy; a result of %p toasts "%s" once and reloads once',
+    async (button, message, toast) => {
+      const held = heldAnswer();
+      const app = await openList(OrderType.pending, {
+        ...listAnswer(OrderType.pending, ORDERS),
+        order_state_to_accept: held.answer,
+      });
+      await screen.findByText('S03');
+
+      // Shown newest first: the second card is order 2.
+      fireEvent.press(within(card('S02')).getByRole('button', { name: button }));
+      await waitFor(() =>
+        expect(callsTo(app.odoo.requests, 'order_state_to_accept')).toHaveLength(1),
+      );
+      const busy = screen
+        .getAllByRole('button')
+        .filter((element) => element.props.accessibilityState?.busy === true);
+      expect(busy).toEqual([within(card('S02')).getByRole('button', { name: button })]);
+      expect(rpcArgs(callsTo(app.odoo.requests, 'order_state_to_accept')[0])).toEqual([
+        1,
+        2,
+        button === 'Accept' ? 1 : 0,
+        'web-2',
+      ]);
+
+      held.release(acceptAnswer(message));
+      expect(await screen.findByText(toast)).toBeOnTheScreen();
+      await waitFor(() => expect(listCalls(app)).toHaveLength(2));
+      await screen.findByText('S03');
+      expect(screen.getAllByText(toast)).toHaveLength(1);
+      expect(listCalls(app)).toHaveLength(2);
+      expect(within(card('S02')).getByRole('button', { name: button })).not.toBeBusy();
+    },
+  );
+
+  test('a busy button stays pressable: a second press sends a second request', async () => {
+    const held = heldAnswer();
+    const app = await openList(OrderType.pending, {
+      ...listAnswer(OrderType.pending, ORDERS),
+      order_state_to_accept: held.answer,
+    });
+    await screen.findByText('S03');
+    const accept = () => within(card('S01')).getByRole('button', { name: 'Accept' });
+
+    fireEvent.press(accept());
+    await waitFor(() => expect(accept()).toBeBusy());
+    fireEvent.press(accept());
+
+    await waitFor(() =>
+      expect(callsTo(app.odoo.requests, 'order_state_to_accept')).toHaveLength(2),
+    );
+    held.release(acceptAnswer(true));
+  });
+
+  test('a failed accept toasts "Error Fetching data!" and does not reload the list', async () => {
+    const app = await openList(OrderType.pending, {
+      ...listAnswer(OrderType.pending, ORDERS),
+      order_state_to_accept: { status: 502, body: 'Bad Gateway' },
+    });
+    await screen.findByText('S03');
+
+    fireEvent.press(within(card('S03')).getByRole('button', { name: 'Reject' }));
+
+    expect(await screen.findByText('Error Fetching data!')).toBeOnTheScreen();
+    expect(listCalls(app)).toHaveLength(1);
+    expect(within(card('S03')).getByRole('button', { name: 'Reject' })).not.toBeBusy();
+  });
+});
+
+test('a list of thousands of orders builds only the cards around the top', async () => {
+  const orders = Array.from({ length: 5000 }, (_unused, index) => orderJson(index + 1));
+  await openList(OrderType.delivered, listAnswer(OrderType.delivered, orders));
+
+  expect(await screen.findByText('S01')).toBeOnTheScreen();
+  const built = screen.getAllByRole('button', { name: /^S\d+$/ });
+  expect(built.length).toBeGreaterThan(0);
+  expect(built.length).toBeLessThan(100);
+  expect(screen.queryByText('S5000')).toBeNull();
+});
+
+test('tapping a card opens its order with the order id and source of that card', async () => {
+  const app = await openList(OrderType.pending, {
+    ...listAnswer(OrderType.pending, [orderJson(1), orderJson(2)]),
+    order_overview: rpcResult(detailsJson()),
+  });
+  await screen.findByText('S02');
+
+  fireEvent.press(card('S01'));
+
+  expect(await screen.findByText('Ada Lovelace')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'S01 - Pending' })).toBeOnTheScreen();
+  expect(rpcArgs(callsTo(app.odoo.requests, 'order_overview')[0])).toEqual([2, 1, 'web-1']);
+});

@@ -1,0 +1,80 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { LinkLauncherToken, sl } from '@/core/services/injection_container';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { cardStyle } from '@/core/theme/card_style';
+import { debugLog } from '@/core/utils/debug_log';
+import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
+import { openDialer, openGoogleMaps, openWhatsApp } from './customer_links';
+
+export interface CustomerCardProps {
+  detail: OrderDetail;
+  /** A rejected order offers no way to reach the customer. */
+  showContactLinks: boolean;
+}
+
+// A link the platform refuses changes nothing on the screen; the log says why.
+function follow(link: () => Promise<void>): void {
+  link().catch((error: unknown) => debugLog(error instanceof Error ? error.message : `${error}`));
+}
+
+/** Who the customer is, and the dialler, chat and map links to reach him. */
+export function CustomerCard({ detail, showContactLinks }: CustomerCardProps) {
+  const { customerName, address, phone, partnerLatitude, partnerLongitude } = detail;
+  // The icons look at the phone as sent: a phone of blanks still offers them.
+  const phoneLinks = showContactLinks && phone !== '';
+  const mapLink = showContactLinks && partnerLatitude !== 0 && partnerLongitude !== 0;
+  const launcher = () => sl.get(LinkLauncherToken);
+
+  return (
+    <View style={[cardStyle, styles.card]}>
+      <View style={styles.texts}>
+        {[customerName, address, phone]
+          .filter((text) => text.trim() !== '')
+          .map((text, index) => (
+            <Text
+              key={index}
+              style={index === 0 ? AppTextStyles.body16 : AppTextStyles.secondary14}
+            >
+              {text}
+            </Text>
+          ))}
+      </View>
+      <View>
+        {phoneLinks ? (
+          <>
+            <IconButton
+              icon="phone"
+              iconColor={AppColors.accentRed}
+              accessibilityLabel="Call the customer"
+              onPress={() => follow(() => openDialer(launcher(), phone))}
+            />
+            <IconButton
+              icon="whatsapp"
+              iconColor={AppColors.accentRed}
+              accessibilityLabel="Chat with the customer"
+              onPress={() => follow(() => openWhatsApp(launcher(), phone))}
+            />
+          </>
+        ) : null}
+        {mapLink ? (
+          <IconButton
+            icon="map-marker"
+            iconColor={AppColors.accentRed}
+            accessibilityLabel="Show the customer on the map"
+            onPress={() =>
+              follow(() => openGoogleMaps(launcher(), partnerLatitude, partnerLongitude))
+            }
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', padding: 12, marginHorizontal: 16 },
+  texts: { flex: 1, gap: 4 },
+});

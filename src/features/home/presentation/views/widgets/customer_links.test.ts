@@ -1,0 +1,83 @@
+import { addLogSink } from '@/core/utils/debug_log';
+import { RecordingLinkLauncher } from '@/platform/recording_link_launcher';
+import {
+  chatLink,
+  dialerLink,
+  mapLink,
+  openDialer,
+  openGoogleMaps,
+  openWhatsApp,
+} from './customer_links';
+
+function captureLog() {
+  const lines: string[] = [];
+  const remove = addLogSink((line) => lines.push(line));
+  return { lines, remove };
+}
+
+test.each([
+  ['a plain number', '+15550100', 'tel:+15550100', 'https://wa.me/+15550100'],
+  ['spaces', '+1 555 0100', 'tel:+1%20555%200100', 'https://wa.me/+1%20555%200100'],
+  [
+    'a slash, kept in the dialler path only',
+    '555/0100',
+    'tel:555/0100',
+    'https://wa.me/555%2F0100',
+  ],
+  ['query and fragment marks', '555?0100#2', 'tel:555%3F0100%232', 'https://wa.me/555%3F0100%232'],
+  ['a percent sign', '100%', 'tel:100%25', 'https://wa.me/100%25'],
+  ['letters beyond ASCII', 'Ünïcode', 'tel:%C3%9Cn%C3%AFcode', 'https://wa.me/%C3%9Cn%C3%AFcode'],
+  ['a lone surrogate', 'a\uD800b', 'tel:a%EF%BF%BDb', 'https://wa.me/a%EF%BF%BDb'],
+])('a phone with %s', (_name, phone, dialer, chat) => {
+  expect(dialerLink(phone)).toBe(dialer);
+  expect(chatLink(phone)).toBe(chat);
+});
+
+test.each([
+  [12.9716, 77.0, 'https://www.google.com/maps?q=12.9716,77.0'],
+  [-33.8688, 151.2093, 'https://www.google.com/maps?q=-33.8688,151.2093'],
+  [1e21, 0.1, 'https://www.google.com/maps?q=1e%2B21,0.1'],
+])('the map link of %p, %p is %s', (latitude, longitude, link) => {
+  expect(mapLink(latitude, longitude)).toBe(link);
+});
+
+test('each link is opened when an app takes it, and nothing is logged', async () => {
+  const launcher = new RecordingLinkLauncher();
+  const log = captureLog();
+
+  await openDialer(launcher, '+1 555');
+  await openWhatsApp(launcher, '+1 555');
+  await openGoogleMaps(launcher, 12.5, 77.0);
+  log.remove();
+
+  expect(launcher.opened).toEqual([
+    'tel:+1%20555',
+    'https://wa.me/+1%20555',
+    'https://www.google.com/maps?q=12.5,77.0',
+  ]);
+  expect(log.lines.filter((line) => line.startsWith('Could not launch'))).toEqual([]);
+});
+
+test('a dialler or chat link no app takes is logged and not opened', async () => {
+  const launcher = new RecordingLinkLauncher(['tel:+1%20555', 'https://wa.me/+1%20555']);
+  const log = captureLog();
+
+  await openDialer(launcher, '+1 555');
+  await openWhatsApp(launcher, '+1 555');
+  log.remove();
+
+  expect(launcher.opened).toEqual([]);
+  expect(log.lines).toEqual([
+    'Could not launch tel:+1%20555',
+    'Could not launch https://wa.me/+1%20555',
+  ]);
+});
+
+test('a map link no app takes fails with "Could not launch Google Maps"', async () => {
+  const launcher = new RecordingLinkLauncher(['https://www.google.com/maps?q=12.5,77.0']);
+
+  await expect(openGoogleMaps(launcher, 12.5, 77.0)).rejects.toThrow(
+    'Could not launch Google Maps',
+  );
+  expect(launcher.opened).toEqual([]);
+});

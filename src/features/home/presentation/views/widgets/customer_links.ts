@@ -1,0 +1,73 @@
+import type { LinkLauncher } from '@/core/services/link_launcher';
+import { debugLog } from '@/core/utils/debug_log';
+import { decimalText } from '@/core/utils/formats';
+
+const CHAT_SERVICE = 'https://wa.me/';
+const MAP_SERVICE = 'https://www.google.com/maps';
+
+// Characters a URI path carries as they are: unreserved, sub-delimiters, ":" and "@".
+const PATH_CHARACTER = /^[A-Za-z0-9\-._~!$&'()*+,;=:@]$/;
+const REPLACEMENT_CHARACTER = '\uFFFD';
+
+/**
+ * Percent-encodes every character a link path cannot carry; with `slashes` a "/" stays, so a
+ * phone text such as "+1 555/0100" keeps its shape. A lone surrogate (broken UTF-16 from the
+ * server) is sent as U+FFFD instead of failing the link.
+ */
+function encodePath(text: string, { slashes }: { slashes: boolean }): string {
+  let encoded = '';
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    const wellFormed = code >= 0xd800 && code <= 0xdfff ? REPLACEMENT_CHARACTER : character;
+    const kept = PATH_CHARACTER.test(wellFormed) || (slashes && wellFormed === '/');
+    encoded += kept ? wellFormed : encodeURIComponent(wellFormed);
+  }
+  return encoded;
+}
+
+/** The dialler link for a phone text as the server sent it. */
+export function dialerLink(phone: string): string {
+  return `tel:${encodePath(phone, { slashes: true })}`;
+}
+
+/** The chat service's click-to-chat link: the phone text as one path segment. */
+export function chatLink(phone: string): string {
+  return `${CHAT_SERVICE}${encodePath(phone, { slashes: false })}`;
+}
+
+/** The map service's search for a point, written "latitude,longitude". */
+export function mapLink(latitude: number, longitude: number): string {
+  // The comma may stand as it is in a query; a "+" of an exponent would read as a space.
+  const [lat, lon] = [latitude, longitude].map((value) => encodeURIComponent(decimalText(value)));
+  return `${MAP_SERVICE}?q=${lat},${lon}`;
+}
+
+/** Opens `link` when some app takes it; says whether one did. */
+async function launch(launcher: LinkLauncher, link: string): Promise<boolean> {
+  if (!(await launcher.canOpen(link))) return false;
+  await launcher.open(link);
+  return true;
+}
+
+async function launchOrLog(launcher: LinkLauncher, link: string): Promise<void> {
+  if (!(await launch(launcher, link))) debugLog(`Could not launch ${link}`);
+}
+
+export function openDialer(launcher: LinkLauncher, phone: string): Promise<void> {
+  return launchOrLog(launcher, dialerLink(phone));
+}
+
+export function openWhatsApp(launcher: LinkLauncher, phone: string): Promise<void> {
+  return launchOrLog(launcher, chatLink(phone));
+}
+
+/** Fails with "Could not launch Google Maps" when no app takes the link. */
+export async function openGoogleMaps(
+  launcher: LinkLauncher,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
+  if (!(await launch(launcher, mapLink(latitude, longitude)))) {
+    throw new Error('Could not launch Google Maps');
+  }
+}
