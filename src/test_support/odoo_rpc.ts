@@ -1,4 +1,8 @@
+import type { HttpRequest } from '@/core/services/http_transport';
 import { jsonAnswer, type RecordedRequest, type ScriptedAnswer } from './loopback_server';
+
+/** A request as the server received it, or as the app handed it to its HTTP client. */
+export type RpcRequest = RecordedRequest | HttpRequest;
 
 /** A JSON-RPC answer whose `result` is `result`. */
 export function rpcResult(result: unknown): ScriptedAnswer {
@@ -9,21 +13,21 @@ interface RpcBody {
   params?: { method?: string; args?: unknown[] };
 }
 
-function rpcBody(request: RecordedRequest): RpcBody {
+function rpcBody(request: RpcRequest): RpcBody {
   try {
-    return JSON.parse(request.text) as RpcBody;
+    return JSON.parse('text' in request ? request.text : (request.body ?? '')) as RpcBody;
   } catch {
     return {};
   }
 }
 
 /** The server method a JSON-RPC request calls; empty for any other request. */
-export function rpcMethod(request: RecordedRequest): string {
+export function rpcMethod(request: RpcRequest): string {
   return rpcBody(request).params?.method ?? '';
 }
 
 /** The args a JSON-RPC request sends. */
-export function rpcArgs(request: RecordedRequest): unknown[] {
+export function rpcArgs(request: RpcRequest): unknown[] {
   return rpcBody(request).params?.args ?? [];
 }
 
@@ -38,8 +42,11 @@ export function answerByMethod(answers: Record<string, MethodAnswer>) {
   };
 }
 
-/** The requests that called `method`, in arrival order. */
-export function callsTo(requests: readonly RecordedRequest[], method: string): RecordedRequest[] {
+/**
+ * The requests that called `method`, in order. The app's own record (`sent`) holds a request
+ * from the moment it is handed over, before the server has seen it.
+ */
+export function callsTo<R extends RpcRequest>(requests: readonly R[], method: string): R[] {
   return requests.filter((request) => rpcMethod(request) === method);
 }
 

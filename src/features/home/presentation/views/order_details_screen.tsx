@@ -16,7 +16,6 @@ import { formatDateTime } from '@/core/utils/formats';
 import { showToast } from '@/core/utils/toast';
 import { BackAppBar } from '@/common_widgets/back_app_bar';
 import { ShimmerList } from '@/common_widgets/shimmer_list';
-import { XElevatedButton } from '@/common_widgets/x_elevated_button';
 import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
 import { OrderAcceptBloc } from '@/features/home/presentation/bloc/order_accept/order_accept_bloc';
 import { OrderStateAcceptEvent } from '@/features/home/presentation/bloc/order_accept/order_accept_event';
@@ -29,6 +28,7 @@ import {
   OrderDetailsLoaded,
 } from '@/features/home/presentation/bloc/order_details/order_details_state';
 import { CustomerCard } from './widgets/customer_card';
+import { OrderActionButton } from './widgets/order_action_button';
 import { OrderDetailItemsList } from './widgets/order_detail_items_list';
 import { OrderSummaryCard } from './widgets/order_summary_card';
 import { useOrderAcceptResults } from './widgets/use_order_accept_results';
@@ -139,19 +139,15 @@ function OrderSections({
       <OrderSummaryCard detail={detail} symbol={symbol} />
       {traits.actions === 'acceptReject' ? (
         <View style={styles.actions}>
-          <XElevatedButton
-            style={styles.halfButton}
-            label="Accept"
-            textStyle={AppTextStyles.orderActionCaption}
-            backgroundColor={AppColors.green}
+          <OrderActionButton
+            style={styles.button}
+            action="Accept"
             isLoading={posting}
             onPressed={() => onAnswer(true)}
           />
-          <XElevatedButton
-            style={styles.halfButton}
-            label="Reject"
-            textStyle={AppTextStyles.orderActionCaption}
-            backgroundColor={AppColors.reject}
+          <OrderActionButton
+            style={styles.button}
+            action="Reject"
             isLoading={false}
             onPressed={() => onAnswer(false)}
           />
@@ -159,11 +155,9 @@ function OrderSections({
       ) : null}
       {traits.actions === 'deliver' ? (
         <View style={styles.actions}>
-          <XElevatedButton
-            style={styles.fullButton}
-            label="Deliver"
-            textStyle={AppTextStyles.orderActionCaption}
-            backgroundColor={AppColors.green}
+          <OrderActionButton
+            style={styles.button}
+            action="Deliver"
             isLoading={false}
             onPressed={onDeliver}
           />
@@ -181,6 +175,6 @@ const styles = StyleSheet.create({
   sections: { flex: 1, paddingBottom: 12 },
   heading: { ...AppTextStyles.heading16, marginHorizontal: 16, marginTop: 14, marginBottom: 8 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 14, marginHorizontal: 16 },
-  halfButton: { flex: 1, height: 45 },
-  fullButton: { flex: 1, height: 45 },
+  // Side by side they share the row; alone it takes all of it.
+  button: { flex: 1, height: 45 },
 });

@@ -35,8 +35,18 @@ function openList(orderType: OrderType, answers: Record<string, MethodAnswer>) {
 
 const references = () => visibleTexts().filter((text) => /^S\d+$/.test(text));
 const card = (reference: string) => screen.getByRole('button', { name: reference });
+// By label: a card is a button too, and its name takes in the captions of its own buttons.
+const cardButton = (reference: string, caption: string) =>
+  within(card(reference)).getByLabelText(caption);
+/** A text element's text. */
+function textOf(element: { props: { children?: unknown } }): string {
+  const { children } = element.props;
+  return Array.isArray(children) ? children.join('') : String(children);
+}
+
+// What the app has sent, counted as it is handed over rather than as it arrives.
 const listCalls = (app: RenderedApp, orderType = OrderType.pending) =>
-  callsTo(app.odoo.requests, LIST[orderType].method);
+  callsTo(app.sent, LIST[orderType].method);
 
 test.each([
   [OrderType.pending, 'New Orders', ['S03', 'S02', 'S01']],
@@ -69,18 +79,13 @@ test('a card shows the total with two decimals and the count with the assigned d
     ]),
   );
 
-  expect(within(await screen.findByRole('button', { name: 'S01' })).getByText('$1250.50'));
+  await screen.findByText('S04');
   const lines = (reference: string) => within(card(reference)).getAllByText(/./).map(textOf);
   expect(lines('S01')).toEqual(['S01', '$1250.50', '3 items  05-03-2024 14:30 PM']);
   expect(lines('S02')).toEqual(['S02', '$-1.00', '-1 items  05-03-2024 00:15 AM']);
   expect(lines('S03')).toEqual(['S03', '€9.00', '3 items  05-03-2024 12:00 PM']);
   expect(lines('S04')).toEqual(['S04', '$1234567.89', '3 items  31-12-2024 23:40 PM']);
 });
-
-function textOf(element: { props: { children?: unknown } }): string {
-  const { children } = element.props;
-  return Array.isArray(children) ? children.join('') : String(children);
-}
 
 test.each([
   [OrderType.pending, '#FDF9EE', true],
@@ -93,8 +98,8 @@ test.each([
   expect(await screen.findByRole('button', { name: 'S01' })).toHaveStyle({
     backgroundColor: colour,
   });
-  expect(screen.queryAllByRole('button', { name: 'Accept' })).toHaveLength(buttons ? 1 : 0);
-  expect(screen.queryAllByRole('button', { name: 'Reject' })).toHaveLength(buttons ? 1 : 0);
+  expect(screen.queryAllByLabelText('Accept')).toHaveLength(buttons ? 1 : 0);
+  expect(screen.queryAllByLabelText('Reject')).toHaveLength(buttons ? 1 : 0);
 });
 
 test('an empty list shows "No Orders Found!"', async () => {
@@ -151,14 +156,14 @@ describe('accepting and rejecting from a card', () => {
       await screen.findByText('S03');
 
       // Shown newest first: the second card is order 2.
-      fireEvent.press(within(card('S02')).getByRole('button', { name: button }));
+      fireEvent.press(cardButton('S02', button));
       await waitFor(() =>
         expect(callsTo(app.odoo.requests, 'order_state_to_accept')).toHaveLength(1),
       );
       const busy = screen
         .getAllByRole('button')
         .filter((element) => element.props.accessibilityState?.busy === true);
-      expect(busy).toEqual([within(card('S02')).getByRole('button', { name: button })]);
+      expect(busy).toEqual([cardButton('S02', button)]);
       expect(rpcArgs(callsTo(app.odoo.requests, 'order_state_to_accept')[0])).toEqual([
         1,
         2,
@@ -172,7 +177,7 @@ describe('accepting and rejecting from a card', () => {
       await screen.findByText('S03');
       expect(screen.getAllByText(toast)).toHaveLength(1);
       expect(listCalls(app)).toHaveLength(2);
-      expect(within(card('S02')).getByRole('button', { name: button })).not.toBeBusy();
+      expect(cardButton('S02', button)).not.toBeBusy();
     },
   );
 
@@ -183,7 +188,7 @@ describe('accepting and rejecting from a card', () => {
       order_state_to_accept: held.answer,
     });
     await screen.findByText('S03');
-    const accept = () => within(card('S01')).getByRole('button', { name: 'Accept' });
+    const accept = () => cardButton('S01', 'Accept');
 
     fireEvent.press(accept());
     await waitFor(() => expect(accept()).toBeBusy());
@@ -202,11 +207,11 @@ describe('accepting and rejecting from a card', () => {
     });
     await screen.findByText('S03');
 
-    fireEvent.press(within(card('S03')).getByRole('button', { name: 'Reject' }));
+    fireEvent.press(cardButton('S03', 'Reject'));
 
     expect(await screen.findByText('Error Fetching data!')).toBeOnTheScreen();
     expect(listCalls(app)).toHaveLength(1);
-    expect(within(card('S03')).getByRole('button', { name: 'Reject' })).not.toBeBusy();
+    expect(cardButton('S03', 'Reject')).not.toBeBusy();
   });
 });
 

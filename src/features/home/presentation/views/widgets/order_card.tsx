@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
 import { ORDER_TYPE_TRAITS, type OrderType } from '@/core/utils/enums';
 import { formatDateTime, formatMoney } from '@/core/utils/formats';
-import { XElevatedButton } from '@/common_widgets/x_elevated_button';
 import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
+import { OrderActionButton, type OrderAction } from './order_action_button';
 
-export type OrderButton = 'Accept' | 'Reject';
+/** The two buttons of a new order's card. */
+export type OrderButton = Exclude<OrderAction, 'Deliver'>;
 
 export interface OrderCardProps {
   order: OrderEntity;
@@ -51,18 +51,14 @@ export const OrderCard = memo(function OrderCard({
       </Text>
       {traits.actions === 'acceptReject' ? (
         <View style={styles.buttons}>
-          <XElevatedButton
-            label="Accept"
-            textStyle={AppTextStyles.orderActionCaption}
-            backgroundColor={AppColors.green}
+          <OrderActionButton
+            action="Accept"
             isLoading={busyButton === 'Accept'}
             onPressed={() => onAction(index, order, 'Accept')}
           />
           <View style={styles.buttonGap} />
-          <XElevatedButton
-            label="Reject"
-            textStyle={AppTextStyles.orderActionCaption}
-            backgroundColor={AppColors.reject}
+          <OrderActionButton
+            action="Reject"
             isLoading={busyButton === 'Reject'}
             onPressed={() => onAction(index, order, 'Reject')}
           />

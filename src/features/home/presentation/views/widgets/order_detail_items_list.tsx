@@ -32,6 +32,7 @@ function ProductPicture({ image }: { image: string }) {
       source={{ uri }}
       style={styles.picture}
       resizeMode="cover"
+      accessible
       accessibilityRole="image"
       accessibilityLabel="Product picture"
       onError={() => setBroken(true)}
