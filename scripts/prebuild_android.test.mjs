@@ -106,6 +106,16 @@ describe('prebuild with placeholder push settings', () => {
     assert.equal(activity.$['android:screenOrientation'], 'portrait');
   });
 
+  test('the order screen may ask the dialler and the browser', () => {
+    const intents = (manifest.manifest.queries ?? []).flatMap((query) => query.intent ?? []);
+    const schemes = intents
+      .filter((intent) => intent.action?.[0]?.$['android:name'] === 'android.intent.action.VIEW')
+      .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme']));
+    for (const scheme of ['tel', 'https']) {
+      assert.ok(schemes.includes(scheme), `no <queries> entry for ${scheme}: links`);
+    }
+  });
+
   test('notifications carry the quorvia_logo drawable, shipped at every density', () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     const icons = Object.fromEntries(
