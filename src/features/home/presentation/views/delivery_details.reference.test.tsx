@@ -1,0 +1,118 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { PNG } from 'pngjs';
+
+import { ApiSupport } from '@/core/utils/api_support';
+import { OrderType } from '@/core/utils/enums';
+import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
+import { MemorySecureStore } from '@/platform/memory_secure_store';
+import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
+import { renderApp } from '@/test_support/render_app';
+
+// A delivery and a cancel from the screen, as the reference backend records them.
+
+let backend: ReferenceServer;
+beforeAll(async () => {
+  backend = await startReferenceServer();
+});
+afterAll(() => backend.close());
+
+/** The demo courier's session and one of his accepted orders. */
+async function signedInWithAcceptedOrder() {
+  ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
+  ApiSupport.baseUrl = backend.odooUrl;
+  const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
+  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+  await source.doLogin('courier@quorvia.test', 'courier123');
+  const accepted = await source.getOrderList(OrderType.accepted);
+  if (accepted.length === 0) throw new Error('the demo world has no accepted order left');
+  return {
+    stored: {
+      db_name: 'quorvia_demo',
+      session_id: (await store.read('session_id')) ?? '',
+      token: (await store.read('token')) ?? '',
+    },
+    order: accepted[0],
+  };
+}
+
+async function openDeliveryScreen() {
+  const { stored, order } = await signedInWithAcceptedOrder();
+  const app = await renderApp({
+    stored,
+    startStack: [
+      { name: 'HomeScreen' },
+      {
+        name: 'DeliveryDetails',
+        params: { orderId: order.orderId, order: order.order, symbol: order.symbol },
+      },
+    ],
+  });
+  ApiSupport.baseUrl = backend.odooUrl;
+  return { app, orderId: order.orderId };
+}
+
+/** What the backend recorded for the order: its admin summary, or its 404 text. */
+async function recorded(orderId: number): Promise<unknown> {
+  const response = await new NodeHttpTransport().send({
+    method: 'GET',
+    url: `${backend.odooUrl}/__admin/deliveries/${orderId}`,
+    headers: {},
+    timeoutMs: 10_000,
+  });
+  return JSON.parse(Buffer.from(response.body).toString('utf8'));
+}
+
+function redPicture(): Uint8Array {
+  const png = new PNG({ width: 4, height: 3 });
+  for (let i = 0; i < 12; i++) png.data.set([255, 0, 0, 255], i * 4);
+  return new Uint8Array(PNG.sync.write(png));
+}
+
+test('a delivery with a signature and a photo is recorded with both pictures readable', async () => {
+  const { app, orderId } = await openDeliveryScreen();
+  const pad = await screen.findByTestId('signature_pad');
+  const touch = (x: number, y: number) => ({
+    nativeEvent: { locationX: x, locationY: y, pageX: x, pageY: y },
+  });
+  fireEvent(pad, 'responderGrant', touch(10.5, 20));
+  fireEvent(pad, 'responderMove', touch(110.5, 60));
+  fireEvent(pad, 'responderRelease', touch(110.5, 60));
+  app.camera.willTake(redPicture());
+  fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+  await screen.findByTestId('delivery_photo');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Deliver' }));
+  fireEvent.press(
+    within(await screen.findByTestId('custom_dialog')).getByRole('button', { name: 'Yes' }),
+  );
+
+  expect(await screen.findByText('Order Delivered Successfully!')).toBeOnTheScreen();
+  expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+  expect(await recorded(orderId)).toMatchObject({
+    outcome: 'delivered',
+    remarks: '',
+    signature: { format: 'png', width: 102, height: 42 },
+    photos: [{ format: 'png', width: 4, height: 3 }, null, null],
+  });
+});
+
+test('a cancel with remarks is recorded with them and no pictures', async () => {
+  const { orderId } = await openDeliveryScreen();
+  fireEvent.press(await screen.findByRole('button', { name: 'More options' }));
+  fireEvent.press(await screen.findByText('Cancel Order'));
+  const dialog = await screen.findByTestId('remarks_dialog');
+  fireEvent.changeText(within(dialog).getByTestId('remarks_field'), ' Customer not at home ');
+  fireEvent.press(within(dialog).getByRole('button', { name: 'Yes' }));
+
+  expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+  // The dashboard opens before the answer, so the record is waited for.
+  await waitFor(async () =>
+    expect(await recorded(orderId)).toMatchObject({
+      outcome: 'cancelled',
+      remarks: 'Customer not at home',
+      signature: null,
+      photos: [null, null, null],
+    }),
+  );
+});
