@@ -9,6 +9,8 @@ const ACCENT_RED = '#E83E52';
 const PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.CAMERA',
+  // Below Android 10 expo-image-picker's camera refuses to open unless this is granted too.
+  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.POST_NOTIFICATIONS',
   // Notifications vibrate by the platform's default; Firebase checks the network before it
   // connects for push messages.
@@ -19,7 +21,6 @@ const PERMISSIONS = [
 /** What the template and the libraries declare but the app never uses. */
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',

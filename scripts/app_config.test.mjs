@@ -43,6 +43,7 @@ test('the Android app asks exactly for the servers, the camera, notifications an
     'android.permission.INTERNET',
     'android.permission.POST_NOTIFICATIONS',
     'android.permission.VIBRATE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
   ]);
 });
 
@@ -50,7 +51,6 @@ test('storage, overlay, audio, boot and Wi-Fi permissions of the template and li
   const { android } = configWith({});
   for (const permission of [
     'android.permission.READ_EXTERNAL_STORAGE',
-    'android.permission.WRITE_EXTERNAL_STORAGE',
     'android.permission.READ_MEDIA_IMAGES',
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.RECORD_AUDIO',

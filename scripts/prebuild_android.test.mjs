@@ -16,7 +16,15 @@ const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 
 const ANDROID = 'android.permission.';
-const WANTED = ['ACCESS_NETWORK_STATE', 'CAMERA', 'INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE'];
+const WANTED = [
+  'ACCESS_NETWORK_STATE',
+  'CAMERA',
+  'INTERNET',
+  'POST_NOTIFICATIONS',
+  'VIBRATE',
+  // The camera needs it below Android 10.
+  'WRITE_EXTERNAL_STORAGE',
+];
 
 /** The project as git has it, tracked and new files, without what git ignores. */
 function copyOfProject() {
