@@ -50,6 +50,30 @@ function firstElementFlag(field: string) {
     readBool(asObject(firstOf(result, 'result'), 'result[0]')[field], `result[0].${field}`);
 }
 
+/** The order list call and its decoder; on its own so the decoding can be measured. */
+export function orderListOperation(orderType: OrderType): JsonRpcOperation<OrderEntity[]> {
+  const { listKey, reversed } = ORDER_TYPE_TRAITS[orderType];
+  return {
+    call: serverContract.orderList(orderType),
+    resultCheck: false,
+    classification: 'standard',
+    decode: (result) =>
+      orderModelsFromArray(asObject(result, 'result')[listKey], reversed, listKey),
+  };
+}
+
+export function orderDetailsOperation(
+  orderId: number,
+  source: string,
+): JsonRpcOperation<OrderDetail> {
+  return {
+    call: serverContract.orderOverview(orderId, source),
+    resultCheck: false,
+    classification: 'standard',
+    decode: (result) => OrderDetailModel.fromJson(result),
+  };
+}
+
 export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
   constructor(
     private readonly transport: HttpTransport,
@@ -128,23 +152,11 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
   }
 
   getOrderList(orderType: OrderType): Promise<OrderEntity[]> {
-    const { listKey, reversed } = ORDER_TYPE_TRAITS[orderType];
-    return this.call({
-      call: serverContract.orderList(orderType),
-      resultCheck: false,
-      classification: 'standard',
-      decode: (result) =>
-        orderModelsFromArray(asObject(result, 'result')[listKey], reversed, listKey),
-    });
+    return this.call(orderListOperation(orderType));
   }
 
   getOrderDetails(orderId: number, source: string): Promise<OrderDetail> {
-    return this.call({
-      call: serverContract.orderOverview(orderId, source),
-      resultCheck: false,
-      classification: 'standard',
-      decode: (result) => OrderDetailModel.fromJson(result),
-    });
+    return this.call(orderDetailsOperation(orderId, source));
   }
 
   orderStateAccept(orderId: number, isAccept: boolean, source: string): Promise<boolean> {

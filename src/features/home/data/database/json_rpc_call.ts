@@ -28,6 +28,11 @@ export function storedText(store: SecureStore): StoredText {
   return async (key) => (await store.read(key)) ?? '';
 }
 
+/** What an operation makes of the server's answer: the standard check, then its decoder. */
+export function decodeAnswer<T>(operation: JsonRpcOperation<T>, status: number, text: string): T {
+  return operation.decode(checkAnswer(status, text, operation.resultCheck));
+}
+
 /**
  * The one way every JSON-RPC operation talks to the company's server: builds
  * the envelope, sends it with the session cookie, checks and decodes the answer,
@@ -59,7 +64,7 @@ export async function jsonRpcCall<T>(
     const text = utf8Text(response.body);
     // Answers may carry personal data, so only their size is logged.
     debugLog(`${method} answered ${response.status} with ${text.length} characters`);
-    return operation.decode(checkAnswer(response.status, text, operation.resultCheck));
+    return decodeAnswer(operation, response.status, text);
   } catch (failure) {
     const exception = classifyFailure(failure, operation.classification);
     debugLog(`${method} failed with status ${exception.statusCode}`);
