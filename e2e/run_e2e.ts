@@ -25,7 +25,11 @@ async function main(): Promise<number> {
       // login address would leave a whole copy of the app in the transform cache.
       await exportWebApp({
         outputDir: BUILD_DIR,
-        settings: { EXPO_PUBLIC_LOGIN_BASE_URL: backend.loginUrl },
+        settings: {
+          EXPO_PUBLIC_LOGIN_BASE_URL: backend.loginUrl,
+          // The journeys send push messages through the backend's development channel.
+          EXPO_PUBLIC_DEV_PUSH_CHANNEL: backend.odooUrl,
+        },
         clear: true,
       }).finished;
     } catch (error) {

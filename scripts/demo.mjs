@@ -50,10 +50,11 @@ function startBackend() {
   });
 }
 
-function buildWebApp(loginUrl) {
+function buildWebApp(loginUrl, odooUrl) {
   const build = exportWebApp({
     outputDir: BUILD_DIR,
-    settings: { EXPO_PUBLIC_LOGIN_BASE_URL: loginUrl },
+    // The demo can be sent push messages through the backend's development channel.
+    settings: { EXPO_PUBLIC_LOGIN_BASE_URL: loginUrl, EXPO_PUBLIC_DEV_PUSH_CHANNEL: odooUrl },
   });
   children.add(build.child);
   build.child.on('exit', () => children.delete(build.child));
@@ -88,6 +89,7 @@ function banner(webUrl, odooUrl, world) {
     `  Courier (${courier.database}): ${courier.user}`,
     `  Password:                  ${courier.password}`,
     `  Other demo couriers:       ${odooUrl}/__admin/demo`,
+    `  Send a push to a courier:  curl -X POST ${odooUrl}/__admin/push -d '{"database":"${courier.database}","uid":${courier.uid},"notification":{"title":"New order","body":"Hello"}}'`,
     'Press Ctrl-C to stop.',
     '',
   ].join('\n');
@@ -111,7 +113,7 @@ async function main() {
     stop(1);
   });
   process.stdout.write(`Building the web app against the login service at ${loginUrl} …\n`);
-  await buildWebApp(loginUrl);
+  await buildWebApp(loginUrl, odooUrl);
   web = await startStaticServer({
     root: join(ROOT, BUILD_DIR),
     port: webPort(),

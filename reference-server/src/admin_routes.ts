@@ -6,11 +6,13 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Backend } from './backend';
+import { applyCors } from './cors';
 import { FaultRejected, parseFault } from './faults';
 import { readBody, send, sendJson } from './http_io';
+import { parsePushRequest, PushRejected } from './push_channel';
 import { MASK } from './request_log';
 import { parseOrderSeed, SeedRefused, seedOrders } from './seed_orders';
-import { findOrder, type DeliveryImage, type Order } from './world';
+import { findDatabase, findOrder, type DeliveryImage, type Order } from './world';
 
 type Params = string[];
 type AdminHandler = (backend: Backend, params: Params, body: string) => AdminAnswer;
@@ -120,7 +122,65 @@ function couriers(backend: Backend): AdminAnswer {
   });
 }
 
+/**
+ * "Sends" a push message: to the streams open for the device token, and, when it carries a
+ * notification, into the unread notifications of the courier who handed that token over, as
+ * the company's server does when it notifies a courier.
+ */
+function sendPush(backend: Backend, _params: Params, body: string): AdminAnswer {
+  let request;
+  try {
+    request = parsePushRequest(JSON.parse(body));
+  } catch (error) {
+    if (error instanceof PushRejected || error instanceof SyntaxError) {
+      return { status: 400, json: { error: error.message } };
+    }
+    throw error;
+  }
+  let token: string;
+  if ('token' in request.to) {
+    token = request.to.token;
+  } else {
+    const { database: name, uid } = request.to;
+    const courier = findDatabase(backend.world, name)?.couriers.find((c) => c.uid === uid);
+    if (!courier) return notFound(`no courier ${uid} in database ${name}`);
+    if (courier.pushToken === '') return notFound(`courier ${uid} has handed over no push token`);
+    token = courier.pushToken;
+  }
+  const { message } = request;
+  let stored = false;
+  if (message.notification) {
+    for (const database of backend.world.databases) {
+      for (const courier of database.couriers.filter((c) => c.pushToken === token)) {
+        database.notifications.push({
+          courierUid: courier.uid,
+          title: message.notification.title,
+          description: message.notification.body,
+          createdDate: backend.options.clock(),
+          read: false,
+        });
+        stored = true;
+      }
+    }
+  }
+  return ok({ delivered: backend.push.send(token, message), stored });
+}
+
+/**
+ * The event stream of one device token. The browser build reads it from its own origin, so
+ * this one admin route answers CORS; it tells only what was sent to a token the page made up.
+ */
+function listenForPushes(backend: Backend, request: IncomingMessage, response: ServerResponse) {
+  applyCors(request, response, backend.options.allowedOrigin);
+  if (request.method !== 'GET')
+    return sendJson(response, 405, { error: 'method not allowed here' });
+  const token = new URL(request.url ?? '/', 'http://localhost').searchParams.get('token');
+  if (!token) return sendJson(response, 400, { error: 'name the device "token" in the query' });
+  backend.push.listen(token, request, response);
+}
+
 const ROUTES: [string, RegExp, AdminHandler][] = [
+  ['POST', /^\/__admin\/push$/, sendPush],
   [
     'GET',
     /^\/__admin\/demo$/,
@@ -201,6 +261,7 @@ export async function handleAdmin(
   response: ServerResponse,
   rawPath: string,
 ): Promise<void> {
+  if (rawPath === '/__admin/push/stream') return listenForPushes(backend, request, response);
   const body = await readBody(request);
   const known = ROUTES.filter(([, pattern]) => pattern.test(rawPath));
   const route = known.find(([method]) => method === request.method);

@@ -1,5 +1,6 @@
 import { createDemoWorld } from './demo_data';
 import { FaultStore } from './faults';
+import { PushChannel } from './push_channel';
 import { RequestLog } from './request_log';
 import { CourierTokens, SessionStore } from './sessions';
 import { findDatabase, type World } from './world';
@@ -36,6 +37,8 @@ export class Backend {
   readonly tokens = new CourierTokens();
   readonly faults = new FaultStore();
   readonly log: RequestLog;
+  /** Push messages for browser builds in development and tests. */
+  readonly push = new PushChannel();
   /** Set by the admin route for load checks; a fault's own latency comes on top. */
   latencyMs: number;
 
