@@ -4,7 +4,16 @@ import { PNG } from 'pngjs';
 import { ApiSupport } from '@/core/utils/api_support';
 import { HeldAnswerServer } from '@/test_support/held_answer_server';
 import { jsonAnswer, type RecordedRequest } from '@/test_support/loopback_server';
-import { closeAfterTest, pressBack, renderApp, type RenderedApp } from '@/test_support/render_app';
+import { answerByMethod, callsTo, rpcResult } from '@/test_support/odoo_rpc';
+import {
+  closeAfterTest,
+  pressBack,
+  renderApp,
+  visibleTexts,
+  type RenderedApp,
+} from '@/test_support/render_app';
+import { OrderType } from '@/core/utils/enums';
+import { detailsJson, orderJson, taxGroupJson } from './order_fixtures';
 
 const ORDER = { orderId: 12, order: 'WH/OUT/00012', symbol: '$' };
 const STORED = { session_id: 'session_id=s3ss10n', token: 't0k3n' };
@@ -269,6 +278,75 @@ describe('the results', () => {
     expect(argsOf(second)).toEqual(argsOf(first));
     expect(argsOf(second)[4]).not.toBe('');
     expect(argsOf(second)[5]).toBe(base64Of(PHOTO_A));
+  });
+});
+
+describe('the order summary', () => {
+  /** The order screen of an accepted order loads its details; its Deliver opens this screen. */
+  async function deliverFromOrderScreen(details: Record<string, unknown>) {
+    const app = await renderApp({
+      signedIn: true,
+      odooAnswer: answerByMethod({
+        order_overview: rpcResult(detailsJson(details)),
+        order_state_to_delivered: DELIVERED,
+      }),
+      startStack: [
+        { name: 'HomeScreen' },
+        {
+          name: 'OrderDetailsScreen',
+          params: {
+            orderId: 12,
+            order: 'WH/OUT/00012',
+            source: 'web-12',
+            symbol: orderJson(12).symbol,
+            orderType: OrderType.accepted,
+            assignedDate: new Date(2024, 2, 5, 14, 30).getTime(),
+          },
+        },
+      ],
+    });
+    await screen.findByText('Order Summary');
+    fireEvent.press(screen.getByRole('button', { name: 'Deliver' }));
+    await screen.findByTestId('delivery_details');
+    return app;
+  }
+
+  /** The labels and amounts of this screen's summary card, in order. */
+  function summaryTexts(): string[] {
+    const card = within(screen.getByTestId('delivery_details')).getByTestId('order_summary');
+    return within(card)
+      .queryAllByText(/./)
+      .map((text) => [text.props.children].flat().join(''));
+  }
+
+  test("is drawn from the order screen's details, with the untaxed amount as subtotal", async () => {
+    const app = await deliverFromOrderScreen({
+      tax: { tax: 18.0, total: 118.0 },
+      tax_totals: {
+        ...detailsJson().tax_totals,
+        amount_untaxed: 95.0,
+        groups_by_subtotal: { 'Untaxed Amount': [taxGroupJson('GST', 18.0)] },
+      },
+    });
+
+    expect(summaryTexts()).toEqual([
+      'SubTotal',
+      '$95.00',
+      'Tax',
+      '$18.00',
+      'GST',
+      '$18.00',
+      'Grand Total',
+      '$118.00',
+    ]);
+    expect(callsTo(app.sent, 'order_overview')).toHaveLength(1);
+  });
+
+  test('without loaded details the summary card is empty', async () => {
+    await openDeliveryScreen();
+
+    expect(summaryTexts()).toEqual([]);
+    expect(visibleTexts()).not.toContain('Grand Total');
   });
 });
 

@@ -38,6 +38,9 @@ import {
   PostingOrderDeliver,
   type OrderDeliverState,
 } from '@/features/home/presentation/bloc/order_deliver/order_deliver_state';
+import { OrderDetailsBloc } from '@/features/home/presentation/bloc/order_details/order_details_bloc';
+import { OrderDetailsLoaded } from '@/features/home/presentation/bloc/order_details/order_details_state';
+import { OrderSummaryCard } from './widgets/order_summary_card';
 import { RemarksDialog } from './widgets/remarks_dialog';
 import { SignaturePad } from './widgets/signature_pad';
 import { signatureToPng, type SignatureStroke } from './widgets/signature_png';
@@ -63,10 +66,11 @@ type Props = NativeStackScreenProps<AppRoutes, 'DeliveryDetails'>;
 
 /** At the customer's door: signature, photos and the order summary, then Deliver or cancel. */
 export function DeliveryDetails({ route, navigation }: Props) {
-  const { orderId, order } = route.params;
+  const { orderId, order, symbol } = route.params;
   const dialogs = useDialogContext();
   const orderDeliverBloc = useController(OrderDeliverBloc);
   const deliverState = useControllerState(orderDeliverBloc);
+  const detailsState = useControllerState(useController(OrderDetailsBloc));
   const { width } = useWindowDimensions();
 
   const strokes = useRef<readonly SignatureStroke[]>([]);
@@ -240,8 +244,17 @@ export function DeliveryDetails({ route, navigation }: Props) {
         </View>
 
         <Text style={[AppTextStyles.heading16, styles.heading]}>Order Summary</Text>
-        {/* The order screen's summary card comes with that screen. */}
-        <View style={[cardStyle, styles.emptySummary]} testID="order_summary" />
+        {/* The order screen below loaded the details; nothing is asked for again. */}
+        {detailsState instanceof OrderDetailsLoaded ? (
+          <OrderSummaryCard
+            detail={detailsState.orderDetail}
+            symbol={symbol}
+            subtotal="untaxedAmount"
+            style={styles.summary}
+          />
+        ) : (
+          <View style={[cardStyle, styles.emptySummary]} testID="order_summary" />
+        )}
 
         <XElevatedButton
           label="Deliver"
@@ -310,6 +323,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 11,
   },
-  emptySummary: { minHeight: 12 },
+  summary: { marginHorizontal: 0, marginTop: 10 },
+  emptySummary: { minHeight: 12, marginTop: 10 },
   deliver: { height: 45, marginTop: 24 },
 });
