@@ -101,7 +101,7 @@ test.each([
   [OrderType.delivered, ' - Delivered', '#EFFBF9', []],
   [OrderType.rejected, ' - Rejected', '#FFD6D7', []],
 ])(
-  'a %s order is titled "%s" on %s with the actions %p',
+  'the order screen of the %s list ends its title with "%s" on %s and offers %p',
   async (orderType, suffix, colour, actions) => {
     await openOrder(orderType, details());
     await screen.findByText('Ada Lovelace');
@@ -138,7 +138,7 @@ describe('the customer card', () => {
       CONTACT_LABELS,
     ],
     ['a rejected order with phone and location', OrderType.rejected, {}, []],
-  ])('%s, on a %s order: its contact icons', async (_name, orderType, overrides, icons) => {
+  ])('%s (the %s list): the contact icons shown', async (_name, orderType, overrides, icons) => {
     await openOrder(orderType, details(overrides));
     await screen.findByText('Ada Lovelace');
 
@@ -416,6 +416,45 @@ describe('accepting and rejecting on the order screen', () => {
     expect(title('S07 - Pending')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Accept' })).toBeOnTheScreen();
   });
+});
+
+test('Deliver opens the delivery screen for this order on top, and back returns here', async () => {
+  await openOrder(OrderType.accepted, details());
+  await screen.findByText('Ada Lovelace');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Deliver' }));
+
+  expect(await screen.findByText('Customer Signature')).toBeOnTheScreen();
+  expect(screen.getByText('S07')).toBeOnTheScreen();
+  pressBack();
+  expect(await screen.findByRole('header', { name: 'S07 - Accepted' })).toBeOnTheScreen();
+});
+
+test('the list covered by the order screen stays quiet, and shows the reload once back on top', async () => {
+  let reloaded = false;
+  const app = await openOrder(OrderType.pending, {
+    ...details(),
+    // The first answer holds the order; the reload after the reject no longer does.
+    get_assigned_order_list: () =>
+      rpcResult({ Assigned_list: reloaded ? [orderJson(8)] : [orderJson(7)] }),
+    order_state_to_accept: () => {
+      reloaded = true;
+      return rpcResult([{ message: false }]);
+    },
+  });
+  await screen.findByText('Ada Lovelace');
+  expect(pendingListCalls(app)).toHaveLength(1);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+  expect(await screen.findByText('Order Rejected Successfully')).toBeOnTheScreen();
+
+  expect(screen.getAllByText('Order Rejected Successfully')).toHaveLength(1);
+  expect(pendingListCalls(app)).toHaveLength(2);
+  pressBack();
+  expect(await screen.findByRole('button', { name: 'S08' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'S07' })).toBeNull();
+  expect(screen.getAllByText('Order Rejected Successfully')).toHaveLength(1);
+  expect(pendingListCalls(app)).toHaveLength(2);
 });
 
 test('a failed details request toasts "Error Fetching data!" and leaves the body empty', async () => {
