@@ -19,7 +19,12 @@ import {
   type Builder,
   type Token,
 } from '@/core/services/injection_container';
-import { useController, useControllerListener, useControllerState } from './controller_hooks';
+import {
+  useController,
+  useControllerListener,
+  useControllerState,
+  useStateOfThisVisit,
+} from './controller_hooks';
 import { ControllerProviders } from './controller_providers';
 
 /** The app's registry, with a data source that the test answers. */
@@ -208,4 +213,39 @@ test('a screen covered by another in the stack hears nothing until it is on top 
   await flush();
   await act(async () => calls[1].resolve(['db2']));
   expect(heard.below).toEqual(['GettingDBList', 'DBListLoaded']);
+});
+
+test('a screen drawing its own visit shows the stand-in, not the state an earlier visit left', async () => {
+  const { registry, calls } = await appRegistry();
+  function Visit() {
+    const bloc = useController(DBListBloc);
+    const state = useStateOfThisVisit(bloc, null);
+    return (
+      <Text onPress={() => bloc.add(new GetDbListEvent('example.com'))}>
+        {state === null ? 'stand-in' : state.constructor.name}
+      </Text>
+    );
+  }
+  const view = render(
+    <ControllerProviders registry={registry}>
+      <DbListScreen />
+    </ControllerProviders>,
+  );
+  await act(async () => screen.getByText('DBListInitial').props.onPress());
+  await flush();
+  await act(async () => calls[0].resolve(['db1']));
+  expect(screen.getByText('DBListLoaded')).toBeTruthy();
+
+  view.rerender(
+    <ControllerProviders registry={registry}>
+      <Visit />
+    </ControllerProviders>,
+  );
+  expect(screen.getByText('stand-in')).toBeTruthy();
+
+  await act(async () => screen.getByText('stand-in').props.onPress());
+  await flush();
+  expect(screen.getByText('GettingDBList')).toBeTruthy();
+  await act(async () => calls[1].resolve(['db2']));
+  expect(screen.getByText('DBListLoaded')).toBeTruthy();
 });
