@@ -2,13 +2,13 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as PaperProvider } from 'react-native-paper';
-import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ControllerProviders } from '@/core/bloc/controller_providers';
 import { appFonts } from '@/core/theme/fonts';
 import { appTheme } from '@/core/theme/app_theme';
 import { DialogHost } from '@/common_widgets/dialog_host';
+import { ToastHost } from '@/common_widgets/toast_host';
 import { AppNavigator } from './app_navigator';
 import { StartupBackdrop } from './startup_backdrop';
 
@@ -23,10 +23,9 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
   const ready = fontsLoaded || fontError !== null;
 
   return (
-    // Safe-area insets first: the toasts measure them too.
     <SafeAreaProvider>
       <ControllerProviders>
-        <RootSiblingParent>
+        <ToastHost>
           <PaperProvider theme={appTheme}>
             <StatusBar style="light" />
             {ready ? (
@@ -43,7 +42,7 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
               <StartupBackdrop />
             )}
           </PaperProvider>
-        </RootSiblingParent>
+        </ToastHost>
       </ControllerProviders>
     </SafeAreaProvider>
   );

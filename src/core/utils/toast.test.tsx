@@ -1,16 +1,28 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ToastHost } from '@/common_widgets/toast_host';
 import { showToast, TOAST_DURATION_MS } from './toast';
 
 function renderHost() {
   render(
-    <RootSiblingParent>
+    <ToastHost>
       <View />
-    </RootSiblingParent>,
+    </ToastHost>,
   );
 }
+
+/** The nearest host view above `node`. */
+function hostViewAbove(node: ReactTestInstance): ReactTestInstance {
+  let above = node.parent;
+  while (above && String(above.type) !== 'View') above = above.parent;
+  if (!above) throw new Error('no view above');
+  return above;
+}
+
+/** The drawn box around a toast's text. */
+const toastBox = (text: string) => hostViewAbove(screen.getByText(text));
 
 test('a second toast is shown without removing the first', async () => {
   renderHost();
@@ -26,13 +38,33 @@ test('a toast is white 15 text, centred, on black at 87 % with radius 10', async
   act(() => showToast('Styled'));
   const text = StyleSheet.flatten((await screen.findByText('Styled')).props.style);
   expect(text).toMatchObject({ color: '#FFFFFF', fontSize: 15, textAlign: 'center' });
-  const box = StyleSheet.flatten(screen.getByText('Styled').parent?.parent?.props.style);
+  const box = StyleSheet.flatten(toastBox('Styled').props.style);
   expect(box).toMatchObject({
     backgroundColor: 'rgba(0, 0, 0, 0.87)',
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 4,
   });
+});
+
+test('a second toast takes its own place below the first instead of covering it', async () => {
+  renderHost();
+  act(() => showToast('Login failed'));
+  act(() => showToast('Welcome back'));
+  await screen.findByText('Welcome back');
+  const first = toastBox('Login failed');
+  const second = toastBox('Welcome back');
+  // One centred column holds both, in the order they came; neither floats on its own.
+  const column = hostViewAbove(first);
+  expect(hostViewAbove(second) === column).toBe(true);
+  const texts = column
+    .findAll((node) => String(node.type) === 'Text')
+    .map((node) => node.props.children);
+  expect(texts).toEqual(['Login failed', 'Welcome back']);
+  expect(StyleSheet.flatten(column.props.style)).toMatchObject({ justifyContent: 'center' });
+  for (const box of [first, second]) {
+    expect(StyleSheet.flatten(box.props.style).position).not.toBe('absolute');
+  }
 });
 
 // Fake time in small steps: the show and hide animations run frame by frame.

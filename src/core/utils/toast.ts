@@ -1,29 +1,44 @@
-import Toast from 'react-native-root-toast';
-
 export const TOAST_DURATION_MS = 2300;
+
+/** One toast as the host draws it. */
+export interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly durationMs: number;
+}
+
+type Listener = (toasts: readonly ToastEntry[]) => void;
+
+let toasts: readonly ToastEntry[] = [];
+let nextId = 0;
+const listeners = new Set<Listener>();
+
+function publish(next: readonly ToastEntry[]): void {
+  toasts = next;
+  for (const listener of listeners) listener(toasts);
+}
 
 /**
  * Shows a centred toast. Every call adds its own toast, so one already
- * showing is never dismissed by the next.
+ * showing is never dismissed by the next; the host stacks them, newest below.
  */
 export function showToast(message: string, durationMs: number = TOAST_DURATION_MS): void {
-  Toast.show(message, {
-    duration: durationMs,
-    position: Toast.positions.CENTER,
-    // The 87 % belongs to the fill only; the text stays fully opaque.
-    backgroundColor: 'rgba(0, 0, 0, 0.87)',
-    opacity: 1,
-    shadow: false,
-    animation: true,
-    hideOnPress: false,
-    keyboardAvoiding: true,
-    containerStyle: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
-    textStyle: {
-      color: '#FFFFFF',
-      fontSize: 15,
-      fontWeight: 'normal',
-      textAlign: 'center',
-      writingDirection: 'ltr',
-    },
-  });
+  publish([...toasts, { id: nextId++, message, durationMs }]);
+}
+
+/** For the toast host: the toasts to draw, now and on every change. Returns the unsubscribe. */
+export function watchToasts(listener: Listener): () => void {
+  listeners.add(listener);
+  listener(toasts);
+  return () => listeners.delete(listener);
+}
+
+/** For the toast host, once a toast has faded out. */
+export function removeToast(id: number): void {
+  publish(toasts.filter((toast) => toast.id !== id));
+}
+
+/** For the toast host when it goes away: nothing is left to show in a later app. */
+export function clearToasts(): void {
+  publish([]);
 }
