@@ -32,8 +32,8 @@ const transparentAppBar: NativeStackNavigationOptions = {
 };
 
 /**
- * The order screens draw their own Material top bar: the order screen's colour and title
- * follow its state. Dark status-bar icons over their light bars.
+ * The order and notification screens draw their own Material top bar: the order screen's
+ * colour and title follow its state. Dark status-bar icons over their light bars.
  */
 const ownAppBar: NativeStackNavigationOptions = {
   headerShown: false,
@@ -55,8 +55,7 @@ export function AppNavigator() {
       <Stack.Screen
         name="NotificationsListing"
         component={NotificationsListing}
-        // Its own white bar: dark status-bar icons to be seen on it.
-        options={{ statusBarStyle: 'dark' }}
+        options={ownAppBar}
       />
       <Stack.Screen
         name="DeliveryDetails"

@@ -1,14 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   useController,
   useControllerListener,
   useStateOfThisVisit,
 } from '@/core/bloc/controller_hooks';
+import { BackAppBar } from '@/common_widgets/back_app_bar';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
@@ -27,8 +25,6 @@ const INITIAL = new NotificationsInitial();
 
 /** The courier's notifications, fetched once each time the screen opens. */
 export function NotificationsListing() {
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const bloc = useController(NotificationsBloc);
   // The list left by an earlier visit may belong to a courier who has since logged out.
   const state = useStateOfThisVisit(bloc, INITIAL);
@@ -42,18 +38,16 @@ export function NotificationsListing() {
   });
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="notifications_screen">
-      <View style={styles.appBar}>
-        <IconButton
-          icon="chevron-left"
-          iconColor={AppColors.black}
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-        />
-        <Text style={AppTextStyles.screenTitle} accessibilityRole="header">
-          Notifications
-        </Text>
-      </View>
+    <View style={styles.page} testID="notifications_screen">
+      <BackAppBar
+        title={
+          <Text style={AppTextStyles.screenTitle} accessibilityRole="header">
+            Notifications
+          </Text>
+        }
+        backgroundColor={AppColors.white}
+        elevated
+      />
       <View style={styles.body}>
         {state instanceof NotificationsLoaded ? (
           <NotificationsBody notifications={state.notifications} />
@@ -109,7 +103,6 @@ const DOT = 9;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   body: { flex: 1, paddingHorizontal: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...AppTextStyles.heading18, textAlign: 'center' },
