@@ -38,12 +38,17 @@ function startBackend() {
     const found = {};
     const lines = createInterface({ input: backend.stdout });
     lines.on('line', (line) => {
-      const match = /^(Odoo server|Login service): (\S+)$/.exec(line);
+      const match = /^(Odoo server|Login service|Odoo series): (.+)$/.exec(line);
       if (match) found[match[1]] = match[2];
-      if (found['Odoo server'] && found['Login service']) {
+      if (found['Odoo server'] && found['Login service'] && found['Odoo series']) {
         lines.removeAllListeners('line');
         backend.stdout.resume();
-        resolve({ backend, odooUrl: found['Odoo server'], loginUrl: found['Login service'] });
+        resolve({
+          backend,
+          odooUrl: found['Odoo server'],
+          loginUrl: found['Login service'],
+          series: found['Odoo series'],
+        });
       }
     });
     backend.once('exit', (code) => reject(new Error(`the reference backend stopped (${code})`)));
@@ -78,13 +83,14 @@ async function demoWorld(odooUrl) {
 
 // The demo courier's credentials are public fixtures of the demo world, printed so
 // that the person trying the app can sign in; they are shown, not logged.
-function banner(webUrl, odooUrl, world) {
+function banner(webUrl, odooUrl, series, world) {
   const courier = world.couriers[0];
   return [
     '',
     'Quorvia demo is running.',
     `  Open the app at:           ${webUrl}`,
     `  Server address to type:    ${odooUrl}`,
+    `  Odoo series:               ${series} (ODOO_SERIES=17 plays a recent Odoo)`,
     `  Databases:                 ${world.databases.join(', ')}`,
     `  Courier (${courier.database}): ${courier.user}`,
     `  Password:                  ${courier.password}`,
@@ -106,7 +112,7 @@ async function stop(code) {
 async function main() {
   process.on('SIGINT', () => stop(0));
   process.on('SIGTERM', () => stop(0));
-  const { backend, odooUrl, loginUrl } = await startBackend();
+  const { backend, odooUrl, loginUrl, series } = await startBackend();
   backend.on('exit', (code) => {
     if (stopping) return;
     process.stderr.write(`The reference backend stopped (${code}); stopping the demo.\n`);
@@ -119,7 +125,7 @@ async function main() {
     port: webPort(),
     host: '127.0.0.1',
   });
-  process.stdout.write(banner(web.url, odooUrl, await demoWorld(odooUrl)));
+  process.stdout.write(banner(web.url, odooUrl, series, await demoWorld(odooUrl)));
 }
 
 main().catch((error) => {

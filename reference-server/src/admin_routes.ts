@@ -10,6 +10,7 @@ import { applyCors } from './cors';
 import { FaultRejected, parseFault } from './faults';
 import { readBody, send, sendJson } from './http_io';
 import { parsePushRequest, PushRejected } from './push_channel';
+import { readOdooSeries, SeriesRefused } from './odoo_routes';
 import { MASK } from './request_log';
 import { parseOrderSeed, SeedRefused, seedOrders } from './seed_orders';
 import { findDatabase, findOrder, type DeliveryImage, type Order } from './world';
@@ -75,7 +76,7 @@ function refusable(read: () => AdminAnswer): AdminAnswer {
   try {
     return read();
   } catch (error) {
-    const refused = [FaultRejected, SeedRefused, LatencyRefused, SyntaxError];
+    const refused = [FaultRejected, SeedRefused, LatencyRefused, SeriesRefused, SyntaxError];
     if (refused.some((kind) => error instanceof kind)) {
       return { status: 400, json: { error: (error as Error).message } };
     }
@@ -102,6 +103,17 @@ function setLatency(backend: Backend, _params: Params, body: string): AdminAnswe
     }
     backend.latencyMs = latencyMs as number;
     return ok({ latencyMs: backend.latencyMs });
+  });
+}
+
+const seriesAnswer = (backend: Backend): AdminAnswer =>
+  ok({ odooSeries: backend.odooSeries ?? null });
+
+function setSeries(backend: Backend, _params: Params, body: string): AdminAnswer {
+  return refusable(() => {
+    const { odooSeries } = (JSON.parse(body) ?? {}) as { odooSeries?: unknown };
+    backend.odooSeries = readOdooSeries(odooSeries);
+    return seriesAnswer(backend);
   });
 }
 
@@ -245,6 +257,8 @@ const ROUTES: [string, RegExp, AdminHandler][] = [
   ['POST', /^\/__admin\/orders$/, addOrders],
   ['GET', /^\/__admin\/latency$/, (backend) => ok({ latencyMs: backend.latencyMs })],
   ['PUT', /^\/__admin\/latency$/, setLatency],
+  ['GET', /^\/__admin\/series$/, seriesAnswer],
+  ['PUT', /^\/__admin\/series$/, setSeries],
   [
     'DELETE',
     /^\/__admin\/sessions$/,

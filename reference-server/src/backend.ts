@@ -1,6 +1,7 @@
 import { createDemoWorld } from './demo_data';
 import { FaultStore } from './faults';
 import { PushChannel } from './push_channel';
+import type { OdooSeries } from './odoo_routes';
 import { RequestLog } from './request_log';
 import { CourierTokens, SessionStore } from './sessions';
 import { findDatabase, type World } from './world';
@@ -13,6 +14,8 @@ export interface BackendOptions {
   clock: () => Date;
   /** Added before the answer of every method, the database list and the login; 0 for none. */
   latencyMs: number;
+  /** The Odoo release whose routes the server answers; absent for the classic ones. */
+  odooSeries: OdooSeries;
 }
 
 export interface DemoCourier {
@@ -41,21 +44,25 @@ export class Backend {
   readonly push = new PushChannel();
   /** Set by the admin route for load checks; a fault's own latency comes on top. */
   latencyMs: number;
+  /** Set at start or by the admin route; a reset goes back to the one the server started with. */
+  odooSeries: OdooSeries;
 
   constructor(readonly options: BackendOptions) {
     this.world = createDemoWorld(options.clock());
     this.latencyMs = options.latencyMs;
+    this.odooSeries = options.odooSeries;
     this.sessions = new SessionStore(options.clock);
     this.log = new RequestLog(options.exposeRawRequests);
   }
 
   /**
    * Back to the seeded world, without faults or logged requests and with the
-   * latency it started with. Sessions and tokens stay valid.
+   * latency and Odoo series it started with. Sessions and tokens stay valid.
    */
   reset(): void {
     this.world = createDemoWorld(this.options.clock());
     this.latencyMs = this.options.latencyMs;
+    this.odooSeries = this.options.odooSeries;
     this.faults.clear();
     this.log.clear();
   }

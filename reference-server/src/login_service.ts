@@ -52,15 +52,16 @@ async function handleLogin(backend: Backend, request: IncomingMessage, response:
   if (request.method === 'OPTIONS') return send(response, 204, null);
   const body = await readBody(request);
   const target = request.url ?? '';
+  const parsed = parseLoginPath(rawPathOf(request));
   backend.log.record({
     service: 'login',
     method: request.method ?? '',
     path: target,
     maskedPath: maskPassword(target),
+    route: parsed.kind === 'other' ? null : 'login',
     headers: request.headers,
     body,
   });
-  const parsed = parseLoginPath(rawPathOf(request));
   if (parsed.kind === 'other') return sendHtml(response, 404, notFoundPage);
   if (request.method !== 'GET') {
     const text = 'The login is a GET request.';

@@ -2,6 +2,7 @@
  * `npm run backend`: the reference backend alone. The first two lines name the
  * addresses, so scripts can read them even when port 0 picked free ports.
  */
+import { describeSeries, parseOdooSeries } from './odoo_routes';
 import { startReferenceServer } from './server';
 
 function port(name: string, text: string | undefined, fallback: number): number {
@@ -37,6 +38,7 @@ function latency(text: string | undefined): number {
 }
 
 async function main(): Promise<void> {
+  const odooSeries = parseOdooSeries(process.env.ODOO_SERIES);
   const server = await startReferenceServer({
     odooPort: port('ODOO_PORT', process.env.ODOO_PORT, 8069),
     loginPort: port('LOGIN_PORT', process.env.LOGIN_PORT, 8070),
@@ -45,10 +47,12 @@ async function main(): Promise<void> {
     allowedOrigin: process.env.REFERENCE_ALLOWED_ORIGIN || undefined,
     clock: clockFrom(process.env.REFERENCE_NOW),
     latencyMs: latency(process.env.REFERENCE_LATENCY_MS),
+    odooSeries,
   });
   process.stdout.write(
     `Odoo server: ${server.odooUrl}\nLogin service: ${server.loginUrl}\n` +
-      `Demo databases and couriers: ${server.odooUrl}/__admin/demo\n`,
+      `Demo databases and couriers: ${server.odooUrl}/__admin/demo\n` +
+      `${describeSeries(odooSeries)}\n`,
   );
   let stopping = false;
   const shutdown = (): void => {

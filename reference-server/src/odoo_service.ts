@@ -17,7 +17,8 @@ import {
   sendJsonText,
 } from './http_io';
 import { runMethod } from './run_method';
-import { badRequest, RpcError, sessionExpired } from './rpc_error';
+import { odooRouteOf, type CallRoute } from './odoo_routes';
+import { badRequest, handlerTypeError, RpcError, sessionExpired, type RaisedIn } from './rpc_error';
 import { findDatabase } from './world';
 import { writeJson } from './write_json';
 
@@ -26,8 +27,8 @@ type JsonRpcId = string | number | null;
 const writeResult = (id: JsonRpcId, result: unknown): string =>
   writeJson({ jsonrpc: '2.0', id, result });
 
-const writeError = (id: JsonRpcId, error: RpcError): string =>
-  writeJson({ jsonrpc: '2.0', id, error: error.toJson() });
+const writeError = (id: JsonRpcId, error: RpcError, raisedIn: RaisedIn): string =>
+  writeJson({ jsonrpc: '2.0', id, error: error.toJson(raisedIn) });
 
 function idOf(envelope: unknown): JsonRpcId {
   const id = (envelope as { id?: unknown } | null)?.id;
@@ -50,7 +51,12 @@ interface Call {
   args: unknown[];
 }
 
-function readCall(envelope: unknown): Call {
+/**
+ * Reads the call as the route's handler takes its parameters: model, method and
+ * args on both routes, plus the keyword arguments that call_kw requires. A member
+ * the handler does not take fails as Python's TypeError, as it would in Odoo.
+ */
+function readCall(envelope: unknown, route: CallRoute): Call {
   if (typeof envelope !== 'object' || envelope === null) {
     throw badRequest('Invalid JSON-RPC request: the body is not a JSON object');
   }
@@ -58,7 +64,7 @@ function readCall(envelope: unknown): Call {
   if (body.jsonrpc !== '2.0' || body.method !== 'call') {
     throw badRequest('Invalid JSON-RPC request: expected "jsonrpc" "2.0" and "method" "call"');
   }
-  const params = body.params as { model?: unknown; method?: unknown; args?: unknown } | undefined;
+  const params = body.params as Record<string, unknown> | undefined;
   if (
     typeof params !== 'object' ||
     params === null ||
@@ -68,11 +74,38 @@ function readCall(envelope: unknown): Call {
   ) {
     throw badRequest('Invalid JSON-RPC request: "params" needs "model", "method" and "args"');
   }
+  const handler = `DataSet.${route}()`;
+  const taken = route === 'call_kw' ? CALL_KW_PARAMS : CALL_PARAMS;
+  const unexpected = Object.keys(params).find((name) => !taken.includes(name));
+  if (unexpected)
+    throw handlerTypeError(`${handler} got an unexpected keyword argument '${unexpected}'`);
+  if (route === 'call_kw') {
+    if (!('kwargs' in params)) {
+      throw handlerTypeError(`${handler} missing 1 required positional argument: 'kwargs'`);
+    }
+    const kwargs = params.kwargs;
+    if (typeof kwargs !== 'object' || kwargs === null || Array.isArray(kwargs)) {
+      throw handlerTypeError(`${params.method}() argument after ** must be a mapping`);
+    }
+    // The module's methods take positional arguments only.
+    const keyword = Object.keys(kwargs)[0];
+    if (keyword !== undefined) {
+      throw handlerTypeError(`${params.method}() got an unexpected keyword argument '${keyword}'`);
+    }
+  }
   return { model: params.model, method: params.method, args: params.args };
 }
 
-function answerCall(backend: Backend, request: IncomingMessage, envelope: unknown): unknown {
-  const call = readCall(envelope);
+const CALL_PARAMS = ['model', 'method', 'args'];
+const CALL_KW_PARAMS = ['model', 'method', 'args', 'kwargs'];
+
+function answerCall(
+  backend: Backend,
+  request: IncomingMessage,
+  envelope: unknown,
+  route: CallRoute,
+): unknown {
+  const call = readCall(envelope, route);
   const session = backend.sessions.find(sessionIdOf(request));
   const database = session && findDatabase(backend.world, session.database);
   const courier = database?.couriers.find((candidate) => candidate.uid === session?.uid);
@@ -86,10 +119,14 @@ function answerCall(backend: Backend, request: IncomingMessage, envelope: unknow
   });
 }
 
-const ROUTES: Record<string, 'database_list' | 'call'> = {
-  '/web/database/list': 'database_list',
-  '/web/dataset/call': 'call',
-};
+/** The model and method named in the body, whether or not the call is valid: for faults and tracebacks. */
+function namedCall(envelope: unknown): { model?: string; method?: string } {
+  const params = (envelope as { params?: { model?: unknown; method?: unknown } } | null)?.params;
+  return {
+    model: typeof params?.model === 'string' ? params.model : undefined,
+    method: typeof params?.method === 'string' ? params.method : undefined,
+  };
+}
 
 async function handleOdoo(backend: Backend, request: IncomingMessage, response: ServerResponse) {
   const rawPath = rawPathOf(request);
@@ -99,15 +136,16 @@ async function handleOdoo(backend: Backend, request: IncomingMessage, response: 
   applyCors(request, response, backend.options.allowedOrigin);
   if (request.method === 'OPTIONS') return send(response, 204, null);
   const body = await readBody(request);
+  // Werkzeug merges repeated slashes, so "https://host/" + "/web/…" still reaches the route.
+  const route = odooRouteOf(rawPath.replace(/\/{2,}/g, '/'), backend.odooSeries);
   backend.log.record({
     service: 'odoo',
     method: request.method ?? '',
     path: request.url ?? '',
+    route: route ?? null,
     headers: request.headers,
     body,
   });
-  // Werkzeug merges repeated slashes, so "https://host/" + "/web/…" still reaches the route.
-  const route = ROUTES[rawPath.replace(/\/{2,}/g, '/')];
   if (!route) return sendHtml(response, 404, notFoundPage);
   if (request.method !== 'GET' && request.method !== 'POST') {
     const text = 'The method is not allowed for the requested URL.';
@@ -121,25 +159,30 @@ async function handleOdoo(backend: Backend, request: IncomingMessage, response: 
   try {
     envelope = JSON.parse(body);
   } catch {
-    return sendJsonText(response, 200, writeError(null, badRequest('Invalid JSON data')));
+    const error = badRequest('Invalid JSON data');
+    return sendJsonText(response, 200, writeError(null, error, { route }));
   }
   const id = idOf(envelope);
-  const target =
-    route === 'database_list'
-      ? 'database_list'
-      : (envelope as { params?: { method?: unknown } } | null)?.params?.method;
+  const raisedIn: RaisedIn =
+    route === 'database_list' ? { route } : { route, ...namedCall(envelope) };
+  const target = route === 'database_list' ? 'database_list' : raisedIn.method;
   if (backend.latencyMs > 0) await delay(backend.latencyMs);
-  const fault = typeof target === 'string' ? backend.faults.take(target) : undefined;
-  if (fault && (await applyFault(fault, request, response, (error) => writeError(id, error)))) {
+  const fault = target !== undefined ? backend.faults.take(target) : undefined;
+  if (
+    fault &&
+    (await applyFault(fault, request, response, (error) => writeError(id, error, raisedIn)))
+  ) {
     return;
   }
   try {
     const result =
-      route === 'database_list' ? backend.databaseNames() : answerCall(backend, request, envelope);
+      route === 'database_list'
+        ? backend.databaseNames()
+        : answerCall(backend, request, envelope, route);
     sendJsonText(response, 200, writeResult(id, result));
   } catch (error) {
     if (!(error instanceof RpcError)) throw error;
-    sendJsonText(response, 200, writeError(id, error));
+    sendJsonText(response, 200, writeError(id, error, raisedIn));
   }
 }
 

@@ -10,6 +10,8 @@ interface RequestFacts {
   service: Service;
   method: string;
   path: string;
+  /** The route that took the request ("call", "call_kw", "login" …); null when none did. */
+  route: string | null;
   headers: Record<string, string>;
 }
 
@@ -81,6 +83,7 @@ export interface ReceivedRequest {
   path: string;
   /** The path to list when the path itself carries a secret (the login's password). */
   maskedPath?: string;
+  route: string | null;
   headers: IncomingHttpHeaders;
   body: string;
 }
@@ -100,6 +103,7 @@ export class RequestLog {
       receivedAt: new Date().toISOString(),
       service: request.service,
       method: request.method,
+      route: request.route,
     };
     this.masked.push({
       ...common,

@@ -20,6 +20,8 @@ export interface ReferenceServerOptions {
   clock?: () => Date;
   /** Latency before every method's answer, the database list and the login; 0 by default. */
   latencyMs?: number;
+  /** 17 or later: model calls only at the call_kw routes, as a recent Odoo; absent: "/web/dataset/call". */
+  odooSeries?: number;
 }
 
 export interface ReferenceServer {
@@ -59,6 +61,7 @@ export async function startReferenceServer(
     allowedOrigin: options.allowedOrigin,
     clock: options.clock ?? (() => new Date()),
     latencyMs: options.latencyMs ?? 0,
+    odooSeries: options.odooSeries,
   });
   const odoo = createServer(odooHandler(backend));
   const login = createServer(loginHandler(backend));

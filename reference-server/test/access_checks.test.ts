@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import { send } from './support/http_client';
+import { assertTraceback, odooReason } from './support/odoo_error';
 import { envelope, fixtureForFile, JSON_HEADERS, type SignedIn } from './support/fixture';
 
 const fixture = fixtureForFile();
@@ -23,19 +24,26 @@ const call = (headers: Record<string, string>) =>
   });
 
 function assertSessionExpired(text: string): void {
-  assert.deepEqual(JSON.parse(text), {
-    jsonrpc: '2.0',
-    id: 2,
-    error: {
-      code: 100,
-      message: 'Odoo Session Expired',
-      data: {
-        name: 'odoo.http.SessionExpiredException',
-        message: 'Session expired',
-        arguments: ['Session expired'],
+  const answer = JSON.parse(text);
+  const { debug, ...data } = answer.error.data;
+  assert.deepEqual(
+    { ...answer, error: { ...answer.error, data } },
+    {
+      jsonrpc: '2.0',
+      id: 2,
+      error: {
+        code: 100,
+        message: 'Odoo Session Expired',
+        data: {
+          name: 'odoo.http.SessionExpiredException',
+          message: 'Session expired',
+          arguments: ['Session expired'],
+          context: {},
+        },
       },
     },
-  });
+  );
+  assertTraceback(debug, 'odoo.http.SessionExpiredException', 'Session expired');
 }
 
 const sessionless: [string, Record<string, string>][] = [
@@ -100,7 +108,7 @@ for (const [model, method, args] of tokenMethods) {
       const answer = await fixture.rpc(dana, model, method, args(token));
       assert.equal(answer.json.result, undefined, `token ${token}`);
       assert.equal(answer.json.error?.data.name, 'odoo.exceptions.AccessDenied');
-      assert.match(answer.json.error?.message ?? '', /courier token is not valid/);
+      assert.match(odooReason(answer.json.error), /courier token is not valid/);
     }
   });
 }
@@ -208,7 +216,7 @@ for (const [model, method, what, args, message] of badArguments) {
   test(`${method} refuses ${what}`, async () => {
     const answer = await fixture.rpc(dana, model, method, args());
     assert.equal(answer.json.error?.data.name, 'builtins.TypeError');
-    assert.match(answer.json.error?.message ?? '', message);
+    assert.match(odooReason(answer.json.error), message);
   });
 }
 

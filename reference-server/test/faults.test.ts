@@ -3,6 +3,7 @@ import { before, test } from 'node:test';
 
 import { send } from './support/http_client';
 import { fixtureForFile, JSON_HEADERS, type SignedIn } from './support/fixture';
+import { odooReason } from './support/odoo_error';
 
 const fixture = fixtureForFile();
 const PICKING = 'delivery.boy.picking';
@@ -40,7 +41,7 @@ test('a status fault without a page gets a default one', async () => {
   assert.match(answer.text, /<html>/);
 });
 
-test('a JSON-RPC error fault answers HTTP 200 with that message', async () => {
+test("a JSON-RPC error fault answers HTTP 200 with Odoo's error carrying that reason", async () => {
   await setFault({ method: 'order_state_to_delivered', rpcError: 'Picking is locked' });
   const answer = await fixture.rpc(dana, PICKING, 'order_state_to_delivered', [
     1,
@@ -53,7 +54,8 @@ test('a JSON-RPC error fault answers HTTP 200 with that message', async () => {
     '',
   ]);
   assert.equal(answer.status, 200);
-  assert.equal(answer.json.error?.message, 'Picking is locked');
+  assert.equal(odooReason(answer.json.error), 'Picking is locked');
+  assert.equal(answer.json.error?.data.name, 'odoo.exceptions.UserError');
   assert.equal(answer.json.id, 2);
 });
 
@@ -120,7 +122,10 @@ test('the database list and the login take faults too', async () => {
     headers: JSON_HEADERS,
     body: '{}',
   });
-  assert.equal(JSON.parse(list.text).error.message, 'Access to the database manager is disabled');
+  assert.equal(
+    odooReason(JSON.parse(list.text).error),
+    'Access to the database manager is disabled',
+  );
 
   await setFault({ method: 'login', status: 503, html: 'Maintenance' });
   const { user, password, database } = fixture.courier(7);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import { send } from './support/http_client';
+import { odooReason } from './support/odoo_error';
 import { envelope, fixtureForFile, JSON_HEADERS, type SignedIn } from './support/fixture';
 import { parseJsonKinds } from './support/parse_json_kinds';
 
@@ -68,13 +69,13 @@ for (const [what, options, status] of refusedRequests) {
   });
 }
 
-const badEnvelopes: [string, string, number, RegExp][] = [
-  ['a body that is not JSON', '{"jsonrpc":', 400, /Invalid JSON data/],
-  ['a body without params', '{"jsonrpc":"2.0","method":"call","id":2}', 400, /params/],
-  ['a wrong JSON-RPC version', '{"jsonrpc":"1.0","method":"call","id":2,"params":{}}', 400, /2\.0/],
-  ['a JSON array', '[]', 400, /JSON-RPC/],
+const badEnvelopes: [string, string, RegExp][] = [
+  ['a body that is not JSON', '{"jsonrpc":', /Invalid JSON data/],
+  ['a body without params', '{"jsonrpc":"2.0","method":"call","id":2}', /params/],
+  ['a wrong JSON-RPC version', '{"jsonrpc":"1.0","method":"call","id":2,"params":{}}', /2\.0/],
+  ['a JSON array', '[]', /JSON-RPC/],
 ];
-for (const [what, body, code, message] of badEnvelopes) {
+for (const [what, body, message] of badEnvelopes) {
   test(`${what} is a JSON-RPC error with HTTP 200`, async () => {
     const answer = await send(`${fixture.odooUrl}/web/dataset/call`, {
       headers: { ...JSON_HEADERS, Cookie: `session_id=${session.sessionId}` },
@@ -82,8 +83,7 @@ for (const [what, body, code, message] of badEnvelopes) {
     });
     assert.equal(answer.status, 200);
     const { error } = JSON.parse(answer.text);
-    assert.equal(error.code, code);
-    assert.match(error.message, message);
+    assert.match(odooReason(error), message);
     assert.equal(error.data.name, 'werkzeug.exceptions.BadRequest');
   });
 }
@@ -104,7 +104,77 @@ const unknownCalls: [string, string, RegExp][] = [
 for (const [model, method, message] of unknownCalls) {
   test(`${model}.${method} is an unknown method`, async () => {
     const answer = await fixture.rpc(session, model, method, [1, session.token]);
-    assert.match(answer.json.error?.message ?? '', message);
+    assert.match(odooReason(answer.json.error), message);
     assert.equal(answer.json.error?.data.name, 'builtins.AttributeError');
   });
 }
+
+for (const path of [
+  '/web/dataset/call_kw',
+  '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
+]) {
+  test(`${path} is not found on the classic routes`, async () => {
+    const answer = await fixture.rpc(
+      session,
+      'delivery.boy.picking',
+      'get_count_orders',
+      [1, session.token],
+      {
+        path,
+        params: { kwargs: {} },
+      },
+    );
+    assert.equal(answer.status, 404);
+    assert.match(answer.text, /<title>404 Not Found<\/title>/);
+  });
+}
+
+test('"/web/dataset/call" takes no kwargs, as its handler has no such parameter', async () => {
+  const answer = await fixture.rpc(
+    session,
+    'delivery.boy.picking',
+    'get_count_orders',
+    [1, session.token],
+    {
+      path: '/web/dataset/call',
+      params: { kwargs: {} },
+    },
+  );
+  assert.equal(
+    odooReason(answer.json.error),
+    "DataSet.call() got an unexpected keyword argument 'kwargs'",
+  );
+  assert.equal(answer.json.error?.data.name, 'builtins.TypeError');
+});
+
+test("a module's refusal names the classic handler and the method in its traceback", async () => {
+  const answer = await fixture.rpc(session, 'delivery.boy.picking', 'order_state_to_delivered', [
+    1,
+    999999,
+    1,
+    '',
+    '',
+    '',
+    '',
+    '',
+  ]);
+  assert.match(odooReason(answer.json.error), /Order 999999 does not exist/);
+  const debug = answer.json.error?.data.debug ?? '';
+  assert.match(debug, /dataset\.py", line \d+, in call\n/);
+  assert.match(debug, /, in order_state_to_delivered\n/);
+});
+
+test('the request log names the classic route for a call and none for an unknown path', async () => {
+  await fixture.admin('DELETE', '/__admin/requests');
+  await send(`${fixture.odooUrl}/web/dataset/call`, {
+    headers: { ...JSON_HEADERS, Cookie: `session_id=${session.sessionId}` },
+    body: countOrders(),
+  });
+  await send(`${fixture.odooUrl}/web/nothing`, { headers: JSON_HEADERS, body: '{}' });
+  await send(`${fixture.odooUrl}/web/database/list`, { headers: JSON_HEADERS, body: '{}' });
+  const { requests } = (await fixture.admin('GET', '/__admin/requests')).json;
+  assert.deepEqual(
+    requests.map((entry: { route: string | null }) => entry.route),
+    ['call', null, 'database_list'],
+  );
+});

@@ -3,6 +3,7 @@ import { before, test } from 'node:test';
 
 import { fixtureForFile, type SignedIn } from './support/fixture';
 import { noisePng, photoJpeg, signaturePng } from './support/images';
+import { odooReason } from './support/odoo_error';
 
 const fixture = fixtureForFile();
 const PICKING = 'delivery.boy.picking';
@@ -97,7 +98,7 @@ test('an order can be accepted only while it waits for the courier', async () =>
     1,
     order.source || '',
   ]);
-  assert.match(answer.json.error?.message ?? '', /cannot be accepted: it is accepted/);
+  assert.match(odooReason(answer.json.error), /cannot be accepted: it is accepted/);
 });
 
 test('a delivery keeps the signature and photos, which come back intact', async () => {
@@ -205,7 +206,7 @@ for (const [what, images, message] of badImages) {
     const answer = await deliver(order.order_id, 1, '', signature, photos);
     assert.equal(answer.json.result, undefined);
     assert.equal(answer.json.error?.data.name, 'odoo.exceptions.ValidationError');
-    assert.match(answer.json.error?.message ?? '', message);
+    assert.match(odooReason(answer.json.error), message);
     assert.ok(ids(await accepted()).includes(order.order_id));
     assert.equal((await fixture.admin('GET', `/__admin/deliveries/${order.order_id}`)).status, 404);
   });
@@ -227,7 +228,7 @@ test('cancelling an accepted order moves it to the rejected list with the remark
 test('only an accepted order can be delivered', async () => {
   const [order] = await assigned();
   const answer = await deliver(order.order_id, 1, '');
-  assert.match(answer.json.error?.message ?? '', /cannot be delivered: it is assigned/);
+  assert.match(odooReason(answer.json.error), /cannot be delivered: it is assigned/);
 });
 
 test('reading the notifications marks them read for the badge', async () => {

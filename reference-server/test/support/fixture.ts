@@ -3,6 +3,7 @@ import { after, before, beforeEach } from 'node:test';
 import type { DemoCourier } from '../../src/backend';
 import { startReferenceServer, type ReferenceServerOptions } from '../../src/server';
 import { send, type Answer } from './http_client';
+import type { OdooError } from './odoo_error';
 import { parseJsonKinds } from './parse_json_kinds';
 
 export interface SignedIn {
@@ -13,7 +14,7 @@ export interface SignedIn {
 
 export interface RpcAnswer extends Answer {
   /** The body read with integers and reals kept apart; empty when it is not JSON. */
-  json: { id?: unknown; result?: unknown; error?: { code: number; message: string; data: any } };
+  json: { id?: unknown; result?: unknown; error?: OdooError };
 }
 
 /** Wednesday 6 March 2024, 15:30 local time: the fixed "now" of the tests. */
@@ -21,9 +22,28 @@ export const TEST_NOW = new Date(2024, 2, 6, 15, 30, 0);
 
 export const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-export function envelope(model: string, method: string, args: unknown[]): string {
-  return JSON.stringify({ jsonrpc: '2.0', method: 'call', id: 2, params: { model, method, args } });
+export function envelope(
+  model: string,
+  method: string,
+  args: unknown[],
+  more: Record<string, unknown> = {},
+): string {
+  return JSON.stringify({
+    jsonrpc: '2.0',
+    method: 'call',
+    id: 2,
+    params: { model, method, args, ...more },
+  });
 }
+
+/** Where a call goes and what its params carry besides model, method and args. */
+export interface CallRoute {
+  path: string;
+  params?: Record<string, unknown>;
+}
+
+export const CLASSIC_ROUTE: CallRoute = { path: '/web/dataset/call' };
+export const CALL_KW_ROUTE: CallRoute = { path: '/web/dataset/call_kw', params: { kwargs: {} } };
 
 export class Fixture {
   odooUrl = '';
@@ -78,18 +98,22 @@ export class Fixture {
     };
   }
 
-  /** A JSON-RPC call sent the way the app sends it: GET, JSON body, the session cookie. */
+  /**
+   * A JSON-RPC call sent the way the app sends it: GET, JSON body, the session
+   * cookie; by default to the classic route.
+   */
   async rpc(
     session: SignedIn | null,
     model: string,
     method: string,
     args: unknown[],
+    route: CallRoute = CLASSIC_ROUTE,
   ): Promise<RpcAnswer> {
     const headers: Record<string, string> = { ...JSON_HEADERS };
     if (session) headers.Cookie = `session_id=${session.sessionId}`;
-    const answer = await send(`${this.odooUrl}/web/dataset/call`, {
+    const answer = await send(`${this.odooUrl}${route.path}`, {
       headers,
-      body: envelope(model, method, args),
+      body: envelope(model, method, args, route.params),
     });
     let json: RpcAnswer['json'] = {};
     try {
@@ -101,8 +125,14 @@ export class Fixture {
   }
 
   /** The `result` of a call that must succeed. */
-  async result(session: SignedIn, model: string, method: string, args: unknown[]): Promise<any> {
-    const answer = await this.rpc(session, model, method, args);
+  async result(
+    session: SignedIn,
+    model: string,
+    method: string,
+    args: unknown[],
+    route: CallRoute = CLASSIC_ROUTE,
+  ): Promise<any> {
+    const answer = await this.rpc(session, model, method, args, route);
     if (answer.json.error) throw new Error(`${method}: ${answer.json.error.message}`);
     return answer.json.result;
   }
