@@ -1,119 +1,157 @@
-// Benchmarks: answer decoding, a full data-source round trip over loopback HTTP,
-// memory held after many calls, and the size of the web bundle. Prints one table.
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+// `npm run bench`: one table of figures, each with the ratio or value it is judged by
+// and its goal; `npm run bench -- --json` prints the same as one JSON array. Times
+// drift on shared machines, so times are judged by ratios to a baseline measured side
+// by side in this run; byte counts are judged by their value.
+//
+// One run builds the web app and the Android bundle (with --clear, into dist-bench-*)
+// and takes a few minutes. `--only=decoding,signature,loopback,browser,bundles` runs
+// some groups; `--skip-android` leaves out the Android export.
+import type { StdioOptions } from 'node:child_process';
 
-import { parseJson } from '../src/core/utils/json_decode';
-import { HomeRemoteDataSourceImpl } from '../src/features/home/data/database/home_remote_data_source_impl';
-import { MemorySecureStore } from '../src/platform/memory_secure_store';
-import { NodeHttpTransport } from '../src/platform/node_http_transport';
+import { exportWebApp } from './export_web_app.mjs';
+import { startStaticServer } from './static_server.mjs';
+import { browserFigures } from './bench/browser_figures';
+import { androidBundleFigure, webBundleFigures } from './bench/bundles';
+import { decodingFigures } from './bench/decoding';
+import { figuresJson, figuresTable, type Figure } from './bench/figures';
+import { loopbackFigures } from './bench/loopback';
+import { BenchBackend } from './bench/reference_backend';
+import { signatureFigures } from './bench/signature';
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+const GROUPS = ['decoding', 'signature', 'loopback', 'browser', 'bundles'] as const;
+type Group = (typeof GROUPS)[number];
+
+const WEB_BUILD = 'dist-bench-web';
+const ANDROID_BUILD = 'dist-bench-android';
+
+function chosenGroups(argv: readonly string[]): Set<Group> {
+  const only = argv.find((arg) => arg.startsWith('--only='));
+  if (!only) return new Set(GROUPS);
+  const names = only.slice('--only='.length).split(',');
+  const unknown = names.filter((name) => !(GROUPS as readonly string[]).includes(name));
+  if (unknown.length > 0)
+    throw new Error(`unknown groups ${unknown.join(', ')}; choose from ${GROUPS.join(', ')}`);
+  return new Set(names as Group[]);
 }
 
-function timeEach(runs: number, work: () => void): number {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = process.hrtime.bigint();
-    work();
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+/** Progress goes to stderr, so that --json leaves stdout to the figures. */
+function progress(text: string): void {
+  process.stderr.write(`bench: ${text}\n`);
+}
+
+// The builds talk on stderr too; their output is kept off stdout.
+const BUILD_STDIO: StdioOptions = ['ignore', process.stderr, process.stderr];
+
+async function timed<T>(what: string, work: () => Promise<T>): Promise<T> {
+  const start = Date.now();
+  progress(`${what}…`);
+  const result = await work();
+  progress(`${what} took ${((Date.now() - start) / 1000).toFixed(1)} s`);
+  return result;
+}
+
+let failures = 0;
+
+/** A group that fails is reported and leaves its figures unmeasured; the others still run. */
+async function measured(
+  what: string,
+  names: readonly string[],
+  work: () => Promise<Figure[]>,
+): Promise<Figure[]> {
+  try {
+    return await timed(what, work);
+  } catch (error) {
+    failures += 1;
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    progress(`${what} failed: ${message}`);
+    return names.map((figure) => ({
+      figure,
+      value: null,
+      unit: '',
+      ratio: null,
+      goal: null,
+      goalOn: null,
+      note: `failed: ${message}`,
+    }));
   }
-  return median(samples);
 }
 
-/** An order list answer about the size a busy courier sees: 40 orders. */
-function orderListAnswer(): string {
-  const orders = Array.from({ length: 40 }, (_, i) => ({
-    order_id: 1000 + i,
-    order: `WH/OUT/${String(i).padStart(5, '0')}`,
-    order_date: '05-03-2024 14:30:00',
-    assigned_date: '05-03-2024 15:00:00',
-    total: `${(i * 3.5 + 10).toFixed(2)}`,
-    item_count: 3,
-    source: `S000${i}`,
-    symbol: '$',
-  }));
-  // Reals must keep their fraction on the wire, as the server writes them.
-  return JSON.stringify({ jsonrpc: '2.0', id: 2, result: { Assigned_list: orders } }).replace(
-    /"total":"([0-9.]+)"/g,
-    '"total":$1',
+async function main(): Promise<void> {
+  const argv = process.argv.slice(2);
+  const groups = chosenGroups(argv);
+  const began = Date.now();
+  const figures: Figure[] = [];
+  const backend = await BenchBackend.start();
+  try {
+    // The CPU figures first, before any build loads the machine.
+    if (groups.has('decoding')) {
+      figures.push(...(await timed('decoding', () => decodingFigures(backend, 25))));
+    }
+    if (groups.has('signature')) {
+      figures.push(...(await timed('signature export', async () => signatureFigures(30))));
+    }
+    if (groups.has('loopback')) {
+      const calls = Number(process.env.BENCH_CALLS ?? 2000);
+      figures.push(...(await timed('loopback calls', () => loopbackFigures(300, calls))));
+    }
+    let webBuilt = false;
+    if (groups.has('browser') || groups.has('bundles')) {
+      // The login service's address is built into the app, so the backend comes first.
+      await timed(
+        'web build',
+        () =>
+          exportWebApp({
+            outputDir: WEB_BUILD,
+            settings: { EXPO_PUBLIC_LOGIN_BASE_URL: backend.server.loginUrl },
+            clear: true,
+            stdio: BUILD_STDIO,
+          }).finished,
+      );
+      webBuilt = true;
+    }
+    if (groups.has('browser')) {
+      const web = await startStaticServer({ root: WEB_BUILD, host: '127.0.0.1', port: 0 });
+      try {
+        figures.push(
+          ...(await measured('browser figures', ['dashboard start', 'first order card'], () =>
+            browserFigures(backend, web.url, 5),
+          )),
+        );
+      } finally {
+        await web.close();
+      }
+    }
+    if (groups.has('bundles')) {
+      figures.push(...webBundleFigures(webBuilt ? WEB_BUILD : null));
+      let androidBuilt = false;
+      if (!argv.includes('--skip-android')) {
+        await timed(
+          'Android export',
+          () =>
+            exportWebApp({
+              outputDir: ANDROID_BUILD,
+              platform: 'android',
+              clear: true,
+              stdio: BUILD_STDIO,
+            }).finished,
+        );
+        androidBuilt = true;
+      }
+      figures.push(androidBundleFigure(androidBuilt ? ANDROID_BUILD : null));
+    }
+  } finally {
+    await backend.close();
+  }
+  progress(`the whole bench took ${((Date.now() - began) / 1000).toFixed(0)} s`);
+  process.stdout.write(
+    `${argv.includes('--json') ? figuresJson(figures) : figuresTable(figures)}\n`,
   );
+  if (failures > 0) process.exitCode = 1;
 }
 
-async function startServer(): Promise<{ url: string; close(): Promise<void> }> {
-  const body = JSON.stringify({ jsonrpc: '2.0', id: 2, result: ['quorvia_demo', 'quorvia_test'] });
-  const server = http.createServer((request, response) => {
-    request.resume();
-    request.on('end', () => {
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.end(body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
-}
-
-function bundleBytes(folder: string): number | null {
-  const scripts = join(folder, '_expo', 'static', 'js', 'web');
-  if (!existsSync(scripts)) return null;
-  return readdirSync(scripts).reduce((sum, name) => sum + statSync(join(scripts, name)).size, 0);
-}
-
-const CALLS = Number(process.env.BENCH_CALLS ?? 2000);
-
-async function main() {
-  const rows: [string, string][] = [];
-  const answer = orderListAnswer();
-  rows.push([
-    `decode a 40-order answer (${answer.length} chars), parseJson`,
-    `${timeEach(300, () => parseJson(answer)).toFixed(3)} ms`,
-  ]);
-  rows.push([
-    'the same with JSON.parse, for scale',
-    `${timeEach(300, () => JSON.parse(answer)).toFixed(3)} ms`,
-  ]);
-
-  const server = await startServer();
-  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new MemorySecureStore());
-  const samples: number[] = [];
-  for (let i = 0; i < 300; i++) {
-    const start = process.hrtime.bigint();
-    await source.getDBList(server.url);
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  rows.push([
-    'database list round trip over loopback HTTP (median of 300)',
-    `${median(samples).toFixed(3)} ms`,
-  ]);
-
-  const gc = (globalThis as { gc?: () => void }).gc;
-  gc?.();
-  const before = process.memoryUsage().heapUsed;
-  for (let i = 0; i < CALLS; i++) await source.getDBList(server.url);
-  gc?.();
-  const grown = (process.memoryUsage().heapUsed - before) / 1024;
-  rows.push([
-    `heap growth after ${CALLS} more calls${gc ? '' : ' (run with --expose-gc for a clean figure)'}`,
-    `${grown.toFixed(0)} KiB`,
-  ]);
-  await server.close();
-
-  const bytes = bundleBytes('dist-web');
-  rows.push([
-    'web bundle (dist-web, after npm run export:web)',
-    bytes === null ? 'not built' : `${(bytes / 1024).toFixed(0)} KiB`,
-  ]);
-
-  const width = Math.max(...rows.map(([name]) => name.length));
-  for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
-}
-
-void main();
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `bench: ${error instanceof Error ? (error.stack ?? error.message) : error}\n`,
+  );
+  process.exit(1);
+});

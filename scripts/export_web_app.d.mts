@@ -5,4 +5,5 @@ export function exportWebApp(options: {
   settings?: Record<string, string>;
   clear?: boolean;
   stdio?: StdioOptions;
+  platform?: 'web' | 'android';
 }): { child: ChildProcess; finished: Promise<void> };

@@ -7,12 +7,19 @@ import { fileURLToPath } from 'node:url';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * Starts `expo export --platform web` into `outputDir` (relative to the project).
- * Returns the child, so a caller can stop it, and a promise of its end.
+ * Starts `expo export --platform web` (or another `platform`) into `outputDir`
+ * (relative to the project). Returns the child, so a caller can stop it, and a
+ * promise of its end.
  */
-export function exportWebApp({ outputDir, settings = {}, clear = false, stdio = 'inherit' }) {
+export function exportWebApp({
+  outputDir,
+  settings = {},
+  clear = false,
+  stdio = 'inherit',
+  platform = 'web',
+}) {
   const args = [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export'];
-  args.push('--platform', 'web', '--output-dir', outputDir);
+  args.push('--platform', platform, '--output-dir', outputDir);
   if (clear) args.push('--clear');
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
@@ -22,7 +29,9 @@ export function exportWebApp({ outputDir, settings = {}, clear = false, stdio = 
   const finished = new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`the web build failed (${signal ?? code})`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`the ${platform} build failed (${signal ?? code})`)),
     );
   });
   return { child, finished };

@@ -19,6 +19,7 @@ const steps = [
   { name: 'lint rule tests', command: 'node --test tools/eslint/', count: nodeTestCounts },
   { name: 'config plugin tests', command: 'node --test plugins/', count: nodeTestCounts },
   { name: 'reference backend tests', command: 'npm run test:server', count: nodeTestCounts },
+  { name: 'bench helpers', command: 'npm run test:bench', count: nodeTestCounts },
   {
     name: 'build settings reach the bundle',
     command: 'npm run test:build',

@@ -1,0 +1,224 @@
+// Browser figures: the exported web build in Debian's Chromium against the reference
+// backend. Times are taken inside the page, frame by frame, so that the driver's own
+// round trips do not count.
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, launchBrowser, PHONE_VIEWPORT } from '../../e2e/support/browser';
+import { median, type Figure } from './figures';
+import type { BenchBackend } from './reference_backend';
+
+const PICKING = 'delivery.boy.picking';
+const LATENCY_MS = 200;
+const LONG_LIST = 5000;
+const SHORT_LIST = 20;
+
+/** What the dashboard shows once every one of its six answers is in. */
+interface LoadedDashboard {
+  /** Label of the "New" tile: the order counters. */
+  newTile: string;
+  /** Labels of today's two boxes. */
+  todayDelivered: string;
+  todayTotal: string;
+  /** Titles of the week and the month chart. */
+  weekTitle: string;
+  monthTitle: string;
+  /** The courier's name in the drawer's header: the profile. */
+  courierName: string;
+}
+
+declare global {
+  interface Window {
+    benchWatch?: (
+      start: () => boolean,
+      done: () => boolean,
+    ) => Promise<{ startedAt: number; doneAt: number }>;
+  }
+}
+
+/**
+ * Installed in every page: checks `start` and then `done` once a frame and resolves
+ * with the times of the first frames at which each held.
+ */
+function installWatcher(): void {
+  window.benchWatch = (start, done) =>
+    new Promise((resolve) => {
+      let startedAt = -1;
+      const frame = () => {
+        const now = performance.now();
+        if (startedAt < 0 && start()) startedAt = now;
+        if (startedAt >= 0 && done()) {
+          resolve({ startedAt, doneAt: now });
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+}
+
+async function signInThroughScreens(page: Page, backend: BenchBackend): Promise<void> {
+  const { user, password, database } = backend.courier;
+  await page.getByPlaceholder('Website URL').fill(backend.server.odooUrl);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('combobox', { name: 'Database List' }).click();
+  await page.getByRole('menuitem', { name: database }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByPlaceholder('Username').fill(user);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('home_screen').waitFor();
+}
+
+async function loadedDashboard(backend: BenchBackend): Promise<LoadedDashboard> {
+  const session = await backend.signIn();
+  const call = async (method: string) =>
+    JSON.parse(await backend.answerText(session, PICKING, method, [1, session.token])).result;
+  const counts = await call('get_count_orders');
+  const [today] = await call('orders_today');
+  // Zeros are what the boxes show before their answer: they would not tell loaded from not.
+  if (today.delivered_order_count === 0)
+    throw new Error('the demo courier delivered nothing today');
+  return {
+    newTile: `New ${counts.Assigned}`,
+    todayDelivered: `Delivered ${today.delivered_order_count}`,
+    todayTotal: `Total ${today.total_order_count}`,
+    weekTitle: 'Weekly Orders',
+    monthTitle: 'Last 6 Months Orders',
+    courierName: backend.courier.name,
+  };
+}
+
+const PAGE_TIMEOUT_MS = 60000;
+
+/** The page's answer, or a failure naming what never showed. */
+function withinTimeout<T>(what: string, work: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what} did not show within ${PAGE_TIMEOUT_MS} ms`)),
+      PAGE_TIMEOUT_MS,
+    );
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** One start of the dashboard after the splash: first frame to every view loaded, in ms. */
+async function dashboardStart(page: Page, loaded: LoadedDashboard): Promise<number> {
+  await page.reload();
+  const watch = page.evaluate((expected) => {
+    const has = (selector: string) => document.querySelector(selector) !== null;
+    const hasText = (text: string) => document.body.innerText.includes(text);
+    const label = (text: string) => `[aria-label="${text}"]`;
+    return window.benchWatch!(
+      () => has('[data-testid="home_screen"]'),
+      () =>
+        has(`[role="button"]${label(expected.newTile)}`) &&
+        has(`:not([role="button"])${label(expected.todayDelivered)}`) &&
+        has(label(expected.todayTotal)) &&
+        !has('[data-testid="week_chart_loading"]') &&
+        hasText(expected.weekTitle) &&
+        hasText(expected.monthTitle) &&
+        document
+          .querySelector('[data-testid="drawer_header"]')
+          ?.textContent?.includes(expected.courierName) === true &&
+        has('[data-testid="notification_badge"]'),
+    );
+  }, loaded);
+  const { startedAt, doneAt } = await withinTimeout('the loaded dashboard', watch);
+  return doneAt - startedAt;
+}
+
+/** From the tap on the "New" tile to the first order card drawn, in ms; then back. */
+async function firstCard(page: Page): Promise<number> {
+  const tile = page.locator('[role="button"][aria-label^="New "]');
+  await tile.waitFor();
+  await page.evaluate(() => {
+    const tapped = { at: -1 };
+    (window as unknown as { benchTap: typeof tapped }).benchTap = tapped;
+    document.addEventListener('pointerdown', () => (tapped.at = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  const watch = page.evaluate(() =>
+    window.benchWatch!(
+      () => (window as unknown as { benchTap: { at: number } }).benchTap.at >= 0,
+      () => document.querySelector('[data-testid="order_card"]') !== null,
+    ).then(
+      ({ doneAt }) => doneAt - (window as unknown as { benchTap: { at: number } }).benchTap.at,
+    ),
+  );
+  await tile.click();
+  const ms = await withinTimeout('the first order card', watch);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="order_card"]') === null);
+  return ms;
+}
+
+async function firstCardMedian(page: Page, repeats: number): Promise<number> {
+  await page.reload();
+  await page.getByTestId('home_screen').waitFor();
+  const samples: number[] = [];
+  // One untimed visit first, so that both lists start with the screen's code warm.
+  await firstCard(page);
+  for (let i = 0; i < repeats; i++) samples.push(await firstCard(page));
+  return median(samples);
+}
+
+export async function browserFigures(
+  backend: BenchBackend,
+  webUrl: string,
+  repeats: number,
+): Promise<Figure[]> {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 1,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    await context.addInitScript(installWatcher);
+    const page = await context.newPage();
+    await backend.reset();
+    await page.goto(webUrl);
+    await signInThroughScreens(page, backend);
+
+    const loaded = await loadedDashboard(backend);
+    await backend.setLatency(LATENCY_MS);
+    // The first start also fills the browser's CORS preflight cache, as a courier's would.
+    await dashboardStart(page, loaded);
+    const starts: number[] = [];
+    for (let i = 0; i < repeats; i++) starts.push(await dashboardStart(page, loaded));
+    await backend.setLatency(0);
+    const start = median(starts);
+
+    await backend.seedOrders('assigned', SHORT_LIST);
+    const short = await firstCardMedian(page, repeats);
+    await backend.seedOrders('assigned', LONG_LIST);
+    const long = await firstCardMedian(page, repeats);
+    await backend.reset();
+    await context.close();
+
+    return [
+      {
+        figure: `dashboard start (six answers each ${LATENCY_MS} ms late, first frame to every view loaded, median of ${repeats}; ratio to ${LATENCY_MS} ms)`,
+        value: start,
+        unit: 'ms',
+        ratio: start / LATENCY_MS,
+        goal: 1.3,
+        goalOn: 'ratio',
+      },
+      {
+        figure: `first order card of ${LONG_LIST} orders (tap on the tile to the first card, median of ${repeats}; ratio to ${SHORT_LIST} orders, ${short.toFixed(0)} ms)`,
+        value: long,
+        unit: 'ms',
+        ratio: long / short,
+        goal: 2,
+        goalOn: 'ratio',
+      },
+    ];
+  } finally {
+    await closeBrowser();
+  }
+}

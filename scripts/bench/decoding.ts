@@ -1,0 +1,98 @@
+// Decoding figures: the app's decoder on an answer text against JSON.parse alone of
+// the same text, interleaved in one process so that both see the same machine.
+import { OrderType } from '../../src/core/utils/enums';
+import {
+  orderDetailsOperation,
+  orderListOperation,
+} from '../../src/features/home/data/database/home_remote_data_source_impl';
+import { decodeAnswer } from '../../src/features/home/data/database/json_rpc_call';
+import { median, type Figure } from './figures';
+import type { BenchBackend } from './reference_backend';
+
+const PICKING = 'delivery.boy.picking';
+const LIST_ORDERS = 10000;
+const DETAIL_LINES = 500;
+
+const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+function sampleMs(work: () => unknown): number {
+  gc();
+  const start = process.hrtime.bigint();
+  work();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+/** Median times of the app's decoder and of JSON.parse, taken in turns. */
+export function decodeRatio(
+  text: string,
+  decode: (text: string) => unknown,
+  repeats: number,
+): { appMs: number; parseMs: number } {
+  for (let i = 0; i < 3; i++) {
+    decode(text);
+    JSON.parse(text);
+  }
+  const app: number[] = [];
+  const parse: number[] = [];
+  for (let i = 0; i < repeats; i++) {
+    app.push(sampleMs(() => decode(text)));
+    parse.push(sampleMs(() => JSON.parse(text)));
+  }
+  return { appMs: median(app), parseMs: median(parse) };
+}
+
+function decodeFigure(
+  name: string,
+  text: string,
+  decode: (text: string) => unknown,
+  repeats: number,
+): Figure {
+  const { appMs, parseMs } = decodeRatio(text, decode, repeats);
+  const megabytes = (Buffer.byteLength(text) / 1e6).toFixed(2);
+  return {
+    figure: `${name} (${megabytes} MB answer, median of ${repeats}; JSON.parse ${parseMs.toFixed(2)} ms)`,
+    value: appMs,
+    unit: 'ms',
+    ratio: appMs / parseMs,
+    goal: 1.5,
+    goalOn: 'ratio',
+  };
+}
+
+export async function decodingFigures(backend: BenchBackend, repeats: number): Promise<Figure[]> {
+  const session = await backend.signIn();
+  await backend.seedOrders('assigned', LIST_ORDERS);
+  const listText = await backend.answerText(session, PICKING, 'get_assigned_order_list', [
+    1,
+    session.token,
+  ]);
+  const listOperation = orderListOperation(OrderType.pending);
+
+  const [detailsId] = await backend.seedOrders('accepted', 1, DETAIL_LINES);
+  const accepted = JSON.parse(
+    await backend.answerText(session, PICKING, 'get_accepted_order_list', [1, session.token]),
+  ).result.Accepted_list as { order_id: number; source: string }[];
+  const source = accepted.find((order) => order.order_id === detailsId)!.source;
+  const detailsText = await backend.answerText(session, PICKING, 'order_overview', [
+    2,
+    detailsId,
+    source,
+  ]);
+  const detailsOperation = orderDetailsOperation(detailsId, source);
+  await backend.reset();
+
+  return [
+    decodeFigure(
+      `decoding an order list of ${LIST_ORDERS} orders`,
+      listText,
+      (text) => decodeAnswer(listOperation, 200, text),
+      repeats,
+    ),
+    decodeFigure(
+      `decoding order details with ${DETAIL_LINES} product lines`,
+      detailsText,
+      (text) => decodeAnswer(detailsOperation, 200, text),
+      repeats * 4,
+    ),
+  ];
+}
