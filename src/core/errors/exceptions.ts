@@ -1,15 +1,22 @@
-import { Value } from '@/core/utils/value';
+import { valuesEqual } from '@/core/utils/value';
 
-/** The only failure a data-source operation raises. */
-export class APIException extends Value {
+/**
+ * The only failure a data-source operation raises. An `Error`, so it keeps a stack
+ * for error reporters, and a value: two are equal when message and status code are.
+ */
+export class APIException extends Error {
   constructor(
-    readonly message: string,
+    message: string,
     readonly statusCode: number,
   ) {
-    super();
+    super(message);
+    this.name = 'APIException';
   }
 
-  protected get props() {
-    return [this.message, this.statusCode];
+  equals(other: unknown): boolean {
+    return (
+      other instanceof APIException &&
+      valuesEqual([this.message, this.statusCode], [other.message, other.statusCode])
+    );
   }
 }

@@ -212,6 +212,24 @@ test('while fetching the address field is disabled and the button busy, yet a pr
   expect(app.sent).toHaveLength(2);
 });
 
+test("the keyboard's search key in the address field fetches the list, as the button does", async () => {
+  const app = await openDatabaseScreen();
+  await typeAddress(app.odoo.url);
+  fireEvent(addressField(), 'submitEditing');
+
+  expect(await screen.findByRole('combobox', { name: 'Database List' })).toBeOnTheScreen();
+  expect(app.odoo.requests.map((r) => r.target)).toEqual(['/web/database/list']);
+});
+
+test("the keyboard's search key with no address asks for one and sends nothing", async () => {
+  const app = await openDatabaseScreen();
+  await typeAddress('  ');
+  fireEvent(addressField(), 'submitEditing');
+
+  expect(await screen.findByText('Please enter database URL.')).toBeOnTheScreen();
+  expect(app.sent).toEqual([]);
+});
+
 test('a server that never answers: once the time limit passes the screen is free again', async () => {
   const held = await HeldAnswerServer.start();
   closeAfterTest(held);

@@ -68,6 +68,12 @@ export function DatabaseSelection() {
     }
   };
 
+  // The keyboard's search key fetches the list for the address as typed, whatever the list shows.
+  const onSearchKey = () => {
+    if (hasAddress) bloc.add(new GetDbListEvent(url));
+    else showToast('Please enter database URL.');
+  };
+
   return (
     <LogoFormColumn testID="database-selection">
       <Text style={AppTextStyles.heading16}>Select the Database</Text>
@@ -87,6 +93,7 @@ export function DatabaseSelection() {
         keyboardType="url"
         inputMode="url"
         returnKeyType="search"
+        onSubmitEditing={onSearchKey}
       />
       <View style={styles.gap16} />
       {loaded ? (

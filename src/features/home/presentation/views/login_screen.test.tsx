@@ -144,6 +144,46 @@ describe('a failed login', () => {
   );
 });
 
+test('the keyboard key of the password field logs in, as the Login button does', async () => {
+  const app = await openLoginScreen();
+  fireEvent.changeText(userNameField(), 'courier');
+  fireEvent.changeText(passwordField(), 'pw');
+  fireEvent(passwordField(), 'submitEditing');
+
+  expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+  expect(loginSegments(app.loginService.lastRequest.target)).toEqual([
+    'courier',
+    'pw',
+    'courier_db',
+  ]);
+});
+
+test('the keyboard key of the password field checks the fields first', async () => {
+  const app = await openLoginScreen();
+  fireEvent.changeText(userNameField(), 'courier');
+  fireEvent(passwordField(), 'submitEditing');
+
+  expect(await screen.findByText('Please enter password')).toBeOnTheScreen();
+  expect(app.sent).toEqual([]);
+});
+
+test('a proxy\'s error page is not toasted: "Server error (HTTP 502)" is', async () => {
+  const app = await openLoginScreen();
+  app.loginService.answer({ status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' });
+  signIn('courier', 'pw');
+
+  expect(await screen.findByText('Server error (HTTP 502)')).toBeOnTheScreen();
+  expect(screen.queryByText(/Bad Gateway/)).toBeNull();
+});
+
+test('a user name of ".." is not sent: "Please check the credentials!"', async () => {
+  const app = await openLoginScreen();
+  signIn('..', 'pw');
+
+  expect(await screen.findByText('Please check the credentials!')).toBeOnTheScreen();
+  expect(app.loginService.requests).toEqual([]);
+});
+
 test('while the login runs the fields are disabled, the button busy, and a press does nothing', async () => {
   const held = await HeldAnswerServer.start();
   closeAfterTest(held);

@@ -90,7 +90,8 @@ export function LoginScreen() {
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="current-password"
-        returnKeyType="done"
+        returnKeyType="go"
+        onSubmitEditing={onLogin}
       />
       <View style={styles.gap32} />
       <XElevatedButton
