@@ -110,14 +110,12 @@ async function firstJourney(session: AppSession) {
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByPlaceholder('Username').waitFor();
   await snap(page, '07_login');
+  // The unresolvable host never reached the backend: its one list request is the search above.
   const listRequests = (await receivedRequests()).filter((r) => r.path === '/web/database/list');
-  assert.ok(listRequests.length >= 1);
-  for (const request of listRequests) {
-    assert.equal(request.method, 'POST');
-    assert.equal(request.body, '{}');
-    assert.equal(request.headers['content-type'], 'application/json');
-    assert.equal(request.headers.cookie, undefined);
-  }
+  assert.deepEqual(
+    listRequests.map((r) => [r.method, r.body, r.headers['content-type'], r.headers.cookie]),
+    [['POST', '{}', 'application/json', undefined]],
+  );
 
   // 4. The login checks, the eye button, and the sign-in.
   await page.getByRole('button', { name: 'Login' }).click();

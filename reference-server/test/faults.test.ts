@@ -79,7 +79,14 @@ test('a not-JSON fault answers HTTP 200 with a body that does not parse', async 
   });
   assert.equal(answer.status, 200);
   assert.equal(answer.text, 'Gateway says hello');
-  assert.throws(() => JSON.parse(answer.text));
+});
+
+test('a not-JSON fault without a text answers a page that does not parse as JSON', async () => {
+  await setFault({ method: 'get_count_orders', notJson: true });
+  const answer = await countOrders();
+  assert.equal(answer.status, 200);
+  assert.match(answer.text, /<html>/);
+  assert.throws(() => JSON.parse(answer.text), SyntaxError);
 });
 
 test('a dropped connection ends without an answer', async () => {
@@ -87,9 +94,16 @@ test('a dropped connection ends without an answer', async () => {
   await assert.rejects(countOrders(), /socket hang up|ECONNRESET/);
 });
 
-test('a latency alone still gives the normal answer', async () => {
-  await setFault({ method: 'get_count_orders', latencyMs: 30 });
-  assert.equal((await countOrders()).json.result !== undefined, true);
+test('a latency alone holds the answer back at least that long, then gives the normal answer', async () => {
+  const normal = await countOrders();
+  await setFault({ method: 'get_count_orders', latencyMs: 300 });
+  const startedAt = performance.now();
+  const late = await countOrders();
+  const waitedMs = performance.now() - startedAt;
+  // Only a lower bound: a loaded machine may take longer, never shorter.
+  assert.ok(waitedMs >= 290, `answered after ${Math.round(waitedMs)} ms`);
+  assert.equal(late.status, 200);
+  assert.deepEqual(late.json.result, normal.json.result);
 });
 
 test('a fault with times applies that many times, then the method answers again', async () => {

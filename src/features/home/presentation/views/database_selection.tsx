@@ -75,7 +75,7 @@ export function DatabaseSelection() {
   };
 
   return (
-    <LogoFormColumn testID="database-selection">
+    <LogoFormColumn testID="database_selection">
       <Text style={AppTextStyles.heading16}>Select the Database</Text>
       <TextInput
         {...inputFieldStyle}

@@ -52,7 +52,7 @@ export function LoginScreen() {
   };
 
   return (
-    <LogoFormColumn testID="login-screen">
+    <LogoFormColumn testID="login_screen">
       <TextInput
         {...inputFieldStyle}
         value={userName}

@@ -10,8 +10,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const SCREEN_IDS = {
-  DatabaseSelection: 'database-selection',
-  LoginScreen: 'login-screen',
+  DatabaseSelection: 'database_selection',
+  LoginScreen: 'login_screen',
   HomeScreen: 'home_screen',
 } as const;
 
@@ -28,15 +28,15 @@ test.each<[string, StoredValues, keyof typeof SCREEN_IDS]>([
   ['a session stored as the empty text opens the dashboard', { session_id: '' }, 'HomeScreen'],
 ])('%s after 2 s, as the only screen', async (_name, stored, opened) => {
   await renderApp({ stored });
-  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  expect(screen.getByTestId('splash_screen')).toBeOnTheScreen();
 
   await waitOut(SPLASH_DELAY_MS - 1);
-  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  expect(screen.getByTestId('splash_screen')).toBeOnTheScreen();
   expect(screen.queryByTestId(SCREEN_IDS[opened])).toBeNull();
 
   await waitOut(1);
   expect(screen.getByTestId(SCREEN_IDS[opened])).toBeOnTheScreen();
-  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  expect(screen.queryByTestId('splash_screen')).toBeNull();
   expect(ApiSupport.baseUrl).toBe(stored.base_url ?? '');
 
   // The back action leaves the app instead of returning to the splash.

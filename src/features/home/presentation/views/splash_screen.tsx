@@ -33,7 +33,7 @@ export function SplashScreen() {
   }, [navigation]);
 
   return (
-    <View style={styles.background} testID="splash-screen">
+    <View style={styles.background} testID="splash_screen">
       <Image
         source={AppImages.splashLogo}
         style={styles.logo}

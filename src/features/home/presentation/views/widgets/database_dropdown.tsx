@@ -25,7 +25,7 @@ export function DatabaseDropdown({ label, databases, value, onSelect }: Database
       accessibilityLabel={label}
       accessibilityState={{ expanded: open }}
       accessibilityValue={{ text: value ?? '' }}
-      testID="database-dropdown"
+      testID="database_dropdown"
     >
       {/* The field only draws; the press belongs to the whole box. */}
       <View pointerEvents="none">
