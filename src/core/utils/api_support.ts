@@ -35,6 +35,14 @@ export abstract class ApiSupport {
     return `${ApiSupport.baseUrl}/web/dataset/call`;
   }
 
+  /**
+   * The model-call endpoint of recent Odoo releases, which have no `dataCall`, on
+   * the given server root; the path only names the call, as Odoo's own web client does.
+   */
+  static dataCallKw(serverUrl: string, model: string, method: string): string {
+    return `${serverUrl}/web/dataset/call_kw/${model}.${method}`;
+  }
+
   static loginUrl(database: string, password: string, userName: string): string {
     // encodeURIComponent leaves only unreserved characters and !'()* as they are,
     // all of which are legal inside a path segment, so each value stays one segment.

@@ -1,10 +1,9 @@
-import http from 'node:http';
-
 import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
 import { ApiSupport } from '@/core/utils/api_support';
 import { MemorySecureStore } from '@/platform/memory_secure_store';
 import { NodeHttpTransport } from '@/platform/node_http_transport';
 import { failureOf } from '@/test_support/rejection_of';
+import { referenceAdmin } from '@/test_support/reference_admin';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';
 
 // The dashboard's operations against the reference backend, signed in as its first demo courier.
@@ -17,21 +16,8 @@ let backend: ReferenceServer;
 let store: MemorySecureStore;
 let source: HomeRemoteDataSourceImpl;
 
-/** One of the backend's admin routes, answered as JSON. */
-function admin(method: 'GET' | 'POST' | 'DELETE', path: string): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(`${backend.odooUrl}${path}`, { method }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        if ((response.statusCode ?? 0) >= 300) reject(new Error(`${path}: ${response.statusCode}`));
-        else resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
-      });
-    });
-    request.on('error', reject);
-    request.end();
-  });
-}
+const admin = (method: 'GET' | 'POST' | 'DELETE', path: string): Promise<unknown> =>
+  referenceAdmin(backend, method, path);
 
 async function storedPushToken(uid: number): Promise<string | undefined> {
   const { couriers } = (await admin('GET', '/__admin/couriers')) as {

@@ -37,6 +37,7 @@ import {
   replyFailureMessage,
 } from './failure_classification';
 import type { HomeRemoteDataSource } from './home_remote_data_source';
+import { CallRoutes } from './call_routes';
 import { jsonRpcCall, type JsonRpcOperation } from './json_rpc_call';
 import { declaredCharsetText, utf8Text } from './response_text';
 import { isChartMethod, serverContract } from './server_contract';
@@ -80,8 +81,11 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
     private readonly store: SecureStore,
   ) {}
 
+  /** Which route each server takes model calls on, learnt in this run. */
+  private readonly routes = new CallRoutes();
+
   private call<T>(operation: JsonRpcOperation<T>): Promise<T> {
-    return jsonRpcCall(this.transport, this.store, operation);
+    return jsonRpcCall(this.transport, this.store, operation, this.routes);
   }
 
   async getDBList(url: string): Promise<string[]> {
@@ -103,6 +107,8 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
       debugLog(`databases: ${JSON.stringify(databases)}`);
       await this.store.write('base_url', address);
       ApiSupport.baseUrl = address;
+      // A server chosen again may have been upgraded meanwhile: learn its route afresh.
+      this.routes.forgetAll();
       return databases;
     } catch (failure) {
       const exception = classifyFailure(failure, 'databaseList');

@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { SecureStore } from '@/core/services/secure_store';
 import { ApiSupport } from '@/core/utils/api_support';
 import { addLogSink } from '@/core/utils/debug_log';
@@ -12,6 +15,7 @@ import {
   type ScriptedAnswer,
 } from '@/test_support/loopback_server';
 import { readInt } from '@/core/utils/json_decode';
+import { CallRoutes } from './call_routes';
 import { jsonRpcCall, type JsonRpcOperation } from './json_rpc_call';
 import { serverContract } from './server_contract';
 
@@ -47,7 +51,7 @@ describe('jsonRpcCall', () => {
   test('posts the envelope byte for byte to the data endpoint', async () => {
     server.answer(jsonAnswer({ jsonrpc: '2.0', id: 2, result: 'done' }));
     const call = serverContract.orderStateToDelivered(7, true, 'Grüße "x"', 'sig', ['p1']);
-    expect(await jsonRpcCall(transport, store, operation({ call }))).toBe('done');
+    expect(await jsonRpcCall(transport, store, operation({ call }), new CallRoutes())).toBe('done');
     const request = server.lastRequest;
     expect(request.method).toBe('POST');
     expect(request.target).toBe('/web/dataset/call');
@@ -62,7 +66,7 @@ describe('jsonRpcCall', () => {
 
   test('sends the content type and the stored session as the one cookie', async () => {
     server.answer(jsonAnswer({ result: 1 }));
-    await jsonRpcCall(transport, store, operation());
+    await jsonRpcCall(transport, store, operation(), new CallRoutes());
     const { headers, rawHeaders } = server.lastRequest;
     expect(headers['content-type']).toBe('application/json');
     expect(headers.cookie).toBe('session_id=sess-1');
@@ -71,7 +75,7 @@ describe('jsonRpcCall', () => {
 
   test('absent stored values are sent as empty texts', async () => {
     server.answer(jsonAnswer({ result: 1 }));
-    await jsonRpcCall(transport, new MemorySecureStore(), operation());
+    await jsonRpcCall(transport, new MemorySecureStore(), operation(), new CallRoutes());
     expect(server.lastRequest.headers.cookie).toBe('session_id=');
     expect(JSON.parse(server.lastRequest.text).params.args).toEqual([1, '']);
   });
@@ -81,10 +85,10 @@ describe('jsonRpcCall', () => {
     const other = await LoopbackServer.start();
     other.answer(jsonAnswer({ result: 2 }));
     try {
-      await jsonRpcCall(transport, store, operation());
+      await jsonRpcCall(transport, store, operation(), new CallRoutes());
       await store.write('session_id', 'sess-2');
       ApiSupport.baseUrl = other.url;
-      expect(await jsonRpcCall(transport, store, operation())).toBe(2);
+      expect(await jsonRpcCall(transport, store, operation(), new CallRoutes())).toBe(2);
       expect(other.lastRequest.headers.cookie).toBe('session_id=sess-2');
       expect(server.requests).toHaveLength(1);
     } finally {
@@ -180,12 +184,14 @@ describe('jsonRpcCall', () => {
     ],
   ])('%s', async (_name, answer, overrides, expected) => {
     server.answer(answer);
-    expect(await failureOf(jsonRpcCall(transport, store, operation(overrides)))).toEqual(expected);
+    expect(
+      await failureOf(jsonRpcCall(transport, store, operation(overrides), new CallRoutes())),
+    ).toEqual(expected);
   });
 
   test('a result that is present passes the result check even beside an error', async () => {
     server.answer(jsonAnswer({ result: [], error: { message: 'ignored' } }));
-    expect(await jsonRpcCall(transport, store, operation(withCheck))).toEqual([]);
+    expect(await jsonRpcCall(transport, store, operation(withCheck), new CallRoutes())).toEqual([]);
   });
 
   test.each([
@@ -193,23 +199,21 @@ describe('jsonRpcCall', () => {
     ['order counters', counters],
   ])('an unresolvable host is "Failed host lookup" (%s)', async (_name, overrides) => {
     ApiSupport.baseUrl = 'http://nonexistent.invalid';
-    expect(await failureOf(jsonRpcCall(transport, store, operation(overrides)))).toEqual([
-      'Failed host lookup',
-      0,
-    ]);
+    expect(
+      await failureOf(jsonRpcCall(transport, store, operation(overrides), new CallRoutes())),
+    ).toEqual(['Failed host lookup', 0]);
   });
 
   test('a refused connection is "Network is unreachable"', async () => {
     ApiSupport.baseUrl = await refusedUrl();
-    expect(await failureOf(jsonRpcCall(transport, store, operation(withCheck)))).toEqual([
-      'Network is unreachable',
-      0,
-    ]);
+    expect(
+      await failureOf(jsonRpcCall(transport, store, operation(withCheck), new CallRoutes())),
+    ).toEqual(['Network is unreachable', 0]);
   });
 
   test('an empty server base, as after a restart without one, is "Network is unreachable"', async () => {
     ApiSupport.baseUrl = '';
-    expect(await failureOf(jsonRpcCall(transport, store, operation()))).toEqual([
+    expect(await failureOf(jsonRpcCall(transport, store, operation(), new CallRoutes()))).toEqual([
       'Network is unreachable',
       0,
     ]);
@@ -220,7 +224,7 @@ describe('jsonRpcCall', () => {
     try {
       ApiSupport.baseUrl = tlsServer.url;
       const trusting = new NodeHttpTransport({ ca: TEST_TLS.cert });
-      expect(await failureOf(jsonRpcCall(trusting, store, operation()))).toEqual([
+      expect(await failureOf(jsonRpcCall(trusting, store, operation(), new CallRoutes()))).toEqual([
         'Network is unreachable',
         0,
       ]);
@@ -231,10 +235,9 @@ describe('jsonRpcCall', () => {
 
   test('a stored user id that does not parse fails before anything is sent', async () => {
     const call = serverContract.chart('week_graph');
-    expect(await failureOf(jsonRpcCall(transport, store, operation({ call })))).toEqual([
-      'Network is unreachable',
-      0,
-    ]);
+    expect(
+      await failureOf(jsonRpcCall(transport, store, operation({ call }), new CallRoutes())),
+    ).toEqual(['Network is unreachable', 0]);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -244,7 +247,7 @@ describe('jsonRpcCall', () => {
       write: () => Promise.resolve(),
       delete: () => Promise.resolve(),
     };
-    expect(await failureOf(jsonRpcCall(transport, broken, operation()))).toEqual([
+    expect(await failureOf(jsonRpcCall(transport, broken, operation(), new CallRoutes()))).toEqual([
       'Network is unreachable',
       0,
     ]);
@@ -255,7 +258,7 @@ describe('jsonRpcCall', () => {
     const lines: string[] = [];
     const remove = addLogSink((line) => lines.push(line));
     try {
-      await jsonRpcCall(transport, store, operation());
+      await jsonRpcCall(transport, store, operation(), new CallRoutes());
     } finally {
       remove();
     }
@@ -264,6 +267,128 @@ describe('jsonRpcCall', () => {
     for (const line of lines) {
       expect(line).not.toContain('sess-1');
       expect(line).not.toContain('tok-1');
+    }
+  });
+});
+
+describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
+  const NOT_FOUND_PAGE = '<!doctype html>\n<title>404 Not Found</title>\n<h1>Not Found</h1>\n';
+  let server: LoopbackServer;
+  let store: MemorySecureStore;
+  let routes: CallRoutes;
+
+  beforeEach(async () => {
+    server = await LoopbackServer.start();
+    ApiSupport.baseUrl = server.url;
+    store = new MemorySecureStore({ session_id: 'sess-1', token: 'tok-1' });
+    routes = new CallRoutes();
+  });
+  afterEach(async () => {
+    ApiSupport.baseUrl = '';
+    await server.close();
+  });
+
+  /** Odoo 17: the classic route is not found, call_kw answers `answer`. */
+  const recentServer = (answer: ScriptedAnswer) =>
+    server.answer((request) =>
+      request.target.startsWith('/web/dataset/call_kw/')
+        ? answer
+        : { status: 404, body: NOT_FOUND_PAGE },
+    );
+  const targets = () => server.requests.map((request) => request.target);
+
+  test("answers from call_kw, and the first 404 page is nobody's message", async () => {
+    recentServer(jsonAnswer({ result: { Assigned: 3, Accepted: 0, Rejected: 0, Delivered: 0 } }));
+    const lines: string[] = [];
+    const remove = addLogSink((line) => lines.push(line));
+    try {
+      expect(await jsonRpcCall(transport, store, operation(), routes)).toEqual({
+        Assigned: 3,
+        Accepted: 0,
+        Rejected: 0,
+        Delivered: 0,
+      });
+    } finally {
+      remove();
+    }
+    expect(targets()).toEqual([
+      '/web/dataset/call',
+      '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
+    ]);
+    expect(server.lastRequest.text).toBe(
+      '{"jsonrpc":"2.0","method":"call","id":2,"params":{"model":"delivery.boy.picking",' +
+        '"method":"get_count_orders","args":[1,"tok-1"],"kwargs":{}}}',
+    );
+    expect(server.lastRequest.headers.cookie).toBe('session_id=sess-1');
+    expect(lines.join('\n')).toContain('call_kw');
+    for (const line of lines) {
+      expect(line).not.toContain('sess-1');
+      expect(line).not.toContain('tok-1');
+    }
+  });
+
+  test.each<[string, Partial<JsonRpcOperation<unknown>>, [string, number]]>([
+    ['the standard check', { resultCheck: true }, [NOT_FOUND_PAGE, 404]],
+    [
+      'the counters',
+      { resultCheck: true, classification: 'orderCounters' },
+      ['Network is unreachable', 0],
+    ],
+  ])(
+    'a 404 from call_kw too fails as any 404 does, with %s, and is not remembered',
+    async (_name, overrides, expected) => {
+      server.answer({ status: 404, body: NOT_FOUND_PAGE });
+      expect(await failureOf(jsonRpcCall(transport, store, operation(overrides), routes))).toEqual(
+        expected,
+      );
+      await failureOf(jsonRpcCall(transport, store, operation(overrides), routes));
+      expect(targets()).toEqual([
+        '/web/dataset/call',
+        '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
+        '/web/dataset/call',
+        '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
+      ]);
+    },
+  );
+
+  test('an error answer on call_kw is the route all the same: the next call goes there at once', async () => {
+    recentServer(jsonAnswer({ error: { code: 100, message: 'Odoo Session Expired' } }));
+    const counters = operation({ resultCheck: true, classification: 'orderCounters' });
+    expect(await failureOf(jsonRpcCall(transport, store, counters, routes))).toEqual([
+      'Odoo Session Expired',
+      0,
+    ]);
+    expect(await failureOf(jsonRpcCall(transport, store, counters, routes))).toEqual([
+      'Odoo Session Expired',
+      0,
+    ]);
+    expect(targets()).toEqual([
+      '/web/dataset/call',
+      '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
+      '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
+    ]);
+  });
+
+  test('a connection lost on the call_kw attempt is "Network is unreachable" and not remembered', async () => {
+    // Answers the first route with 404 and closes the connection on any other.
+    const dropping = http.createServer((request, response) => {
+      if (request.url === '/web/dataset/call') {
+        response.writeHead(404).end(NOT_FOUND_PAGE);
+      } else {
+        request.socket.destroy();
+      }
+    });
+    await new Promise<void>((resolve) => dropping.listen(0, '127.0.0.1', resolve));
+    try {
+      const address = dropping.address() as AddressInfo;
+      ApiSupport.baseUrl = `http://127.0.0.1:${address.port}`;
+      expect(await failureOf(jsonRpcCall(transport, store, operation(), routes))).toEqual([
+        'Network is unreachable',
+        0,
+      ]);
+      expect(routes.routeFor(ApiSupport.baseUrl)).toBe('call');
+    } finally {
+      await new Promise((resolve) => dropping.close(resolve));
     }
   });
 });

@@ -4,6 +4,7 @@ import { ApiSupport } from '@/core/utils/api_support';
 import { debugLog } from '@/core/utils/debug_log';
 import { requestTimeLimitMs, type RequestTimeLimit } from '@/core/utils/request_time_limits';
 import { checkAnswer } from './answer_check';
+import type { CallRoute, CallRoutes } from './call_routes';
 import { classifyFailure, type FailureClassification } from './failure_classification';
 import { utf8Text } from './response_text';
 import type { RpcCall, StoredText } from './server_contract';
@@ -19,9 +20,19 @@ export interface JsonRpcOperation<T> {
   timeLimit?: RequestTimeLimit;
 }
 
-/** The request body, member for member in the server's order, as compact JSON. */
-export function jsonRpcEnvelope(model: string, method: string, args: readonly unknown[]): string {
-  return JSON.stringify({ jsonrpc: '2.0', method: 'call', id: 2, params: { model, method, args } });
+/**
+ * The request body, member for member in the server's order, as compact JSON. The
+ * call_kw route requires keyword arguments after "args"; the module's methods take none.
+ */
+export function jsonRpcEnvelope(
+  model: string,
+  method: string,
+  args: readonly unknown[],
+  route: CallRoute = 'call',
+): string {
+  const params =
+    route === 'call_kw' ? { model, method, args, kwargs: {} } : { model, method, args };
+  return JSON.stringify({ jsonrpc: '2.0', method: 'call', id: 2, params });
 }
 
 export function storedText(store: SecureStore): StoredText {
@@ -37,30 +48,47 @@ export function decodeAnswer<T>(operation: JsonRpcOperation<T>, status: number, 
  * The one way every JSON-RPC operation talks to the company's server: builds
  * the envelope, sends it with the session cookie, checks and decodes the answer,
  * and classifies any failure into the operation's `APIException`.
+ *
+ * A server that answers "/web/dataset/call" with 404 gets the same call once more
+ * on the call_kw route; once that route answers, `routes` sends the server's later
+ * calls there straight away.
  */
 export async function jsonRpcCall<T>(
   transport: HttpTransport,
   store: SecureStore,
   operation: JsonRpcOperation<T>,
+  routes: CallRoutes,
 ): Promise<T> {
   const { model, method } = operation.call;
   try {
     const stored = storedText(store);
-    const body = jsonRpcEnvelope(model, method, await operation.call.args(stored));
+    const args = await operation.call.args(stored);
     // The address is fixed before the session read, so a server change while
     // that read waits cannot redirect a request built for the old one.
-    const url = ApiSupport.dataCall;
+    const server = ApiSupport.baseUrl;
+    const callUrl = ApiSupport.dataCall;
     const sessionCookieValue = await stored('session_id');
-    debugLog(`JSON-RPC ${model}.${method} to ${withoutCredentials(url)}`);
-    // Sent as POST: browsers refuse a body on GET and React Native on Android
-    // drops it, while the server's JSON routes take POST with the same body.
-    const response = await transport.send({
-      method: 'POST',
-      url,
-      headers: ApiSupport.headersWithSessionId(sessionCookieValue),
-      body,
-      timeoutMs: requestTimeLimitMs(operation.timeLimit),
-    });
+    const send = (route: CallRoute) => {
+      const url = route === 'call' ? callUrl : ApiSupport.dataCallKw(server, model, method);
+      debugLog(`JSON-RPC ${model}.${method} to ${withoutCredentials(url)}`);
+      // Sent as POST: browsers refuse a body on GET and React Native on Android
+      // drops it, while the server's JSON routes take POST with the same body.
+      return transport.send({
+        method: 'POST',
+        url,
+        headers: ApiSupport.headersWithSessionId(sessionCookieValue),
+        body: jsonRpcEnvelope(model, method, args, route),
+        timeoutMs: requestTimeLimitMs(operation.timeLimit),
+      });
+    };
+    const firstRoute = routes.routeFor(server);
+    let response = await send(firstRoute);
+    if (firstRoute === 'call' && response.status === 404) {
+      debugLog(`${method}: no /web/dataset/call on this server, trying call_kw`);
+      response = await send('call_kw');
+      // A 404 here too means neither route is served: nothing to remember.
+      if (response.status !== 404) routes.rememberCallKw(server);
+    }
     const text = utf8Text(response.body);
     // Answers may carry personal data, so only their size is logged.
     debugLog(`${method} answered ${response.status} with ${text.length} characters`);
