@@ -102,7 +102,7 @@ test('a cancel with remarks is recorded with them and no pictures', async () => 
   fireEvent.press(await screen.findByRole('button', { name: 'More options' }));
   fireEvent.press(await screen.findByText('Cancel Order'));
   const dialog = await screen.findByTestId('remarks_dialog');
-  fireEvent.changeText(within(dialog).getByTestId('remarks_field'), ' Customer not at home ');
+  fireEvent.changeText(within(dialog).getByLabelText('Remarks'), ' Customer not at home ');
   fireEvent.press(within(dialog).getByRole('button', { name: 'Yes' }));
 
   expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();

@@ -356,7 +356,7 @@ describe('cancelling the order', () => {
     fireEvent.press(await screen.findByText('Cancel Order'));
     const dialog = await screen.findByTestId('remarks_dialog');
     expect(within(dialog).getByText('Add Remarks')).toBeOnTheScreen();
-    fireEvent.changeText(within(dialog).getByTestId('remarks_field'), remarks);
+    fireEvent.changeText(within(dialog).getByLabelText('Remarks'), remarks);
     fireEvent.press(within(dialog).getByRole('button', { name: 'Yes' }));
   }
 

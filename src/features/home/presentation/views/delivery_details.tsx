@@ -167,6 +167,15 @@ export function DeliveryDetails({ route, navigation }: Props) {
     setPadKey((key) => key + 1);
   };
 
+  const menuButton = (
+    <Appbar.Action
+      icon="dots-vertical"
+      color={AppColors.black}
+      accessibilityLabel="More options"
+      onPress={() => setMenuOpen(true)}
+    />
+  );
+
   return (
     <View style={styles.page} testID="delivery_details">
       <Appbar.Header dark={false} style={styles.bar}>
@@ -176,20 +185,14 @@ export function DeliveryDetails({ route, navigation }: Props) {
           onPress={() => navigation.goBack()}
         />
         <Appbar.Content title={order} titleStyle={AppTextStyles.screenTitle} />
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Appbar.Action
-              icon="dots-vertical"
-              color={AppColors.black}
-              accessibilityLabel="More options"
-              onPress={() => setMenuOpen(true)}
-            />
-          }
-        >
-          <Menu.Item leadingIcon="cancel" title="Cancel Order" onPress={openRemarks} />
-        </Menu>
+        {/* Paper's menu mounted shut can swallow the next opening, so it mounts open. */}
+        {menuOpen ? (
+          <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+            <Menu.Item leadingIcon="cancel" title="Cancel Order" onPress={openRemarks} />
+          </Menu>
+        ) : (
+          menuButton
+        )}
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} scrollEnabled={!drawing}>
         <View style={styles.headingRow}>

@@ -38,11 +38,11 @@ export function RemarksDialog({ orderId, onClose, onCancelSent }: RemarksDialogP
       <TextInput
         mode="outlined"
         label="Remarks"
+        accessibilityLabel="Remarks"
         value={remarks}
         onChangeText={setRemarks}
         activeOutlineColor={AppColors.accentRed}
         returnKeyType="done"
-        testID="remarks_field"
       />
       <View style={styles.actions}>
         <Button mode="text" uppercase={false} textColor={AppColors.slate} onPress={onClose}>
