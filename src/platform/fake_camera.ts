@@ -1,7 +1,11 @@
 import type { Camera, PictureFile } from '@/core/services/camera';
 import type { Base64FileReader } from '@/core/services/file_reader';
 
-type Shot = { kind: 'picture'; bytes: Uint8Array } | { kind: 'cancel' } | { kind: 'fail' };
+type Shot =
+  | { kind: 'picture'; bytes: Uint8Array }
+  | { kind: 'unreadable' }
+  | { kind: 'cancel' }
+  | { kind: 'fail' };
 
 /**
  * For tests: a camera that hands out the pictures a test lined up, in order, and reads them
@@ -16,6 +20,11 @@ export class FakeCamera implements Camera, Base64FileReader {
   /** The next opening takes a picture with these bytes. */
   willTake(bytes: Uint8Array): void {
     this._shots.push({ kind: 'picture', bytes });
+  }
+
+  /** The next opening takes a picture whose file cannot be read back. */
+  willTakeUnreadable(): void {
+    this._shots.push({ kind: 'unreadable' });
   }
 
   willCancel(): void {
@@ -33,7 +42,7 @@ export class FakeCamera implements Camera, Base64FileReader {
     if (shot.kind === 'fail') throw new Error('no camera on this device');
     if (shot.kind === 'cancel') return null;
     const uri = `file:///cache/ImagePicker/photo_${this.opened}.jpg`;
-    this._files.set(uri, shot.bytes);
+    if (shot.kind === 'picture') this._files.set(uri, shot.bytes);
     return { uri };
   }
 

@@ -185,6 +185,17 @@ describe('taking photos', () => {
     expect(screen.queryAllByTestId('delivery_photo')).toHaveLength(0);
     expect(argsOf(await deliverAndConfirm(app)).slice(5)).toEqual(['', '', '']);
   });
+
+  test('a photo whose file cannot be read is taken off again and never sent', async () => {
+    const app = await openDeliveryScreen();
+    await takePhoto(app, PHOTO_A);
+    app.camera.willTakeUnreadable();
+    fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+    await waitFor(() => expect(app.camera.opened).toBe(2));
+
+    await waitFor(() => expect(screen.getAllByTestId('delivery_photo')).toHaveLength(1));
+    expect(argsOf(await deliverAndConfirm(app)).slice(5)).toEqual([base64Of(PHOTO_A), '', '']);
+  });
 });
 
 describe('the confirmation', () => {
