@@ -1,21 +1,52 @@
 import { APIException } from '@/core/errors/exceptions';
-import { asObject, parseJson, readText } from '@/core/utils/json_decode';
+import { asObject, parseJson, readText, type JsonObject } from '@/core/utils/json_decode';
+import { isShortPlainText } from './failure_classification';
+
+/** Odoo's text for every failed model call; the module's own reason sits in `data.message`. */
+export const ODOO_SERVER_ERROR = 'Odoo Server Error';
+
+/**
+ * Which text of a JSON-RPC error a failure carries: `reason` puts the module's own
+ * reason in place of Odoo's generic "Odoo Server Error" when it is short plain text;
+ * `asSent` keeps "error"."message" as it came, for the counters, which decide on it.
+ */
+export type ServerErrorText = 'reason' | 'asSent';
 
 /**
  * The standard check of a server answer: a status other than 200 fails with the
  * whole body and that status; otherwise the body must be a JSON object, and with
  * the result check a missing or null "result" fails with the server's
- * "error"."message" and 200. Returns "result" (possibly missing) for the decoder.
- * Any other shape problem throws a decode error, which the classification turns
- * into a fixed message.
+ * "error"."message" (or its reason, see `ServerErrorText`) and 200. Returns "result"
+ * (possibly missing) for the decoder. Any other shape problem throws a decode
+ * error, which the classification turns into a fixed message.
  */
-export function checkAnswer(status: number, text: string, resultCheck: boolean): unknown {
+export function checkAnswer(
+  status: number,
+  text: string,
+  resultCheck: boolean,
+  errorText: ServerErrorText = 'reason',
+): unknown {
   if (status !== 200) throw new APIException(text, status);
   const answer = asObject(parseJson(text), 'answer');
   const result = answer.result;
   if (resultCheck && (result === undefined || result === null)) {
     const error = asObject(answer.error, 'answer error');
-    throw new APIException(readText(error.message, 'answer error message'), 200);
+    const message = readText(error.message, 'answer error message');
+    throw new APIException(
+      errorText === 'reason' ? shownServerError(message, error) : message,
+      200,
+    );
   }
   return result;
+}
+
+// "data.debug" holds the server's traceback: it is never read, so never shown or logged.
+function shownServerError(message: string, error: JsonObject): string {
+  if (message !== ODOO_SERVER_ERROR) return message;
+  const data = error.data;
+  const reason =
+    typeof data === 'object' && data !== null && !Array.isArray(data)
+      ? (data as JsonObject).message
+      : undefined;
+  return typeof reason === 'string' && isShortPlainText(reason) ? reason.trim() : message;
 }

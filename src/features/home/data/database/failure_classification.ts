@@ -50,13 +50,21 @@ const MARKUP = /<[A-Za-z!/?]|&(#\d+|#x[0-9A-Fa-f]+|[A-Za-z]+);/;
 // Control characters other than tab and line breaks.
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
 
+/** Whether a server text, blanks around it aside, is fit for a toast: short, not blank, no markup. */
+export function isShortPlainText(text: string): boolean {
+  const trimmed = text.trim();
+  return (
+    trimmed !== '' &&
+    trimmed.length <= LONGEST_SHOWN_REPLY &&
+    !MARKUP.test(trimmed) &&
+    !CONTROL.test(trimmed)
+  );
+}
+
 /**
  * What a courier is shown for an answer with a failing status: its body when that is
  * short plain text, so a proxy's error page or an empty answer never fills a toast.
  */
 export function replyFailureMessage(status: number, body: string): string {
-  const text = body.trim();
-  const readable =
-    text !== '' && text.length <= LONGEST_SHOWN_REPLY && !MARKUP.test(text) && !CONTROL.test(text);
-  return readable ? text : `Server error (HTTP ${status})`;
+  return isShortPlainText(body) ? body.trim() : `Server error (HTTP ${status})`;
 }

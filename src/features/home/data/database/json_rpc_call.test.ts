@@ -392,3 +392,122 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
     }
   });
 });
+
+describe("jsonRpcCall on Odoo's own error answers", () => {
+  const TRACEBACK =
+    'Traceback (most recent call last):\n' +
+    '  File "/usr/lib/python3/dist-packages/odoo/http.py", line 1777, in _serve_db\n' +
+    '    return service_model.retrying(self._serve_ir_http, self.env)\n' +
+    'odoo.exceptions.UserError: Order S00042 is not accepted\n';
+  const odooError = (reason: unknown, message = 'Odoo Server Error', code = 200) =>
+    jsonAnswer({
+      jsonrpc: '2.0',
+      id: 2,
+      error: {
+        code,
+        message,
+        data: {
+          name: 'odoo.exceptions.UserError',
+          debug: TRACEBACK,
+          message: reason,
+          arguments: [reason],
+          context: {},
+        },
+      },
+    });
+  const sessionExpired = odooError('Session expired', 'Odoo Session Expired', 100);
+  const withCheck = { resultCheck: true };
+  const counters = { resultCheck: true, classification: 'orderCounters' as const };
+
+  let server: LoopbackServer;
+  const store = new MemorySecureStore({ session_id: 'sess-1', token: 'tok-1' });
+  beforeEach(async () => {
+    server = await LoopbackServer.start();
+    ApiSupport.baseUrl = server.url;
+  });
+  afterEach(async () => {
+    ApiSupport.baseUrl = '';
+    await server.close();
+  });
+
+  test.each<[string, ScriptedAnswer, Partial<JsonRpcOperation<unknown>>, [string, number]]>([
+    [
+      "the module's reason",
+      odooError('Order S00042 is not accepted'),
+      withCheck,
+      ['Order S00042 is not accepted', 200],
+    ],
+    [
+      'a reason with blanks around it',
+      odooError('\n  Order S00042 is not accepted \n'),
+      withCheck,
+      ['Order S00042 is not accepted', 200],
+    ],
+    ['a reason of 200 characters', odooError('x'.repeat(200)), withCheck, ['x'.repeat(200), 200]],
+    [
+      'a reason of 201 characters',
+      odooError('x'.repeat(201)),
+      withCheck,
+      ['Odoo Server Error', 200],
+    ],
+    ['a blank reason', odooError('  '), withCheck, ['Odoo Server Error', 200]],
+    [
+      'a reason with markup',
+      odooError('<p>Order <b>S00042</b></p>'),
+      withCheck,
+      ['Odoo Server Error', 200],
+    ],
+    ['a reason that is not a text', odooError(42), withCheck, ['Odoo Server Error', 200]],
+    [
+      'no data at all',
+      jsonAnswer({ error: { code: 200, message: 'Odoo Server Error' } }),
+      withCheck,
+      ['Odoo Server Error', 200],
+    ],
+    [
+      'a message of its own, kept over the data',
+      odooError('Session expired', 'Picking is locked'),
+      withCheck,
+      ['Picking is locked', 200],
+    ],
+    ['an expired session', sessionExpired, withCheck, ['Odoo Session Expired', 200]],
+    [
+      'a reason, without the result check',
+      odooError('Order S00042 is not accepted'),
+      { decode: readInt },
+      ['Network is unreachable', 0],
+    ],
+    ['an expired session, for the counters', sessionExpired, counters, ['Odoo Session Expired', 0]],
+    [
+      'a reason, for the counters',
+      odooError('Order S00042 is not accepted'),
+      counters,
+      ['Network is unreachable', 0],
+    ],
+    // The counters decide on Odoo's own text, not on what a module wrote.
+    [
+      'a reason naming an expired session, for the counters',
+      odooError('Odoo Session Expired'),
+      counters,
+      ['Network is unreachable', 0],
+    ],
+  ])('%s', async (_name, answer, overrides, expected) => {
+    server.answer(answer);
+    expect(
+      await failureOf(jsonRpcCall(transport, store, operation(overrides), new CallRoutes())),
+    ).toEqual(expected);
+  });
+
+  test('the traceback reaches no log line', async () => {
+    server.answer(odooError('Order S00042 is not accepted'));
+    const lines: string[] = [];
+    const remove = addLogSink((line) => lines.push(line));
+    try {
+      await failureOf(jsonRpcCall(transport, store, operation(withCheck), new CallRoutes()));
+    } finally {
+      remove();
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(line).not.toMatch(/Traceback|dist-packages|_serve_db/);
+  });
+});

@@ -41,7 +41,9 @@ export function storedText(store: SecureStore): StoredText {
 
 /** What an operation makes of the server's answer: the standard check, then its decoder. */
 export function decodeAnswer<T>(operation: JsonRpcOperation<T>, status: number, text: string): T {
-  return operation.decode(checkAnswer(status, text, operation.resultCheck));
+  // The counters tell an expired session by Odoo's own text, so they keep it as sent.
+  const errorText = operation.classification === 'orderCounters' ? 'asSent' : 'reason';
+  return operation.decode(checkAnswer(status, text, operation.resultCheck, errorText));
 }
 
 /**

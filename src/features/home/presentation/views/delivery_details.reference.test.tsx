@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { PNG } from 'pngjs';
 
 import { ApiSupport } from '@/core/utils/api_support';
+import { addLogSink } from '@/core/utils/debug_log';
 import { OrderType } from '@/core/utils/enums';
 import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
 import { MemorySecureStore } from '@/platform/memory_secure_store';
@@ -12,32 +13,37 @@ import { renderApp } from '@/test_support/render_app';
 // A delivery and a cancel from the screen, as the reference backend records them.
 
 let backend: ReferenceServer;
+/** The same backend as a recent Odoo, whose model calls go to the call_kw routes. */
+let recentBackend: ReferenceServer;
 beforeAll(async () => {
-  backend = await startReferenceServer();
+  [backend, recentBackend] = await Promise.all([
+    startReferenceServer(),
+    startReferenceServer({ odooSeries: 17 }),
+  ]);
 });
-afterAll(() => backend.close());
+afterAll(() => Promise.all([backend.close(), recentBackend.close()]));
 
-/** The demo courier's session and one of his accepted orders. */
-async function signedInWithAcceptedOrder() {
-  ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
-  ApiSupport.baseUrl = backend.odooUrl;
+/** The demo courier's session and one of his orders of `type`, accepted ones by default. */
+async function signedInWithOrder(type = OrderType.accepted, on = backend) {
+  ApiSupport.overrideLoginBaseUrl(on.loginUrl);
+  ApiSupport.baseUrl = on.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
   const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
   await source.doLogin('courier@quorvia.test', 'courier123');
-  const accepted = await source.getOrderList(OrderType.accepted);
-  if (accepted.length === 0) throw new Error('the demo world has no accepted order left');
+  const orders = await source.getOrderList(type);
+  if (orders.length === 0) throw new Error(`the demo world has no ${type} order left`);
   return {
     stored: {
       db_name: 'quorvia_demo',
       session_id: (await store.read('session_id')) ?? '',
       token: (await store.read('token')) ?? '',
     },
-    order: accepted[0],
+    order: orders[0],
   };
 }
 
-async function openDeliveryScreen() {
-  const { stored, order } = await signedInWithAcceptedOrder();
+async function openDeliveryScreen(type = OrderType.accepted, on = backend) {
+  const { stored, order } = await signedInWithOrder(type, on);
   const app = await renderApp({
     stored,
     startStack: [
@@ -48,8 +54,8 @@ async function openDeliveryScreen() {
       },
     ],
   });
-  ApiSupport.baseUrl = backend.odooUrl;
-  return { app, orderId: order.orderId };
+  ApiSupport.baseUrl = on.odooUrl;
+  return { app, orderId: order.orderId, reference: order.order };
 }
 
 /** What the backend recorded for the order: its admin summary, or its 404 text. */
@@ -115,4 +121,52 @@ test('a cancel with remarks is recorded with them and no pictures', async () => 
       photos: [null, null, null],
     }),
   );
+});
+
+describe.each([
+  ['an Odoo up to 16', () => backend],
+  ['a recent Odoo', () => recentBackend],
+])("a refusal on %s shows the module's reason, never its traceback", (_name, server) => {
+  let lines: string[];
+  let removeSink: () => void;
+  beforeEach(() => {
+    lines = [];
+    removeSink = addLogSink((line) => lines.push(line));
+  });
+  afterEach(() => removeSink());
+
+  const expectNoTracebackLogged = () => {
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      expect(line).not.toMatch(/Traceback|File "|dist-packages|Odoo Server Error/);
+    }
+  };
+
+  test('delivering an order that is not accepted', async () => {
+    const { reference } = await openDeliveryScreen(OrderType.pending, server());
+    fireEvent.press(await screen.findByRole('button', { name: 'Deliver' }));
+    fireEvent.press(
+      within(await screen.findByTestId('custom_dialog')).getByRole('button', { name: 'Yes' }),
+    );
+
+    const reason = `Order ${reference} cannot be delivered: it is assigned`;
+    expect(await screen.findByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByText('Odoo Server Error')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('signature_pad')).toBeOnTheScreen();
+    expectNoTracebackLogged();
+  });
+
+  test('cancelling an order that is not accepted', async () => {
+    const { reference } = await openDeliveryScreen(OrderType.pending, server());
+    fireEvent.press(await screen.findByRole('button', { name: 'More options' }));
+    fireEvent.press(await screen.findByText('Cancel Order'));
+    const dialog = await screen.findByTestId('remarks_dialog');
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Yes' }));
+
+    expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+    const reason = `Order ${reference} cannot be cancelled: it is assigned`;
+    expect(await screen.findByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByText('Odoo Server Error')).not.toBeOnTheScreen();
+    expectNoTracebackLogged();
+  });
 });
