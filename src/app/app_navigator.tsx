@@ -5,8 +5,9 @@ import {
 
 import type { AppRoutes } from '@/core/navigation/app_routes';
 import { AppColors } from '@/core/theme/app_colors';
-import { DeliveryDetails } from '@/features/home/presentation/views/delivery_details';
+import { AboutUsScreen } from '@/features/home/presentation/views/about_us_screen';
 import { DatabaseSelection } from '@/features/home/presentation/views/database_selection';
+import { DeliveryDetails } from '@/features/home/presentation/views/delivery_details';
 import { HomeScreen } from '@/features/home/presentation/views/home_screen';
 import { LoginScreen } from '@/features/home/presentation/views/login_screen';
 import { NotificationsListing } from '@/features/home/presentation/views/notifications_listing';
@@ -65,6 +66,7 @@ export function AppNavigator() {
       />
       <Stack.Screen name="OrderListingScreen" component={OrderListingScreen} options={ownAppBar} />
       <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} options={ownAppBar} />
+      <Stack.Screen name="AboutUsScreen" component={AboutUsScreen} options={ownAppBar} />
     </Stack.Navigator>
   );
 }

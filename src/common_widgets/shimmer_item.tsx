@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useLoopingProgress } from './use_looping_progress';
@@ -8,6 +8,10 @@ export interface ShimmerItemProps {
   height: number;
   /** Milliseconds the highlight takes to cross the box once. */
   period: number;
+  /** 10 unless the caller's placeholder is shaped otherwise. */
+  borderRadius?: number;
+  /** Replaces the list item's vertical margin of 10, or sizes the box in its parent. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -19,7 +23,7 @@ const highlight = '#FFFFFF';
  * One grey placeholder box with a white band sweeping over it from left to
  * right, once per `period`.
  */
-export function ShimmerItem({ height, period, testID }: ShimmerItemProps) {
+export function ShimmerItem({ height, period, borderRadius, style, testID }: ShimmerItemProps) {
   const progress = useLoopingProgress(period);
   const [width, setWidth] = useState(0);
   // The band is as wide as the box and starts wholly off its left edge.
@@ -28,7 +32,7 @@ export function ShimmerItem({ height, period, testID }: ShimmerItemProps) {
   return (
     <View
       testID={testID}
-      style={[styles.box, { height }]}
+      style={[styles.box, { height }, borderRadius !== undefined && { borderRadius }, style]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       <View style={styles.base} />

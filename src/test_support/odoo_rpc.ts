@@ -9,6 +9,11 @@ export function rpcResult(result: unknown): ScriptedAnswer {
   return jsonAnswer({ jsonrpc: '2.0', id: 2, result });
 }
 
+/** A JSON-RPC answer with an error of `message`, as Odoo words an expired session, and no `result`. */
+export function rpcError(message: string): ScriptedAnswer {
+  return jsonAnswer({ jsonrpc: '2.0', id: 2, error: { code: 100, message, data: { message } } });
+}
+
 interface RpcBody {
   params?: { method?: string; args?: unknown[] };
 }

@@ -12,6 +12,7 @@ import { FakeCamera } from '@/platform/fake_camera';
 import { MemorySecureStore } from '@/platform/memory_secure_store';
 import { NodeHttpTransport } from '@/platform/node_http_transport';
 import { FakePushMessaging } from '@/platform/fake_push_messaging';
+import { FixedAppInfo } from '@/platform/fixed_app_info';
 import { RecordingLinkLauncher } from '@/platform/recording_link_launcher';
 import { RecordingLocalNotifications } from '@/platform/recording_local_notifications';
 import { LoopbackServer, TEST_TLS_LOOPBACK, type Responder } from './loopback_server';
@@ -54,6 +55,8 @@ export interface AppStart {
   signedIn?: boolean;
   /** Links no app on the device takes (the launcher says it cannot open them). */
   refusedLinks?: readonly string[];
+  /** The version name the package information gives; by default `TEST_APP_VERSION`. */
+  appInfo?: FixedAppInfo;
 }
 
 export interface RenderedApp {
@@ -73,6 +76,8 @@ export interface RenderedApp {
   /** The camera and its file reader: takes the pictures the test lines up. */
   camera: FakeCamera;
 }
+
+export const TEST_APP_VERSION = '3.1.4';
 
 const cleanups: (() => Promise<void> | void)[] = [];
 
@@ -98,6 +103,7 @@ export async function renderApp({
   push = new FakePushMessaging('denied', null),
   signedIn = false,
   refusedLinks = [],
+  appInfo = new FixedAppInfo(TEST_APP_VERSION),
 }: AppStart = {}): Promise<RenderedApp> {
   const odoo = await LoopbackServer.start();
   cleanups.push(() => odoo.close());
@@ -134,6 +140,7 @@ export async function renderApp({
       localNotifications: () => notifications,
       camera: () => camera,
       fileReader: () => camera,
+      appInfo: () => appInfo,
     },
     sl,
   );

@@ -32,6 +32,7 @@ import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_ord
 import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
 import { createCamera } from '@/platform/camera';
 import { createFileReader } from '@/platform/file_reader';
+import { createAppInfo } from '@/platform/app_info';
 import { createHttpTransport } from '@/platform/http_transport';
 import { createLinkLauncher } from '@/platform/link_launcher';
 import { createLocalNotifications } from '@/platform/local_notifications';
@@ -39,6 +40,7 @@ import { createPushMessaging } from '@/platform/push_messaging';
 import { createSecureStore } from '@/platform/secure_store';
 import type { Camera } from './camera';
 import type { Base64FileReader } from './file_reader';
+import type { AppInfo } from './app_info';
 import type { HttpTransport } from './http_transport';
 import type { LinkLauncher } from './link_launcher';
 import type { LocalNotifications } from './local_notifications';
@@ -79,6 +81,7 @@ export const PushMessagingToken = interfaceToken<PushMessaging>('PushMessaging')
 export const LocalNotificationsToken = interfaceToken<LocalNotifications>('LocalNotifications');
 export const CameraToken = interfaceToken<Camera>('Camera');
 export const FileReaderToken = interfaceToken<Base64FileReader>('FileReader');
+export const AppInfoToken = interfaceToken<AppInfo>('AppInfo');
 
 /**
  * Lazy singletons and factories looked up by type. Builders get the registry and look up
@@ -140,6 +143,7 @@ export interface PlatformServices {
   localNotifications: () => LocalNotifications;
   camera: () => Camera;
   fileReader: () => Base64FileReader;
+  appInfo: () => AppInfo;
 }
 
 type Kind<T, A extends unknown[]> = new (...args: A) => T;
@@ -189,6 +193,7 @@ export async function init(
     localNotifications = createLocalNotifications,
     camera = createCamera,
     fileReader = createFileReader,
+    appInfo = createAppInfo,
   } = platform;
   registry.registerLazySingleton(HttpClientToken, () => httpTransport());
   for (const row of CONTROLLER_ROWS) row.registerController(registry);
@@ -201,11 +206,13 @@ export async function init(
     HomeRemoteDataSourceToken,
     (r) => new HomeRemoteDataSourceImpl(r.get(HttpClientToken), r.get(SecureStoreToken)),
   );
-  // Not among the app's 31 types, but the one store of the run must be shared as well.
+  // Not among the app's 31 types, but the one store of the run must be shared as well,
+  // and the platform services behind their interfaces.
   registry.registerLazySingleton(SecureStoreToken, () => secureStore());
   registry.registerLazySingleton(LinkLauncherToken, () => linkLauncher());
   registry.registerLazySingleton(PushMessagingToken, () => pushMessaging());
   registry.registerLazySingleton(LocalNotificationsToken, () => localNotifications());
   registry.registerLazySingleton(CameraToken, () => camera());
   registry.registerLazySingleton(FileReaderToken, () => fileReader());
+  registry.registerLazySingleton(AppInfoToken, () => appInfo());
 }

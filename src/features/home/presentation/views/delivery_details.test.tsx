@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 import { ApiSupport } from '@/core/utils/api_support';
 import { HeldAnswerServer } from '@/test_support/held_answer_server';
 import { jsonAnswer, type RecordedRequest } from '@/test_support/loopback_server';
-import { answerByMethod, callsTo, rpcResult } from '@/test_support/odoo_rpc';
+import { answerByMethod, callsTo, rpcArgs, rpcResult } from '@/test_support/odoo_rpc';
 import {
   closeAfterTest,
   pressBack,
@@ -71,12 +71,14 @@ function sign(...strokes: [number, number][][]) {
 
 /** Presses Deliver and confirms with "Yes"; resolves with the request the server got. */
 async function deliverAndConfirm(app: RenderedApp): Promise<RecordedRequest> {
-  const before = app.odoo.requests.length;
+  // Only the deliveries count: a dashboard in the stack sends requests of its own.
+  const deliveries = () => callsTo(app.odoo.requests, 'order_state_to_delivered');
+  const before = deliveries().length;
   fireEvent.press(screen.getByRole('button', { name: 'Deliver' }));
   const dialog = await screen.findByTestId('custom_dialog');
   fireEvent.press(within(dialog).getByRole('button', { name: 'Yes' }));
-  await waitFor(() => expect(app.odoo.requests.length).toBe(before + 1));
-  return app.odoo.requests[before];
+  await waitFor(() => expect(deliveries()).toHaveLength(before + 1));
+  return deliveries()[before];
 }
 
 describe('the delivery request', () => {
@@ -383,8 +385,9 @@ describe('cancelling the order', () => {
     expect(screen.queryByTestId('delivery_details')).toBeNull();
     expect(screen.queryByTestId('remarks_dialog')).toBeNull();
     expect(pressBack()).toBe(true);
-    await act(() => held.untilWaiting(1));
-    expect(JSON.parse(String(app.sent[0].body)).params.args).toEqual([
+    // The new dashboard sends its own requests too.
+    await waitFor(() => expect(callsTo(app.sent, 'order_state_to_delivered')).toHaveLength(1));
+    expect(rpcArgs(callsTo(app.sent, 'order_state_to_delivered')[0])).toEqual([
       1,
       12,
       0,
@@ -407,8 +410,9 @@ describe('cancelling the order', () => {
 
     await cancelWith('  not at home ');
 
-    await waitFor(() => expect(app.odoo.requests).toHaveLength(1));
-    expect(argsOf(app.odoo.lastRequest)).toEqual([1, 12, 0, 'not at home', '', '', '', '']);
+    const cancels = () => callsTo(app.odoo.requests, 'order_state_to_delivered');
+    await waitFor(() => expect(cancels()).toHaveLength(1));
+    expect(argsOf(cancels()[0])).toEqual([1, 12, 0, 'not at home', '', '', '', '']);
   });
 
   test('"No" closes the remarks and stays on the screen without sending', async () => {

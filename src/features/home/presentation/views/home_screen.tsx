@@ -1,14 +1,261 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stands in until the screen itself is built.
+import {
+  useController,
+  useControllerListener,
+  useControllerState,
+} from '@/core/bloc/controller_hooks';
+import { useReturnAction } from '@/core/navigation/use_return_action';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { openSans } from '@/core/theme/fonts';
+import { showToast } from '@/core/utils/toast';
+import { ChangeOnlineStatusBloc } from '@/features/home/presentation/bloc/change_online_status/change_online_status_bloc';
+import { OnlineStatusChangeEvent } from '@/features/home/presentation/bloc/change_online_status/change_online_status_event';
+import { OnlineStatusChangeLoaded } from '@/features/home/presentation/bloc/change_online_status/change_online_status_state';
+import { CountOrderBloc } from '@/features/home/presentation/bloc/count_order/count_order_bloc';
+import { GetCountOrderEvent } from '@/features/home/presentation/bloc/count_order/count_order_event';
+import { DeliveryBoyDetailsBloc } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_bloc';
+import { GetDeliveryBoyDetailsEvent } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_event';
+import { MonthChartBloc } from '@/features/home/presentation/bloc/month_chart/month_chart_bloc';
+import { GetMonthChartEvent } from '@/features/home/presentation/bloc/month_chart/month_chart_event';
+import { OnlineStatusAndNotificationBloc } from '@/features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_bloc';
+import { GetOnlineStatusAndNotificationEvent } from '@/features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_event';
+import { OnlineStatusAndNotificationLoaded } from '@/features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_state';
+import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_order_count/today_order_count_bloc';
+import { GetTodayOrderCountEvent } from '@/features/home/presentation/bloc/today_order_count/today_order_count_event';
+import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
+import { GetWeekChartEvent } from '@/features/home/presentation/bloc/week_chart/week_chart_event';
+import { useDashboardPush } from './use_dashboard_push';
+import { ChartCarousel } from './widgets/chart_carousel';
+import { HomeDrawer } from './widgets/home_drawer';
+import { HomeGridView } from './widgets/home_grid_view';
+import { XDailyOrderCount } from './widgets/x_daily_order_count';
+
+/**
+ * The dashboard: charts, today's counts and the order tiles below an app bar with the menu,
+ * the online switch and the notifications bell. Everything is fetched afresh when a new
+ * dashboard starts; a pull-down refresh fetches the status, the tiles and today's counts.
+ */
 export function HomeScreen() {
+  const countOrder = useController(CountOrderBloc);
+  const todayOrderCount = useController(TodayOrderCountBloc);
+  const weekChart = useController(WeekChartBloc);
+  const monthChart = useController(MonthChartBloc);
+  const deliveryBoyDetails = useController(DeliveryBoyDetailsBloc);
+  const onlineStatus = useController(OnlineStatusAndNotificationBloc);
+  const changeOnlineStatus = useController(ChangeOnlineStatusBloc);
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [isOnline, setIsOnline] = useState(true);
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  // Before the start-up events: the push steps come first.
+  useDashboardPush();
+
+  useEffect(() => {
+    countOrder.add(new GetCountOrderEvent());
+    weekChart.add(new GetWeekChartEvent('week_graph'));
+    monthChart.add(new GetMonthChartEvent('month_graph'));
+    deliveryBoyDetails.add(new GetDeliveryBoyDetailsEvent());
+    todayOrderCount.add(new GetTodayOrderCountEvent());
+    onlineStatus.add(new GetOnlineStatusAndNotificationEvent());
+    // Once per dashboard: the controllers live for the whole run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The switch follows every answer, also one that arrives while another screen covers
+  // this one; only the toast waits for the courier to be looking.
+  useEffect(
+    () =>
+      onlineStatus.subscribe((state) => {
+        if (state instanceof OnlineStatusAndNotificationLoaded) {
+          setIsOnline(state.onlineStatusAndNotification.active);
+        }
+      }),
+    [onlineStatus],
+  );
+  useEffect(
+    () =>
+      changeOnlineStatus.subscribe((state) => {
+        if (state instanceof OnlineStatusChangeLoaded) setIsOnline(state.status);
+      }),
+    [changeOnlineStatus],
+  );
+  useControllerListener(changeOnlineStatus, (state) => {
+    if (state instanceof OnlineStatusChangeLoaded) {
+      showToast(state.status ? 'Status changed to Online!' : 'Status changed to Offline!');
+    }
+  });
+
+  const onSwitch = (wanted: boolean) => {
+    setIsOnline(wanted);
+    changeOnlineStatus.add(new OnlineStatusChangeEvent(wanted));
+  };
+
+  const onRefresh = () => {
+    onlineStatus.add(new GetOnlineStatusAndNotificationEvent());
+    countOrder.add(new GetCountOrderEvent());
+    todayOrderCount.add(new GetTodayOrderCountEvent());
+  };
+
   return (
-    <View style={styles.page} testID="home_screen">
-      <Text>Dashboard</Text>
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerType="front"
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => <HomeDrawer onClose={() => setDrawerOpen(false)} />}
+    >
+      <View style={styles.page} testID="home_screen">
+        <DashboardAppBar
+          onMenu={() => setDrawerOpen(true)}
+          isOnline={isOnline}
+          onSwitch={onSwitch}
+        />
+        <ScrollView
+          testID="dashboard_scroll"
+          contentContainerStyle={styles.body}
+          refreshControl={
+            // Never shown as busy: the refresh ends at once and the views follow their
+            // controllers as the answers arrive.
+            <RefreshControl refreshing={false} onRefresh={onRefresh} />
+          }
+        >
+          <View style={styles.gap20} />
+          <ChartCarousel currentIndex={currentIndex} onPageChange={setCurrentIndex} />
+          <DashboardSection title="Daily Orders">
+            <XDailyOrderCount />
+          </DashboardSection>
+          <DashboardSection title="Total Orders">
+            <HomeGridView />
+          </DashboardSection>
+          <View style={styles.gap25} />
+        </ScrollView>
+      </View>
+    </Drawer>
+  );
+}
+
+/** A heading 20 below what comes before, and its content 10 below the heading. */
+function DashboardSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <>
+      <View style={styles.gap20} />
+      <Text style={AppTextStyles.heading16} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.gap10} />
+      {children}
+    </>
+  );
+}
+
+function DashboardAppBar({
+  onMenu,
+  isOnline,
+  onSwitch,
+}: {
+  onMenu: () => void;
+  isOnline: boolean;
+  onSwitch: (wanted: boolean) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <IconButton
+        icon="menu"
+        iconColor={AppColors.black}
+        onPress={onMenu}
+        accessibilityLabel="Open menu"
+      />
+      <Text style={[AppTextStyles.screenTitle, styles.title]} numberOfLines={1}>
+        Dashboard
+      </Text>
+      <Switch
+        value={isOnline}
+        onValueChange={onSwitch}
+        thumbColor={isOnline ? AppColors.green : AppColors.offline}
+        // The web build colours the knob from these two.
+        {...{ activeThumbColor: AppColors.green }}
+        trackColor={{ true: ONLINE_TRACK, false: OFFLINE_TRACK }}
+        accessibilityLabel="Online"
+        accessible
+        accessibilityState={{ checked: isOnline }}
+      />
+      <View style={styles.gap5w} />
+      <NotificationBell />
+      <View style={styles.gap10w} />
     </View>
   );
 }
 
+function NotificationBell() {
+  const navigation = useNavigation();
+  const onlineStatus = useController(OnlineStatusAndNotificationBloc);
+  const state = useControllerState(onlineStatus);
+  const openAndReturn = useReturnAction();
+  const count =
+    state instanceof OnlineStatusAndNotificationLoaded
+      ? state.onlineStatusAndNotification.notificationCount
+      : 0;
+
+  const openNotifications = () =>
+    openAndReturn(
+      () => navigation.navigate('NotificationsListing'),
+      () => onlineStatus.add(new GetOnlineStatusAndNotificationEvent()),
+    );
+
+  return (
+    <View>
+      <IconButton
+        icon="bell"
+        iconColor={AppColors.black}
+        onPress={openNotifications}
+        accessibilityLabel="Notifications"
+      />
+      {count > 0 && (
+        <View style={styles.badge} pointerEvents="none" testID="notification_badge">
+          <Text style={styles.badgeText}>{String(count)}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const ONLINE_TRACK = '#F5F5F5';
+const OFFLINE_TRACK = '#E0E0E0';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  drawer: {
+    backgroundColor: AppColors.white,
+    borderTopRightRadius: 35,
+    borderBottomRightRadius: 20,
+    overflow: 'hidden',
+  },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  title: { flex: 1, marginLeft: 4 },
+  body: { flexGrow: 1, paddingHorizontal: 20 },
+  gap5w: { width: 5 },
+  gap10w: { width: 10 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  gap25: { height: 25 },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 8,
+    backgroundColor: AppColors.accentRed,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
+  badgeText: { ...openSans(700), fontSize: 12, color: AppColors.white },
 });

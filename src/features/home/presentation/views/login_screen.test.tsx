@@ -202,7 +202,10 @@ test('while the login runs the fields are disabled, the button busy, and a press
 
   held.answerWaiting(loginAnswer());
   expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
-  expect(app.sent).toHaveLength(1);
+  // Still the one login; the dashboard then sends its own requests.
+  expect(app.sent.filter((request) => request.url.includes('/delivery_boy/login/'))).toHaveLength(
+    1,
+  );
 });
 
 /** Whether `button` draws the icon `name`; icons are hidden from accessibility, the label speaks. */

@@ -1,0 +1,11 @@
+// Used when the build sets no support address: the reserved ".example" name reaches nobody.
+const DEFAULT_SUPPORT_EMAIL = 'support@quorvia.example';
+
+/** Settings fixed when the app is built. */
+export abstract class BuildSettings {
+  /** The address the About screen shows and opens a "mailto" link to. */
+  static get supportEmail(): string {
+    // Written out in full so that Expo inlines the build setting.
+    return process.env.EXPO_PUBLIC_SUPPORT_EMAIL?.trim() || DEFAULT_SUPPORT_EMAIL;
+  }
+}

@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppInfoToken, LinkLauncherToken, sl } from '@/core/services/injection_container';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppImages } from '@/core/theme/app_images';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { cardStyle } from '@/core/theme/card_style';
+import { openSans } from '@/core/theme/fonts';
+import { BuildSettings } from '@/core/utils/build_settings';
+import { debugLog } from '@/core/utils/debug_log';
+import { supportMailLink } from './support_mail_link';
+
+const DESCRIPTION =
+  "Quorvia is an easy-to-use app that helps businesses deliver products quickly and safely to their customer's doors. Its built on the Odoo platform and is perfect for all kinds of businesses like supermarkets, restaurants, and more.";
+
+/** The app's name, version and description, and the support address to write to. */
+export function AboutUsScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [version, setVersion] = useState('');
+  const supportEmail = BuildSettings.supportEmail;
+
+  useEffect(() => {
+    let open = true;
+    sl.get(AppInfoToken)
+      .versionName()
+      .then(
+        (name) => {
+          debugLog(`app version ${name}`);
+          if (open) setVersion(name);
+        },
+        () => debugLog('app version unreadable'),
+      );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const sendEmail = () => {
+    // Without an e-mail app nothing visible happens.
+    sl.get(LinkLauncherToken)
+      .open(supportMailLink(supportEmail))
+      .catch(() => debugLog('no app took the support e-mail link'));
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="about_us_screen">
+      <View style={styles.appBar}>
+        <IconButton
+          icon="chevron-left"
+          iconColor={AppColors.black}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+        />
+        <Text style={AppTextStyles.screenTitle} accessibilityRole="header">
+          About Us
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.nameRow}>
+          <Image source={AppImages.outlinedLogo} style={styles.logo} accessibilityLabel="Quorvia" />
+          <View style={styles.gap10w} />
+          <View>
+            <Text style={styles.appName}>Quorvia</Text>
+            <Text style={styles.version}>{`V${version}`}</Text>
+          </View>
+        </View>
+        <View style={styles.gap30} />
+        <View style={styles.card}>
+          <Text style={styles.description}>{DESCRIPTION}</Text>
+        </View>
+        <View style={styles.gap50} />
+        <Text style={AppTextStyles.heading18}>For Support</Text>
+        <View style={styles.gap10} />
+        <Pressable
+          accessibilityRole="link"
+          onPress={sendEmail}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={AppTextStyles.body18}>{supportEmail}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  appBar: { flexDirection: 'row', alignItems: 'center' },
+  body: { padding: 16 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 100, height: 100 },
+  gap10w: { width: 10 },
+  gap10: { height: 10 },
+  gap30: { height: 30 },
+  gap50: { height: 50 },
+  appName: { ...openSans(700), fontSize: 20, color: AppColors.black },
+  version: { ...openSans(600), fontSize: 14, color: AppColors.black },
+  card: { ...cardStyle, backgroundColor: '#EC7686', margin: 10, padding: 20 },
+  description: { ...openSans(600), fontSize: 16, color: AppColors.white, textAlign: 'center' },
+  pressed: { opacity: 0.6 },
+});

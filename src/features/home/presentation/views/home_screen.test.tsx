@@ -1,0 +1,290 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { callsTo, rpcArgs, rpcError, rpcResult } from '@/test_support/odoo_rpc';
+import { pressBack } from '@/test_support/render_app';
+import { dashboardServer, MONTHS, openDashboard, settle, START_METHODS } from './dashboard_fixture';
+
+const onlineSwitch = () => screen.getByRole('switch', { name: 'Online' });
+const badge = () => screen.queryByTestId('notification_badge');
+
+/** The dashboard's refresh control, as the scroll view was given it. */
+function refreshControl(): { props: { refreshing: boolean; onRefresh: () => void } } {
+  const scroll = screen.getByTestId('dashboard_scroll');
+  for (let at: ReactTestInstance | null = scroll; at; at = at.parent) {
+    if (at.props.refreshControl) return at.props.refreshControl;
+  }
+  throw new Error('the dashboard has no refresh control');
+}
+
+// Jest's stand-in for the refresh control draws no pull gesture: the pull ends in its callback.
+function pullToRefresh() {
+  act(() => refreshControl().props.onRefresh());
+}
+
+function texts(node: ReactTestInstance): string[] {
+  return node
+    .findAll((child) => (child.type as unknown) === 'Text')
+    .map((text) => (text.children as unknown[]).filter((c) => typeof c === 'string').join(''))
+    .filter((text) => text !== '');
+}
+
+/**
+ * The first drawn card of a chart. The carousel draws each page twice to wrap around, and
+ * hides all but the page in view from screen readers, so the month page counts as hidden.
+ */
+async function chartCard(title: string): Promise<ReactTestInstance> {
+  const cards = await screen.findAllByTestId('custom_chart', { includeHiddenElements: true });
+  const card = cards.find((c) => texts(c)[0] === `  ${title}`);
+  if (!card) throw new Error(`no chart titled ${title}`);
+  return card;
+}
+
+describe('start', () => {
+  test('a new dashboard asks for the counters, both charts, the profile, today and the status, once each', async () => {
+    const dashboard = await openDashboard();
+    await settle(dashboard);
+    expect([...dashboard.methods()].sort()).toEqual(START_METHODS);
+    const argsOf = (method: string) => rpcArgs(callsTo(dashboard.odoo.requests, method)[0]);
+    expect(argsOf('week_graph')).toEqual([1, 7]);
+    expect(argsOf('device_id_and_count')).toEqual([1, 'tok', 'push-token']);
+  });
+
+  test('the loaded dashboard shows the tiles, today, the weekly chart and the badge', async () => {
+    const dashboard = await openDashboard();
+    await settle(dashboard);
+
+    for (const name of ['New 3', 'Accepted 4', 'Delivered 9', 'Rejected 1']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.getByLabelText('Delivered 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total 5')).toBeOnTheScreen();
+    expect(within(badge()!).getByText('12')).toBeOnTheScreen();
+    expect(onlineSwitch()).toBeChecked();
+  });
+
+  test('the week is drawn from the oldest day to today, each bar with its count', async () => {
+    const dashboard = await openDashboard();
+    await settle(dashboard);
+    expect(texts(await chartCard('Weekly Orders')).slice(1)).toEqual(
+      ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].flatMap((day, i) => [String(i), day]),
+    );
+  });
+
+  test('the month page shows the six months before the last six, oldest first', async () => {
+    const dashboard = await openDashboard();
+    await settle(dashboard);
+    const card = await chartCard('Last 6 Months Orders');
+    const labels = texts(card).filter((text) => MONTHS.includes(text));
+    expect(labels).toEqual(['Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+  });
+
+  test('a month answer of six bars or fewer draws the card without bars', async () => {
+    const server = dashboardServer();
+    server.month_graph = rpcResult(MONTHS.slice(0, 5).map((month) => ({ [month]: 1 })));
+    const dashboard = await openDashboard(server);
+    await settle(dashboard);
+    const card = await chartCard('Last 6 Months Orders');
+    expect(texts(card)).toEqual(['  Last 6 Months Orders']);
+  });
+
+  test('failed charts leave their pages empty and say nothing', async () => {
+    const server = dashboardServer();
+    server.week_graph = { status: 500, body: 'boom' };
+    server.month_graph = rpcError('Odoo Session Expired');
+    const dashboard = await openDashboard(server);
+    await screen.findByRole('button', { name: 'New 3' });
+    await waitFor(() => expect(screen.queryByTestId('week_chart_loading')).toBeNull());
+    expect(screen.queryByTestId('custom_chart')).toBeNull();
+    expect(screen.queryByText('boom')).toBeNull();
+    expect(screen.queryByText('Odoo Session Expired')).toBeNull();
+    expect(dashboard.methods()).toContain('month_graph');
+  });
+});
+
+describe('the badge', () => {
+  test.each([
+    [0, null],
+    [12, '12'],
+    [1234, '1234'],
+  ])('an unread count of %i shows %p', async (count, shown) => {
+    const server = dashboardServer();
+    server.device_id_and_count = rpcResult({ active: true, notification_count: count });
+    const dashboard = await openDashboard(server);
+    await settle(dashboard);
+    await waitFor(() => expect(dashboard.methods()).toContain('device_id_and_count'));
+    if (shown === null) {
+      // The tiles come after the status answer has been drawn.
+      await screen.findByRole('button', { name: 'New 3' });
+      expect(badge()).toBeNull();
+    } else {
+      expect(within(await screen.findByTestId('notification_badge')).getByText(shown)).toBeTruthy();
+    }
+  });
+
+  test('a failed status fetch shows no badge and leaves the switch on', async () => {
+    const server = dashboardServer();
+    server.device_id_and_count = { status: 500, body: 'down' };
+    const dashboard = await openDashboard(server);
+    await settle(dashboard);
+    expect(badge()).toBeNull();
+    expect(onlineSwitch()).toBeChecked();
+    expect(screen.queryByText('down')).toBeNull();
+  });
+});
+
+describe('the online switch', () => {
+  test('shows the status the server holds', async () => {
+    const server = dashboardServer();
+    server.device_id_and_count = rpcResult({ active: false, notification_count: 0 });
+    const dashboard = await openDashboard(server);
+    await settle(dashboard);
+    await waitFor(() => expect(onlineSwitch()).not.toBeChecked());
+  });
+
+  test.each([
+    [
+      'asked offline, the server keeps the courier online',
+      false,
+      true,
+      'Status changed to Online!',
+    ],
+    ['asked offline, the server agrees', false, false, 'Status changed to Offline!'],
+  ])('%s: the switch shows the answer', async (_name, wanted, answered, toast) => {
+    const server = dashboardServer();
+    server.get_online_status = rpcResult([{ status: answered }]);
+    const dashboard = await openDashboard(server);
+    await settle(dashboard);
+
+    fireEvent(onlineSwitch(), 'valueChange', wanted);
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    if (answered) expect(onlineSwitch()).toBeChecked();
+    else expect(onlineSwitch()).not.toBeChecked();
+    const [change] = callsTo(dashboard.odoo.requests, 'get_online_status');
+    expect(JSON.parse(change.text).params).toEqual({
+      model: 'res.partner',
+      method: 'get_online_status',
+      args: [1, 'tok', wanted],
+    });
+  });
+
+  test('a failed change says nothing and keeps the position the courier chose', async () => {
+    const server = dashboardServer();
+    server.get_online_status = { status: 500, body: 'no' };
+    const dashboard = await openDashboard(server);
+    await settle(dashboard);
+
+    fireEvent(onlineSwitch(), 'valueChange', false);
+    await waitFor(() => expect(dashboard.methods()).toContain('get_online_status'));
+    await act(async () => {});
+    expect(onlineSwitch()).not.toBeChecked();
+    expect(screen.queryByText('no')).toBeNull();
+    expect(screen.queryByText('Status changed to Offline!')).toBeNull();
+  });
+});
+
+describe('pull-down refresh', () => {
+  test('asks again for the status, the tiles and today, not for the charts or the profile', async () => {
+    const server = dashboardServer();
+    const dashboard = await openDashboard(server);
+    await settle(dashboard);
+    const before = dashboard.odoo.requests.length;
+    server.device_id_and_count = rpcResult({ active: false, notification_count: 2 });
+    server.get_count_orders = rpcResult({ Assigned: 8, Accepted: 4, Rejected: 1, Delivered: 9 });
+    server.orders_today = rpcResult([{ total_order_count: 6, delivered_order_count: 3 }]);
+
+    pullToRefresh();
+
+    await screen.findByRole('button', { name: 'New 8' });
+    await screen.findByLabelText('Total 6');
+    await waitFor(() => expect(onlineSwitch()).not.toBeChecked());
+    expect(within(badge()!).getByText('2')).toBeOnTheScreen();
+    expect([...dashboard.methods().slice(before)].sort()).toEqual([
+      'device_id_and_count',
+      'get_count_orders',
+      'orders_today',
+    ]);
+  });
+
+  test('ends at once, before any answer has come', async () => {
+    const dashboard = await openDashboard();
+    await settle(dashboard);
+    pullToRefresh();
+    expect(refreshControl().props.refreshing).toBe(false);
+    // The views redraw as the answers arrive.
+    await waitFor(() => expect(dashboard.methods()).toHaveLength(START_METHODS.length + 3));
+    await screen.findByRole('button', { name: 'New 3' });
+    await screen.findByLabelText('Total 5');
+    await screen.findByTestId('notification_badge');
+  });
+});
+
+describe('the order counters', () => {
+  test.each([
+    [
+      'a 500 with a body',
+      'Network is unreachable',
+      { status: 500, body: '<html>Internal error</html>' },
+    ],
+    ['another server error', 'Network is unreachable', rpcError('Access denied')],
+    [
+      'a result without "Rejected"',
+      'Network is unreachable',
+      rpcResult({ Assigned: 1, Accepted: 1, Delivered: 1 }),
+    ],
+  ])('%s toasts "%s" and hides the tiles', async (_name, toast, answer) => {
+    const server = dashboardServer();
+    server.get_count_orders = answer;
+    await openDashboard(server);
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^New/ })).toBeNull();
+    expect(screen.getByTestId('home_screen')).toBeOnTheScreen();
+  });
+
+  test('an expired session toasts it and leaves the login screen as the only screen', async () => {
+    const server = dashboardServer();
+    server.get_count_orders = rpcError('Odoo Session Expired');
+    const dashboard = await openDashboard(server);
+
+    expect(await screen.findByText('Odoo Session Expired')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('home_screen')).toBeNull();
+    expect(pressBack()).toBe(true);
+    // The stored session stays until a new login overwrites it.
+    expect(await dashboard.store.read('session_id')).toBe('sess');
+  });
+
+  test('today\'s counts that fail toast "Error Fetching data!" and show zeros', async () => {
+    const server = dashboardServer();
+    server.orders_today = rpcResult([]);
+    await openDashboard(server);
+    expect(await screen.findByText('Error Fetching data!')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Delivered 0')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total 0')).toBeOnTheScreen();
+  });
+});
+
+describe('coming back', () => {
+  test('closing the notifications fetches the status again, and the badge follows', async () => {
+    const server = dashboardServer();
+    server.get_notification = rpcResult([]);
+    const dashboard = await openDashboard(server);
+    await settle(dashboard);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await screen.findByText('No New Notifications!');
+    server.device_id_and_count = rpcResult({ active: true, notification_count: 0 });
+    const before = dashboard.methods().length;
+    pressBack();
+
+    await waitFor(() => expect(badge()).toBeNull());
+    expect(dashboard.methods().slice(before)).toEqual(['device_id_and_count']);
+  });
+});
+
+test('the bell and the menu have names for screen readers', async () => {
+  const dashboard = await openDashboard();
+  await settle(dashboard);
+  expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
+});

@@ -1,0 +1,104 @@
+import { WeekChart } from '@/features/home/domain/entities/week_chart';
+import {
+  barLayout,
+  chartColors,
+  monthColor,
+  monthPageBars,
+  toBarItems,
+  unknownLabelColor,
+  valueAxisEnd,
+  weekdayColor,
+} from './chart_bars';
+
+const bar = (label: string, count = 1) => new WeekChart(label, count);
+
+describe('bar colours', () => {
+  test.each([
+    ['Sun', '#D02D2E'],
+    ['Mon', '#FBD034'],
+    ['Wed', '#18B73D'],
+    ['Sat', '#7C538C'],
+  ])('the week page draws %s in %s', (label, colour) => {
+    expect(weekdayColor(bar(label))).toBe(colour);
+  });
+
+  test.each([
+    ['Jan', '#D02D2E'],
+    ['Jul', '#7C538C'],
+    ['Sep', '#F5F5F5'],
+    ['Oct', '#F0F5FB'],
+    ['Dec', '#6C79DB'],
+  ])('the month page draws %s in %s', (label, colour) => {
+    expect(monthColor(bar(label))).toBe(colour);
+  });
+
+  test.each([
+    ['a weekday in other letter case', weekdayColor, 'sun'],
+    ['a month on the week page', weekdayColor, 'Jan'],
+    ['a weekday on the month page', monthColor, 'Mon'],
+    ['a full month name', monthColor, 'January'],
+    ['an empty label', monthColor, ''],
+  ])('%s is grey', (_name, colourOf, label) => {
+    expect(colourOf(bar(label))).toBe(unknownLabelColor);
+  });
+
+  test('Sunday and January share the first of the twelve colours', () => {
+    expect(chartColors).toHaveLength(12);
+    expect(weekdayColor(bar('Sun'))).toBe(monthColor(bar('Jan')));
+  });
+});
+
+describe('the month page', () => {
+  const months = (n: number) => Array.from({ length: n }, (_, i) => bar(`e${i}`, i));
+
+  test('of twelve bars shows those at positions 6 to 11', () => {
+    expect(monthPageBars(months(12)).map((b) => b.label)).toEqual([
+      'e6',
+      'e7',
+      'e8',
+      'e9',
+      'e10',
+      'e11',
+    ]);
+  });
+
+  test.each([
+    [0, []],
+    [6, []],
+    [7, ['e6']],
+    [9, ['e6', 'e7', 'e8']],
+    [14, ['e6', 'e7', 'e8', 'e9', 'e10', 'e11']],
+  ])('of %i bars shows %j', (count, labels) => {
+    expect(monthPageBars(months(count)).map((b) => b.label)).toEqual(labels);
+  });
+});
+
+test('bars keep the list order, each with its count and colour', () => {
+  expect(toBarItems([bar('Sun', 3), bar('Mon', 0)], weekdayColor)).toEqual([
+    { value: 3, label: 'Sun', frontColor: '#D02D2E' },
+    { value: 0, label: 'Mon', frontColor: '#FBD034' },
+  ]);
+});
+
+test('each bar takes 0.23 of its slot, the rest is the gap, half a gap at each end', () => {
+  const layout = barLayout(700, 7);
+  expect(layout.barWidth).toBeCloseTo(23);
+  expect(layout.spacing).toBeCloseTo(77);
+  expect(layout.edgeSpacing).toBeCloseTo(38.5);
+});
+
+test.each([
+  ['a highest count of 9', [bar('Sun', 4), bar('Mon', 9)], 9],
+  ['all counts 0', [bar('Sun', 0), bar('Mon', 0)], 1],
+  ['no bars', [], 1],
+])(
+  'with %s the longest bar stops short of the end by the room for its value',
+  (_name, bars, top) => {
+    const end = valueAxisEnd(bars, 300, 30);
+    expect((top / end) * 300).toBeCloseTo(270);
+  },
+);
+
+test('a plot shorter than the room for the value still gives a range above 0', () => {
+  expect(valueAxisEnd([bar('Sun', 0)], 20, 30)).toBe(1);
+});

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { AppColors } from '@/core/theme/app_colors';
+import { MonthChartPage, WeekChartPage } from './chart_pages';
+
+const PAGES = ['week', 'month'] as const;
+// Each page takes this share of the carousel's width; its neighbours shrink to 70 %.
+const PAGE_SHARE = 0.98;
+const NEIGHBOUR_SCALE = 0.7;
+// The dashboard's side insets, 20 each.
+const SIDE_INSETS = 40;
+
+export interface ChartCarouselProps {
+  currentIndex: number;
+  onPageChange: (index: number) => void;
+}
+
+/**
+ * The week and month charts on two pages that wrap around, the centre page drawn larger
+ * than its neighbours, with one dot per page below. Takes the height the dashboard leaves
+ * free, at least a 3.2th of the screen.
+ */
+export function ChartCarousel({ currentIndex, onPageChange }: ChartCarouselProps) {
+  const window = useWindowDimensions();
+  const width = window.width - SIDE_INSETS;
+  const minHeight = window.height / 3.2;
+  const [height, setHeight] = useState(minHeight);
+  const pageWidth = width * PAGE_SHARE;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    if (measured > 0 && Math.abs(measured - height) >= 1) setHeight(measured);
+  };
+
+  return (
+    <>
+      <View style={[styles.frame, { minHeight }]} onLayout={onLayout} testID="chart_carousel">
+        <Carousel
+          data={[...PAGES]}
+          loop
+          autoplay={false}
+          style={{ width, height }}
+          itemSize={width}
+          layout={{ type: 'parallax', scale: 1, adjacentScale: NEIGHBOUR_SCALE, offset: 0 }}
+          onSnapToItem={onPageChange}
+          renderItem={({ item }) => (
+            <View style={styles.page}>
+              {item === 'week' ? (
+                <WeekChartPage width={pageWidth} height={height} />
+              ) : (
+                <MonthChartPage width={pageWidth} height={height} />
+              )}
+            </View>
+          )}
+        />
+      </View>
+      <PageDots count={PAGES.length} currentIndex={currentIndex} />
+    </>
+  );
+}
+
+function PageDots({ count, currentIndex }: { count: number; currentIndex: number }) {
+  return (
+    <View style={styles.dots} accessibilityLabel={`Chart ${currentIndex + 1} of ${count}`}>
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          testID={index === currentIndex ? 'page_dot_active' : 'page_dot'}
+          style={[styles.dot, index === currentIndex && styles.activeDot]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  page: { flex: 1, alignItems: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: {
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    margin: 6,
+    backgroundColor: AppColors.slate,
+  },
+  activeDot: { backgroundColor: AppColors.accentRed },
+});

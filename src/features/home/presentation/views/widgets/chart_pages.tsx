@@ -1,0 +1,60 @@
+import { useWindowDimensions } from 'react-native';
+
+import { useController, useControllerState } from '@/core/bloc/controller_hooks';
+import { MonthChartBloc } from '@/features/home/presentation/bloc/month_chart/month_chart_bloc';
+import { MonthChartLoaded } from '@/features/home/presentation/bloc/month_chart/month_chart_state';
+import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
+import {
+  FetchingWeekChart,
+  WeekChartLoaded,
+} from '@/features/home/presentation/bloc/week_chart/week_chart_state';
+import { monthColor, monthPageBars, weekdayColor } from './chart_bars';
+import { CustomChart } from './custom_chart';
+import { LoadingBox } from './loading_box';
+
+export interface ChartPageProps {
+  width: number;
+  height: number;
+}
+
+/** Last week, one bar per day; a placeholder card while it loads; nothing after a failure. */
+export function WeekChartPage({ width, height }: ChartPageProps) {
+  const state = useControllerState(useController(WeekChartBloc));
+  const { height: screenHeight } = useWindowDimensions();
+
+  if (state instanceof FetchingWeekChart) {
+    return (
+      <LoadingBox
+        height={screenHeight / 3}
+        borderRadius={12}
+        style={{ width: width - 14, margin: 7 }}
+        testID="week_chart_loading"
+      />
+    );
+  }
+  if (!(state instanceof WeekChartLoaded)) return null;
+  return (
+    <CustomChart
+      title="Weekly Orders"
+      chartData={state.chartData}
+      pointColor={weekdayColor}
+      width={width}
+      height={height}
+    />
+  );
+}
+
+/** The last six months; nothing until they are loaded, and nothing after a failure. */
+export function MonthChartPage({ width, height }: ChartPageProps) {
+  const state = useControllerState(useController(MonthChartBloc));
+  if (!(state instanceof MonthChartLoaded)) return null;
+  return (
+    <CustomChart
+      title="Last 6 Months Orders"
+      chartData={monthPageBars(state.chartData)}
+      pointColor={monthColor}
+      width={width}
+      height={height}
+    />
+  );
+}

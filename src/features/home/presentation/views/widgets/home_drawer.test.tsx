@@ -1,0 +1,118 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { pressBack } from '@/test_support/render_app';
+import {
+  courierProfile,
+  dashboardServer,
+  openDashboard,
+  settle,
+  SIGNED_IN,
+  type Dashboard,
+} from '@/features/home/presentation/views/dashboard_fixture';
+
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+async function openDrawer(dashboard: Dashboard) {
+  await settle(dashboard);
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  return screen.findByRole('button', { name: 'Log Out' });
+}
+
+const header = () => screen.getByTestId('drawer_header');
+
+describe('the profile header', () => {
+  test('shows the name and e-mail, and the default picture when the profile has none', async () => {
+    await openDrawer(await openDashboard());
+    expect(within(header()).getByText('Dana Okafor')).toBeOnTheScreen();
+    expect(within(header()).getByText('dana@quorvia.test')).toBeOnTheScreen();
+    expect(within(header()).getByRole('image', { name: 'Default courier picture' })).toBeTruthy();
+  });
+
+  test('shows the picture the profile carries', async () => {
+    const server = dashboardServer();
+    server.get_delivery_boy_info = courierProfile({ user_image: PNG_BASE64 });
+    await openDrawer(await openDashboard(server));
+    const picture = within(header()).getByRole('image', { name: 'Courier picture' });
+    expect(picture.props.source).toEqual({ uri: `data:image/png;base64,${PNG_BASE64}` });
+  });
+
+  test.each([
+    ['blanks only', '   '],
+    ['text that is no picture', 'SGVsbG8sIGNvdXJpZXIh'],
+    ['text that is not Base64', '<<not base64>>'],
+  ])('a picture of %s shows the default picture', async (_name, userImage) => {
+    const server = dashboardServer();
+    server.get_delivery_boy_info = courierProfile({ user_image: userImage });
+    await openDrawer(await openDashboard(server));
+    await within(header()).findByText('Dana Okafor');
+    expect(within(header()).getByRole('image', { name: 'Default courier picture' })).toBeTruthy();
+  });
+
+  test('a failed profile fetch leaves only the default picture', async () => {
+    const server = dashboardServer();
+    server.get_delivery_boy_info = { status: 500, body: 'down' };
+    await openDrawer(await openDashboard(server));
+    expect(within(header()).getByRole('image', { name: 'Default courier picture' })).toBeTruthy();
+    expect(within(header()).queryByText('Dana Okafor')).toBeNull();
+    expect(screen.queryByText('down')).toBeNull();
+  });
+
+  test('a name of false shows an empty name line', async () => {
+    const server = dashboardServer();
+    server.get_delivery_boy_info = courierProfile({ name: false });
+    await openDrawer(await openDashboard(server));
+    expect(await within(header()).findByText('dana@quorvia.test')).toBeOnTheScreen();
+    expect(within(header()).queryByText('Dana Okafor')).toBeNull();
+  });
+});
+
+describe('logging out', () => {
+  test('asks first; "No" closes the question and changes nothing', async () => {
+    const dashboard = await openDashboard();
+    fireEvent.press(await openDrawer(dashboard));
+    expect(await screen.findByText('Do you want to logout')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByText('Do you want to logout')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
+    expect(Object.fromEntries(dashboard.store.values)).toEqual(SIGNED_IN);
+  });
+
+  test('"Yes" forgets the session, keeps database and server, and leaves only the login screen', async () => {
+    const dashboard = await openDashboard();
+    fireEvent.press(await openDrawer(dashboard));
+    const requestsBefore = dashboard.odoo.requests.length;
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('home_screen')).toBeNull();
+    expect(screen.queryByText('Do you want to logout')).toBeNull();
+    expect(Object.fromEntries(dashboard.store.values)).toEqual({
+      base_url: SIGNED_IN.base_url,
+      db_name: SIGNED_IN.db_name,
+    });
+    expect(dashboard.odoo.requests).toHaveLength(requestsBefore);
+    expect(pressBack()).toBe(true);
+  });
+
+  test('"Yes" without a stored database leaves only the database screen', async () => {
+    const { db_name: _dropped, ...withoutDatabase } = SIGNED_IN;
+    const dashboard = await openDashboard(dashboardServer(), { stored: withoutDatabase });
+    fireEvent.press(await openDrawer(dashboard));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+
+    expect(await screen.findByPlaceholderText('Website URL')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home_screen')).toBeNull();
+    expect(pressBack()).toBe(true);
+  });
+});
+
+test('"About Us" opens the about screen over the dashboard', async () => {
+  const dashboard = await openDashboard();
+  await openDrawer(dashboard);
+  fireEvent.press(screen.getByRole('button', { name: 'About Us' }));
+  expect(await screen.findByTestId('about_us_screen')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+});

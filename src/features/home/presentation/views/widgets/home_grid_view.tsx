@@ -1,0 +1,122 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  useController,
+  useControllerListener,
+  useControllerState,
+} from '@/core/bloc/controller_hooks';
+import { replaceAllWith } from '@/core/navigation/replace_all';
+import { useReturnAction } from '@/core/navigation/use_return_action';
+import { AppColors } from '@/core/theme/app_colors';
+import { cardStyle } from '@/core/theme/card_style';
+import { openSans } from '@/core/theme/fonts';
+import { showToast } from '@/core/utils/toast';
+import type { CountOrder } from '@/features/home/domain/entities/count_order';
+import { CountOrderBloc } from '@/features/home/presentation/bloc/count_order/count_order_bloc';
+import { GetCountOrderEvent } from '@/features/home/presentation/bloc/count_order/count_order_event';
+import {
+  CountOrderLoaded,
+  ErrorCountOrder,
+  FetchingCountOrders,
+} from '@/features/home/presentation/bloc/count_order/count_order_state';
+import { mapCountOrderToHomeGridItems, type HomeGridItems } from './home_grid_items';
+import { LoadingBox } from './loading_box';
+
+const SESSION_EXPIRED = 'Odoo Session Expired';
+
+/**
+ * The order counters as four tiles. An expired session found here sends the courier back to
+ * the login screen with nothing left below it; the stored session stays until a new login
+ * overwrites it.
+ */
+export function HomeGridView() {
+  const navigation = useNavigation();
+  const bloc = useController(CountOrderBloc);
+  const state = useControllerState(bloc);
+  const openAndReturn = useReturnAction();
+
+  useControllerListener(bloc, (next) => {
+    if (!(next instanceof ErrorCountOrder)) return;
+    showToast(next.message);
+    if (next.message.includes(SESSION_EXPIRED)) replaceAllWith(navigation, 'LoginScreen');
+  });
+
+  const openList = (item: HomeGridItems) =>
+    openAndReturn(
+      () => navigation.navigate('OrderListingScreen', { orderType: item.orderType }),
+      () => bloc.add(new GetCountOrderEvent()),
+    );
+
+  if (state instanceof FetchingCountOrders) {
+    return <LoadingBox height={200} borderRadius={10} testID="order_counters_loading" />;
+  }
+  if (state instanceof CountOrderLoaded) {
+    return <SuccessOrderGrid countOrder={state.countOrder} onOpen={openList} />;
+  }
+  return null;
+}
+
+export function SuccessOrderGrid({
+  countOrder,
+  onOpen,
+}: {
+  countOrder: CountOrder;
+  onOpen: (item: HomeGridItems) => void;
+}) {
+  const items = mapCountOrderToHomeGridItems(countOrder);
+  return (
+    <View style={styles.grid}>
+      <HomeGridDataRow items={items.slice(0, 2)} onOpen={onOpen} />
+      <HomeGridDataRow items={items.slice(2)} onOpen={onOpen} />
+    </View>
+  );
+}
+
+export function HomeGridDataRow({
+  items,
+  onOpen,
+}: {
+  items: readonly HomeGridItems[];
+  onOpen: (item: HomeGridItems) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      {items.map((item) => (
+        <Pressable
+          key={item.orderType}
+          accessibilityRole="button"
+          accessibilityLabel={`${item.title} ${item.count}`}
+          onPress={() => onOpen(item)}
+          style={({ pressed }) => [
+            styles.tile,
+            { backgroundColor: item.color },
+            pressed && styles.pressed,
+          ]}
+        >
+          <View style={styles.countLine}>
+            <MaterialCommunityIcons name={item.icon} size={24} color={AppColors.white} />
+            <Text style={[styles.tileText, styles.count]} numberOfLines={2}>
+              {item.count}
+            </Text>
+          </View>
+          <Text style={[styles.tileText, styles.title]} numberOfLines={2}>
+            {item.title}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: 20 },
+  row: { flexDirection: 'row', gap: 20 },
+  tile: { ...cardStyle, flex: 1, padding: 20, alignItems: 'flex-start' },
+  pressed: { opacity: 0.85 },
+  countLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  tileText: { ...openSans(600), fontSize: 16, color: AppColors.white },
+  count: { flexShrink: 1 },
+  title: { marginTop: 8 },
+});

@@ -1,0 +1,76 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  useController,
+  useControllerListener,
+  useControllerState,
+} from '@/core/bloc/controller_hooks';
+import { AppColors } from '@/core/theme/app_colors';
+import { openSans } from '@/core/theme/fonts';
+import { showToast } from '@/core/utils/toast';
+import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_order_count/today_order_count_bloc';
+import {
+  ErrorTodayOrderCount,
+  FetchingTodayOrderCount,
+  TodayOrderCountLoaded,
+} from '@/features/home/presentation/bloc/today_order_count/today_order_count_state';
+import { LoadingBox } from './loading_box';
+
+/** Today's delivered and total orders, side by side; zeros until they are known. */
+export function XDailyOrderCount() {
+  const bloc = useController(TodayOrderCountBloc);
+  const state = useControllerState(bloc);
+
+  useControllerListener(bloc, (next) => {
+    if (next instanceof ErrorTodayOrderCount) showToast('Error Fetching data!');
+  });
+
+  const isLoading = state instanceof FetchingTodayOrderCount;
+  const counts = state instanceof TodayOrderCountLoaded ? state.todayOrderCount : undefined;
+  return (
+    <View style={styles.row}>
+      {buildOrderCountWidget(isLoading, counts?.deliveredOrderCount ?? 0, 'Delivered')}
+      {buildOrderCountWidget(isLoading, counts?.totalOrderCount ?? 0, 'Total')}
+    </View>
+  );
+}
+
+export function buildOrderCountWidget(isLoading: boolean, count: number, label: string) {
+  if (isLoading) {
+    return (
+      <LoadingBox
+        key={label}
+        height={80}
+        borderRadius={10}
+        style={styles.box}
+        testID={`today_${label.toLowerCase()}_loading`}
+      />
+    );
+  }
+  return (
+    <View
+      key={label}
+      style={[styles.box, styles.frame]}
+      accessible
+      accessibilityLabel={`${label} ${count}`}
+    >
+      <Text style={styles.count}>{String(count)}</Text>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 20 },
+  box: { flex: 1 },
+  frame: {
+    backgroundColor: AppColors.white,
+    borderWidth: 0.4,
+    borderColor: AppColors.slate,
+    borderRadius: 12,
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
+  count: { ...openSans(900), fontSize: 23, color: AppColors.title },
+  label: { ...openSans(600), fontSize: 16, color: AppColors.black },
+});
