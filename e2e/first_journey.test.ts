@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
-
-import { closeBrowser, env, keepEvidence, openApp, snap, type AppSession } from './support/browser';
+import { env, snap, type AppSession } from './support/browser';
+import { journey } from './support/journey';
 import {
   demoWorld,
   injectFault,
   receivedRequests,
-  resetWorld,
   type DemoWorld,
 } from './support/reference_admin';
+import { chooseServer, openLoginScreen, toast } from './support/steps';
 import { storageDump } from './support/storage_dump';
 
 const SPLASH_RED = 'rgb(232, 62, 82)';
@@ -18,11 +17,8 @@ const SPLASH_RED = 'rgb(232, 62, 82)';
 let world: DemoWorld;
 
 before(async () => {
-  await resetWorld();
   world = await demoWorld();
 });
-
-after(closeBrowser);
 
 /** The colour painted behind an element: its own, or the nearest ancestor's. */
 function backgroundBehind(node: Element): string {
@@ -34,37 +30,14 @@ function backgroundBehind(node: Element): string {
 }
 
 // Stands for the dashboard until it is built.
-function dashboard(page: Page) {
+function dashboard(page: AppSession['page']) {
   return page.getByText('Dashboard', { exact: true });
 }
 
-function toast(page: Page, text: string) {
-  return page.getByText(text, { exact: true });
-}
-
-async function chooseServer(page: Page, address: string) {
-  const field = page.getByPlaceholder('Website URL');
-  await field.fill(address);
-  await page.getByRole('button', { name: 'Search' }).click();
-}
-
-async function openLoginScreen(page: Page) {
-  await chooseServer(page, env('E2E_ODOO_URL'));
-  await page.getByRole('combobox', { name: 'Database List' }).click();
-  await page.getByRole('menuitem', { name: world.couriers[0].database }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-}
-
-const FIRST_JOURNEY = 'the first journey: choose the server, sign in, come back signed in';
-test(FIRST_JOURNEY, async () => {
-  const session = await openApp();
-  await keepEvidence(FIRST_JOURNEY, session, () => firstJourney(session));
-});
+journey('the first journey: choose the server, sign in, come back signed in', firstJourney);
 
 async function firstJourney(session: AppSession) {
-  const { page, context, consoleLines } = session;
-  const requests: Request[] = [];
-  page.on('request', (request) => requests.push(request));
+  const { page, context } = session;
   const courier = world.couriers[0];
 
   // 1. The splash, then the database screen.
@@ -142,6 +115,11 @@ async function firstJourney(session: AppSession) {
   await page.getByRole('button', { name: 'Login' }).click();
   const answer = (await (await loginAnswer).json()) as { session_id: string; token: string };
   const sessionId = answer.session_id.split(';')[0].split('=')[1];
+  session.secrets.push(
+    { kind: 'password', value: courier.password },
+    { kind: 'session id', value: sessionId },
+    { kind: 'courier token', value: answer.token },
+  );
   await dashboard(page).waitFor();
   await snap(page, '11_dashboard');
   const logins = (await receivedRequests()).filter((r) => r.service === 'login');
@@ -175,38 +153,15 @@ async function firstJourney(session: AppSession) {
   );
   await dashboard(page).waitFor();
   assert.equal(await page.getByText('Select the Database').count(), 0);
-
-  // Log audit.
-  for (const line of consoleLines) {
-    for (const secret of [sessionId, answer.token, courier.password]) {
-      assert.ok(!line.includes(secret), `a console line carries a secret: ${line.slice(0, 40)}…`);
-    }
-  }
-  const encodedPassword = encodeURIComponent(courier.password);
-  for (const request of requests) {
-    const carriers = [request.url(), request.postData() ?? '', JSON.stringify(request.headers())];
-    const carries = carriers.some(
-      (text) => text.includes(courier.password) || text.includes(encodedPassword),
-    );
-    if (carries) assert.match(request.url(), /\/delivery_boy\/login\//);
-  }
-  await context.close();
 }
 
-const CHANGE_DATABASE =
-  '"Change Database" from a fresh login screen opens the database screen alone';
-test(CHANGE_DATABASE, async () => {
-  const session = await openApp();
-  await keepEvidence(CHANGE_DATABASE, session, () => changeDatabase(session));
-});
-
-async function changeDatabase(session: AppSession) {
-  const { page, context } = session;
-  await openLoginScreen(page);
-  await page.getByPlaceholder('Username').waitFor();
-  await page.getByRole('button', { name: 'Change Database' }).click();
-  await page.getByText('Select the Database', { exact: true }).waitFor();
-  await snap(page, '12_change_database');
-  assert.equal(await page.getByPlaceholder('Username').count(), 0);
-  await context.close();
-}
+journey(
+  '"Change Database" from a fresh login screen opens the database screen alone',
+  async ({ page }) => {
+    await openLoginScreen(page, world.couriers[0].database);
+    await page.getByRole('button', { name: 'Change Database' }).click();
+    await page.getByText('Select the Database', { exact: true }).waitFor();
+    await snap(page, '12_change_database');
+    assert.equal(await page.getByPlaceholder('Username').count(), 0);
+  },
+);

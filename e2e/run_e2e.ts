@@ -1,7 +1,7 @@
 // Browser tests: reference backend on free ports, the web build pointed at its login
 // service, a static server for the build, then the journeys under Node's test runner.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startReferenceServer } from '../reference-server/src/server';
@@ -9,6 +9,17 @@ import { exportWebApp } from '../scripts/export_web_app.mjs';
 import { startStaticServer } from '../scripts/static_server.mjs';
 
 const BUILD_DIR = 'dist-e2e';
+const SCREENSHOTS_DIR = join('artifacts', 'screenshots');
+
+/** The journeys (e2e/*.test.ts), then the helpers' own tests (e2e/support/*.test.ts). */
+function testFiles(): string[] {
+  return ['e2e', join('e2e', 'support')].flatMap((folder) =>
+    readdirSync(folder)
+      .filter((name) => name.endsWith('.test.ts'))
+      .sort()
+      .map((name) => join(folder, name)),
+  );
+}
 
 async function main(): Promise<number> {
   const screenshots = process.argv.includes('--screenshots');
@@ -37,9 +48,9 @@ async function main(): Promise<number> {
       return 1;
     }
     web = await startStaticServer({ root: BUILD_DIR, host: '127.0.0.1', port: 0 });
-    const tests = readdirSync('e2e')
-      .filter((name) => name.endsWith('.test.ts'))
-      .map((name) => join('e2e', name));
+    // Only this run's pictures: a screen that is gone must not leave an old one behind.
+    if (screenshots) rmSync(SCREENSHOTS_DIR, { recursive: true, force: true });
+    const tests = testFiles();
     const code = await new Promise<number>((resolve) => {
       const child = spawn(
         process.execPath,
@@ -51,7 +62,7 @@ async function main(): Promise<number> {
             E2E_WEB_URL: web!.url,
             E2E_ODOO_URL: backend.odooUrl,
             E2E_LOGIN_URL: backend.loginUrl,
-            ...(screenshots ? { E2E_SCREENSHOTS: 'artifacts/screenshots' } : {}),
+            ...(screenshots ? { E2E_SCREENSHOTS: SCREENSHOTS_DIR } : {}),
           },
         },
       );

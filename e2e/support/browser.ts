@@ -4,14 +4,36 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium_path';
+import { RECORD_NOTIFICATIONS, RECORD_TOASTS } from './page_recorders';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
+/** The narrowest phones still sold: 320 wide, in the same portrait proportion. */
+export const NARROW_VIEWPORT = { width: 320, height: 711 };
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  body: string;
+}
 
 export interface AppSession {
   context: BrowserContext;
   page: Page;
   /** Every console line the page wrote, in order. */
   consoleLines: string[];
+  /** Every request the browser sent, in order, the push channel's included. */
+  requests: SentRequest[];
+  /** Secrets met during the journey (the login answer's, the passwords typed), for the log audit. */
+  secrets: Secret[];
+}
+
+export interface Secret {
+  kind: 'session id' | 'courier token' | 'password' | 'push token';
+  value: string;
+}
+
+export interface OpenAppOptions {
+  viewport?: { width: number; height: number };
 }
 
 let browser: Browser | null = null;
@@ -37,22 +59,47 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-/** A fresh profile (its own storage) in a phone-sized portrait viewport, at the app's address. */
-export async function openApp(): Promise<AppSession> {
+/**
+ * A fresh profile (its own storage) in a phone-sized portrait viewport, at the app's address.
+ * Notifications are allowed, as a courier allows them, so the dashboard hands over a push token;
+ * the notifications the page shows are kept in `window.__shownNotifications`.
+ */
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const context = await (
     await launchBrowser()
   ).newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     hasTouch: true,
     locale: 'en-US',
+    permissions: ['notifications'],
   });
+  await context.addInitScript(RECORD_NOTIFICATIONS);
+  await context.addInitScript(RECORD_TOASTS);
   const page = await context.newPage();
   const consoleLines: string[] = [];
+  const requests: SentRequest[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  context.on('request', (request) =>
+    requests.push({ method: request.method(), url: request.url(), body: request.postData() ?? '' }),
+  );
   await page.goto(env('E2E_WEB_URL'));
-  return { context, page, consoleLines };
+  return { context, page, consoleLines, requests, secrets: [] };
+}
+
+/** The texts of every toast shown so far, oldest first. */
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toastsShown: string[] }).__toastsShown);
+}
+
+/** The notifications the page has shown so far, oldest first. */
+export function shownNotifications(page: Page): Promise<{ title: string; body: string }[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __shownNotifications: { title: string; body: string }[] })
+        .__shownNotifications,
+  );
 }
 
 export function env(name: 'E2E_WEB_URL' | 'E2E_ODOO_URL' | 'E2E_LOGIN_URL'): string {

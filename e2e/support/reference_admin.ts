@@ -50,3 +50,82 @@ export async function receivedRequests(): Promise<LoggedRequest[]> {
   };
   return requests;
 }
+
+export async function clearFaults(): Promise<void> {
+  await admin('/__admin/faults', { method: 'DELETE' });
+}
+
+export interface CourierRecord {
+  database: string;
+  uid: number;
+  user: string;
+  name: string;
+  online: boolean;
+  pushToken: string;
+}
+
+export async function couriers(): Promise<CourierRecord[]> {
+  const { couriers } = (await (await admin('/__admin/couriers')).json()) as {
+    couriers: CourierRecord[];
+  };
+  return couriers;
+}
+
+export async function courierRecord(user: string): Promise<CourierRecord> {
+  const record = (await couriers()).find((courier) => courier.user === user);
+  if (!record) throw new Error(`the backend has no courier ${user}`);
+  return record;
+}
+
+export interface ImageSummary {
+  format: 'png' | 'jpeg';
+  width: number;
+  height: number;
+  bytes: number;
+  sha256: string;
+  url: string;
+}
+
+export interface DeliveryRecord {
+  orderId: number;
+  reference: string;
+  outcome: string;
+  remarks: string;
+  signature: ImageSummary | null;
+  photos: (ImageSummary | null)[];
+}
+
+/** What the backend recorded for an order's delivery or cancel; null while nothing is. */
+export async function deliveryRecord(orderId: number): Promise<DeliveryRecord | null> {
+  const response = await fetch(`${env('E2E_ODOO_URL')}/__admin/deliveries/${orderId}`);
+  if (response.status === 404) return null;
+  if (!response.ok) throw new Error(`delivery ${orderId}: HTTP ${response.status}`);
+  return (await response.json()) as DeliveryRecord;
+}
+
+export async function imageBytes(summary: ImageSummary): Promise<Buffer> {
+  return Buffer.from(await (await admin(summary.url)).arrayBuffer());
+}
+
+/** Every session the backend handed out is expired from now on. */
+export async function expireSessions(): Promise<void> {
+  await admin('/__admin/sessions', { method: 'DELETE' });
+}
+
+export interface PushMessage {
+  data?: Record<string, string>;
+  notification?: { title: string; body: string };
+}
+
+/** Sends a push to the device token a courier handed over last. */
+export async function sendPush(
+  to: { database: string; uid: number },
+  message: PushMessage,
+): Promise<{ delivered: number; stored: boolean }> {
+  const response = await admin('/__admin/push', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...to, data: message.data ?? {}, ...message }),
+  });
+  return (await response.json()) as { delivered: number; stored: boolean };
+}

@@ -1,0 +1,106 @@
+import { env } from './browser';
+
+/**
+ * What the backend itself says about a courier, asked as any client of its contract would:
+ * a login at the login service, then JSON-RPC calls with that session. The journeys compare
+ * the screens with these answers instead of with numbers written into the tests.
+ */
+export interface Courier {
+  user: string;
+  password: string;
+  database: string;
+}
+
+interface Grant {
+  cookie: string;
+  token: string;
+}
+
+async function logIn(courier: Courier): Promise<Grant> {
+  const segments = [courier.user, courier.password, courier.database].map(encodeURIComponent);
+  const response = await fetch(`${env('E2E_LOGIN_URL')}/delivery_boy/login/${segments.join('/')}`);
+  if (response.status !== 200) throw new Error(`the test's own login answered ${response.status}`);
+  const answer = (await response.json()) as { session_id: string; token: string };
+  return { cookie: answer.session_id.split(';')[0], token: answer.token };
+}
+
+async function call(
+  grant: Grant,
+  model: string,
+  method: string,
+  args: unknown[],
+): Promise<unknown> {
+  const response = await fetch(`${env('E2E_ODOO_URL')}/web/dataset/call`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Cookie: grant.cookie },
+    body: JSON.stringify({
+      jsonrpc: '2.0',
+      method: 'call',
+      id: 2,
+      params: { model, method, args },
+    }),
+  });
+  const answer = (await response.json()) as { result?: unknown; error?: unknown };
+  if (answer.result === undefined) throw new Error(`${method}: ${JSON.stringify(answer.error)}`);
+  return answer.result;
+}
+
+export interface CourierNumbers {
+  New: number;
+  Accepted: number;
+  Delivered: number;
+  Rejected: number;
+  todayDelivered: number;
+  todayTotal: number;
+}
+
+export async function courierNumbers(courier: Courier): Promise<CourierNumbers> {
+  const grant = await logIn(courier);
+  const model = 'delivery.boy.picking';
+  const counts = (await call(grant, model, 'get_count_orders', [1, grant.token])) as Record<
+    'Assigned' | 'Accepted' | 'Delivered' | 'Rejected',
+    number
+  >;
+  const [today] = (await call(grant, model, 'orders_today', [1, grant.token])) as {
+    total_order_count: number;
+    delivered_order_count: number;
+  }[];
+  return {
+    New: counts.Assigned,
+    Accepted: counts.Accepted,
+    Delivered: counts.Delivered,
+    Rejected: counts.Rejected,
+    todayDelivered: today.delivered_order_count,
+    todayTotal: today.total_order_count,
+  };
+}
+
+export interface ListedOrder {
+  id: number;
+  order: string;
+}
+
+const LISTS = {
+  pending: ['get_assigned_order_list', 'Assigned_list'],
+  accepted: ['get_accepted_order_list', 'Accepted_list'],
+  delivered: ['get_delivered_order_list', 'Delivered_list'],
+  rejected: ['get_rejected_order_list', 'Rejected_list'],
+} as const;
+
+/**
+ * A courier's orders of one kind in the order the list screen shows them: the server lists new
+ * and accepted orders oldest first, and the screen turns those two lists round.
+ */
+export async function ordersOnScreen(
+  courier: Courier,
+  kind: keyof typeof LISTS,
+): Promise<ListedOrder[]> {
+  const grant = await logIn(courier);
+  const [method, key] = LISTS[kind];
+  const result = (await call(grant, 'delivery.boy.picking', method, [1, grant.token])) as Record<
+    string,
+    { order_id: number; order: string }[]
+  >;
+  const orders = result[key].map((entry) => ({ id: entry.order_id, order: entry.order }));
+  return kind === 'pending' || kind === 'accepted' ? orders.reverse() : orders;
+}

@@ -1,0 +1,142 @@
+/** Steps that many journeys take, found on screen by role, label or visible text. */
+import type { Locator, Page } from 'playwright-core';
+
+import { env, type AppSession } from './browser';
+import type { Courier } from './backend_numbers';
+
+export function toast(page: Page, text: string): Locator {
+  return page.getByRole('alert').getByText(text, { exact: true });
+}
+
+export async function chooseServer(page: Page, address: string): Promise<void> {
+  await page.getByPlaceholder('Website URL').fill(address);
+  await page.getByRole('button', { name: 'Search' }).click();
+}
+
+/** From the database screen: the reference backend by its http:// address, then a database. */
+export async function openLoginScreen(page: Page, database: string): Promise<void> {
+  await page.getByText('Select the Database', { exact: true }).waitFor();
+  await chooseServer(page, env('E2E_ODOO_URL'));
+  await page.getByRole('combobox', { name: 'Database List' }).click();
+  await page.getByRole('menuitem', { name: database, exact: true }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByPlaceholder('Username').waitFor();
+}
+
+/**
+ * Signs in on the login screen and waits for the dashboard. The login answer's session id and
+ * token, and the password typed, join the secrets that the log audit looks for.
+ */
+export async function logIn(session: AppSession, courier: Courier): Promise<void> {
+  const { page } = session;
+  await page.getByPlaceholder('Username').fill(courier.user);
+  await page.getByPlaceholder('Password').fill(courier.password);
+  session.secrets.push({ kind: 'password', value: courier.password });
+  const answer = page.waitForResponse((response) =>
+    response.url().startsWith(`${env('E2E_LOGIN_URL')}/delivery_boy/login/`),
+  );
+  await page.getByRole('button', { name: 'Login' }).click();
+  const grant = (await (await answer).json()) as { session_id: string; token: string };
+  session.secrets.push(
+    { kind: 'session id', value: grant.session_id.split(';')[0].split('=')[1] },
+    { kind: 'courier token', value: grant.token },
+  );
+  await dashboardLoaded(page);
+}
+
+/** A first launch all the way to the dashboard. */
+export async function signIn(session: AppSession, courier: Courier): Promise<void> {
+  await openLoginScreen(session.page, courier.database);
+  await logIn(session, courier);
+}
+
+/** One of the four order tiles: its label is its title and its count. */
+export function tile(page: Page, title: 'New' | 'Accepted' | 'Delivered' | 'Rejected'): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${title} \\d+$`) });
+}
+
+export async function tileCount(page: Page, title: Parameters<typeof tile>[1]): Promise<number> {
+  return countIn(await tile(page, title).getAttribute('aria-label'));
+}
+
+/** Today's count under "Daily Orders": "Delivered" or "Total". */
+export function dailyCount(page: Page, label: 'Delivered' | 'Total'): Locator {
+  return page.getByLabel(new RegExp(`^${label} \\d+$`)).and(page.locator(':not([role="button"])'));
+}
+
+function countIn(label: string | null): number {
+  const match = /(\d+)$/.exec(label ?? '');
+  if (!match) throw new Error(`no count in the label "${label}"`);
+  return Number(match[1]);
+}
+
+export async function dailyCountValue(page: Page, label: 'Delivered' | 'Total'): Promise<number> {
+  return countIn(await dailyCount(page, label).getAttribute('aria-label'));
+}
+
+/** The dashboard with its tiles drawn. */
+export async function dashboardLoaded(page: Page): Promise<void> {
+  await page.getByText('Dashboard', { exact: true }).waitFor();
+  await tile(page, 'New').waitFor();
+}
+
+const LIST_TITLES = {
+  New: 'New Orders',
+  Accepted: 'Accepted Orders',
+  Delivered: 'Delivered Orders',
+  Rejected: 'Rejected Orders',
+} as const;
+
+/** Taps a tile and waits for its list's title. */
+export async function openList(page: Page, title: keyof typeof LIST_TITLES): Promise<void> {
+  await tile(page, title).click();
+  await page.getByText(LIST_TITLES[title], { exact: true }).waitFor();
+}
+
+/** An order's card in a list, by its reference. */
+export function orderCard(page: Page, reference: string): Locator {
+  return page.getByRole('button', { name: reference, exact: true });
+}
+
+export async function goBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).first().click();
+}
+
+/**
+ * Draws with the mouse on the signature pad: one stroke through the given points, in pixels
+ * from the pad's corner, each leg in several moves as a hand would. Returns the stroke's extent.
+ */
+export async function drawSignature(
+  page: Page,
+  points: readonly [number, number][],
+): Promise<{ width: number; height: number }> {
+  const box = await page.getByLabel('Signature pad').boundingBox();
+  if (!box) throw new Error('the signature pad is not on screen');
+  // Whole page pixels, so the extent does not depend on where the pad happens to sit.
+  const left = Math.ceil(box.x);
+  const top = Math.ceil(box.y);
+  const [first, ...rest] = points;
+  await page.mouse.move(left + first[0], top + first[1]);
+  await page.mouse.down();
+  for (const [x, y] of rest) await page.mouse.move(left + x, top + y, { steps: 8 });
+  await page.mouse.up();
+  const xs = points.map(([x]) => x);
+  const ys = points.map(([, y]) => y);
+  return {
+    width: Math.max(...xs) - Math.min(...xs),
+    height: Math.max(...ys) - Math.min(...ys),
+  };
+}
+
+export function photoRemovers(page: Page): Locator {
+  return page.getByRole('button', { name: /^Remove photo \d+$/ });
+}
+
+/** Takes a photo: the camera button opens the browser's file chooser, which gets the file. */
+export async function attachPhoto(page: Page, file: string): Promise<void> {
+  const before = await photoRemovers(page).count();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Take photo' }).click();
+  await (await chooser).setFiles(file);
+  await photoRemovers(page).nth(before).waitFor();
+}
