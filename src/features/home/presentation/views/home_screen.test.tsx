@@ -265,6 +265,41 @@ describe('the order counters', () => {
 });
 
 describe('coming back', () => {
+  test.each([
+    ['New', 'get_assigned_order_list', 'Assigned_list', 'New Orders'],
+    ['Rejected', 'get_rejected_order_list', 'Rejected_list', 'Rejected Orders'],
+  ])(
+    'the %s tile opens its list; closing it fetches the counters again',
+    async (title, method, key, listTitle) => {
+      const server = dashboardServer();
+      server[method] = rpcResult({ [key]: [] });
+      const dashboard = await openDashboard(server);
+      await settle(dashboard);
+
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title} `) }));
+      await waitFor(() => expect(dashboard.methods()).toContain(method));
+      expect(await screen.findByRole('header', { name: listTitle })).toBeOnTheScreen();
+      const before = dashboard.methods().length;
+      server.get_count_orders = rpcResult({ Assigned: 0, Accepted: 4, Rejected: 1, Delivered: 9 });
+      expect(pressBack()).toBe(false);
+
+      await screen.findByRole('button', { name: 'New 0' });
+      expect(dashboard.methods().slice(before)).toEqual(['get_count_orders']);
+    },
+  );
+
+  test('the counters are not fetched again while the list is open', async () => {
+    const server = dashboardServer();
+    server.get_assigned_order_list = rpcResult({ Assigned_list: [] });
+    const dashboard = await openDashboard(server);
+    await settle(dashboard);
+
+    fireEvent.press(screen.getByRole('button', { name: 'New 3' }));
+    await waitFor(() => expect(dashboard.methods()).toContain('get_assigned_order_list'));
+    await act(async () => {});
+    expect(callsTo(dashboard.odoo.requests, 'get_count_orders')).toHaveLength(1);
+  });
+
   test('closing the notifications fetches the status again, and the badge follows', async () => {
     const server = dashboardServer();
     server.get_notification = rpcResult([]);
