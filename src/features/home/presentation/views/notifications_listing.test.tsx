@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { jsonAnswer, type ScriptedAnswer } from '@/test_support/loopback_server';
+import { callsTo, heldAnswer, rpcResult } from '@/test_support/odoo_rpc';
 import { pressBack, renderApp, type RenderedApp } from '@/test_support/render_app';
+import { dashboardServer, openDashboard, settle } from './dashboard_fixture';
 
 const SIGNED_IN = {
   base_url: 'https://erp.example.com',
@@ -103,4 +105,29 @@ test.each([
   await act(async () => goBack());
   expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
   expect(screen.queryByTestId('notifications_screen')).toBeNull();
+});
+
+test("a second opening draws nothing of the first one's list, then its own", async () => {
+  const server = dashboardServer();
+  server.get_notification = rpcResult([note({ title: 'Earlier visit' })]);
+  const dashboard = await openDashboard(server);
+  await settle(dashboard);
+  const bell = () => screen.getByRole('button', { name: 'Notifications' });
+
+  fireEvent.press(bell());
+  await screen.findByText('Earlier visit');
+  pressBack();
+  await waitFor(() => expect(screen.queryByTestId('notifications_screen')).toBeNull());
+
+  const held = heldAnswer();
+  server.get_notification = held.answer;
+  fireEvent.press(bell());
+  expect(screen.getByTestId('notifications_screen')).toBeOnTheScreen();
+  expect(screen.queryByText('Earlier visit')).toBeNull();
+  await waitFor(() => expect(callsTo(dashboard.odoo.requests, 'get_notification')).toHaveLength(2));
+  expect(screen.queryByText('Earlier visit')).toBeNull();
+
+  held.release(rpcResult([note({ title: 'This visit' })]));
+  expect(await screen.findByText('This visit')).toBeOnTheScreen();
+  expect(screen.queryByText('Earlier visit')).toBeNull();
 });
