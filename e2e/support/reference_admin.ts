@@ -129,3 +129,38 @@ export async function sendPush(
   });
   return (await response.json()) as { delivered: number; stored: boolean };
 }
+
+/** A request as the backend lists it: secrets masked, the body parsed, the route that took it. */
+export interface ListedRequest {
+  seq: number;
+  service: 'odoo' | 'login';
+  path: string;
+  /** "database_list", "call", "call_kw", "login", or null when no route took it (a 404). */
+  route: string | null;
+  body: unknown;
+}
+
+export async function listedRequests(): Promise<ListedRequest[]> {
+  const { requests } = (await (await admin('/__admin/requests')).json()) as {
+    requests: ListedRequest[];
+  };
+  return requests;
+}
+
+/** The server method a listed JSON-RPC request called; empty for any other. */
+export function calledMethod(request: ListedRequest): string {
+  const params = (request.body as { params?: { method?: unknown } } | null)?.params;
+  return typeof params?.method === 'string' ? params.method : '';
+}
+
+/**
+ * From now on the backend answers as that Odoo series (17: the call_kw routes only), null for
+ * the classic routes; the reset before every journey brings back the classic ones.
+ */
+export async function setOdooSeries(odooSeries: number | null): Promise<void> {
+  await admin('/__admin/series', {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ odooSeries }),
+  });
+}
