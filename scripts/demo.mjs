@@ -1,6 +1,7 @@
 // npm start: the reference backend, the web app built against its login service,
 // and a static server for the build, with what to type printed at the end.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,12 +26,12 @@ function start(command, args, options) {
  * Runs the backend under Node with tsx loaded, not through npx: npx does not pass
  * SIGTERM on, which would leave the backend running after the demo stops.
  */
-function startBackend() {
+function startBackend(ports) {
   const backend = start(process.execPath, ['--import', 'tsx', 'reference-server/src/main.ts'], {
     env: {
       ...process.env,
-      ODOO_PORT: process.env.ODOO_PORT ?? '8069',
-      LOGIN_PORT: process.env.LOGIN_PORT ?? '8070',
+      ODOO_PORT: String(ports.ODOO_PORT),
+      LOGIN_PORT: String(ports.LOGIN_PORT),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -66,13 +67,45 @@ function buildWebApp(loginUrl, odooUrl) {
   return build.finished;
 }
 
-function webPort() {
-  const text = process.env.WEB_PORT ?? '8081';
-  const port = Number(text);
-  if (text === '' || !Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`WEB_PORT must be a port number from 0 to 65535, not "${text}"`);
+const PORT_DEFAULTS = { ODOO_PORT: 8069, LOGIN_PORT: 8070, WEB_PORT: 8081 };
+
+/** The three ports from the environment; 0 lets the system pick a free one. */
+function portSettings() {
+  const ports = {};
+  for (const [name, fallback] of Object.entries(PORT_DEFAULTS)) {
+    const text = process.env[name] ?? String(fallback);
+    const port = Number(text);
+    if (text.trim() === '' || !Number.isInteger(port) || port < 0 || port > 65535) {
+      throw new Error(`${name} must be a port number from 0 to 65535, not "${text}"`);
+    }
+    ports[name] = port;
   }
-  return port;
+  return ports;
+}
+
+function portIsFree(port, host) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(false) : reject(error)));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** Checked before anything starts, so a taken port does not fail only after the whole build. */
+async function checkPortsFree(ports, host) {
+  const problems = [];
+  const seen = new Map();
+  for (const [name, port] of Object.entries(ports)) {
+    if (port === 0) continue;
+    if (seen.has(port)) problems.push(`${name} and ${seen.get(port)} are both ${port}`);
+    else if (!(await portIsFree(port, host))) problems.push(`port ${port} (${name}) is taken`);
+    seen.set(port, name);
+  }
+  if (problems.length > 0) {
+    throw new Error(
+      `${problems.join('; ')}. Set ODOO_PORT, LOGIN_PORT and WEB_PORT to free ports, or 0 for any.`,
+    );
+  }
 }
 
 async function demoWorld(odooUrl) {
@@ -104,15 +137,29 @@ function banner(webUrl, odooUrl, series, world) {
 async function stop(code) {
   if (stopping) return;
   stopping = true;
-  await web?.close();
   for (const child of children) child.kill('SIGTERM');
+  await web?.close();
   process.exit(code);
 }
 
+/**
+ * npm runs this under "sh -c", and a signal to npm ends that shell without passing
+ * it on: the demo would go on holding the backend and the ports. So it also stops
+ * when its parent goes.
+ */
+function stopWithParent() {
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop(0);
+  }, 500).unref();
+}
+
 async function main() {
-  process.on('SIGINT', () => stop(0));
-  process.on('SIGTERM', () => stop(0));
-  const { backend, odooUrl, loginUrl, series } = await startBackend();
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+  stopWithParent();
+  const ports = portSettings();
+  await checkPortsFree(ports, process.env.REFERENCE_HOST || '127.0.0.1');
+  const { backend, odooUrl, loginUrl, series } = await startBackend(ports);
   backend.on('exit', (code) => {
     if (stopping) return;
     process.stderr.write(`The reference backend stopped (${code}); stopping the demo.\n`);
@@ -122,7 +169,7 @@ async function main() {
   await buildWebApp(loginUrl, odooUrl);
   web = await startStaticServer({
     root: join(ROOT, BUILD_DIR),
-    port: webPort(),
+    port: ports.WEB_PORT,
     host: '127.0.0.1',
   });
   process.stdout.write(banner(web.url, odooUrl, series, await demoWorld(odooUrl)));

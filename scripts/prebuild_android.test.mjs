@@ -171,6 +171,16 @@ describe('prebuild with placeholder push settings', () => {
     );
   });
 
+  test('MainApplication switches off redirect following before React Native loads', () => {
+    const main = read(project, 'app/src/main/java/com/quorvia/courier/MainApplication.kt');
+    const installed = main.indexOf(
+      'NetworkingModule.setCustomClientBuilder { builder -> builder.followRedirects(false).followSslRedirects(false) }',
+    );
+    assert.ok(installed > main.indexOf('super.onCreate()'), 'installed in onCreate');
+    assert.ok(installed < main.indexOf('loadReactNative(this)'), 'before React Native loads');
+    assert.match(main, /^import com\.facebook\.react\.modules\.network\.NetworkingModule$/m);
+  });
+
   test('the start window and the adaptive icon are red, the style light', () => {
     const colors = read(project, 'app/src/main/res/values/colors.xml');
     assert.match(colors, /<color name="splashscreen_background">#E83E52<\/color>/);

@@ -21,8 +21,8 @@ const steps = [
   { name: 'reference backend tests', command: 'npm run test:server', count: nodeTestCounts },
   { name: 'bench helpers', command: 'npm run test:bench', count: nodeTestCounts },
   {
-    name: 'build settings reach the bundle',
-    command: 'npm run test:build',
+    name: 'build settings and demo scripts',
+    command: 'npm run test:scripts',
     count: nodeTestCounts,
   },
   {
