@@ -123,7 +123,7 @@ function banner(webUrl, odooUrl, series, world) {
     'Quorvia demo is running.',
     `  Open the app at:           ${webUrl}`,
     `  Server address to type:    ${odooUrl}`,
-    `  Odoo series:               ${series} (ODOO_SERIES=17 plays a recent Odoo)`,
+    `  Odoo series:               ${series}`,
     `  Databases:                 ${world.databases.join(', ')}`,
     `  Courier (${courier.database}): ${courier.user}`,
     `  Password:                  ${courier.password}`,
