@@ -9,7 +9,14 @@ import {
   receivedRequests,
   type DemoWorld,
 } from './support/reference_admin';
-import { chooseServer, openLoginScreen, toast } from './support/steps';
+import { courierNumbers } from './support/backend_numbers';
+import {
+  chooseServer,
+  dashboardLoaded,
+  dashboardShows,
+  openLoginScreen,
+  toast,
+} from './support/steps';
 import { storageDump } from './support/storage_dump';
 
 const SPLASH_RED = 'rgb(232, 62, 82)';
@@ -27,11 +34,6 @@ function backgroundBehind(node: Element): string {
     if (colour !== 'rgba(0, 0, 0, 0)') return colour;
   }
   return 'none';
-}
-
-// Stands for the dashboard until it is built.
-function dashboard(page: AppSession['page']) {
-  return page.getByText('Dashboard', { exact: true });
 }
 
 journey('the first journey: choose the server, sign in, come back signed in', firstJourney);
@@ -120,8 +122,7 @@ async function firstJourney(session: AppSession) {
     { kind: 'session id', value: sessionId },
     { kind: 'courier token', value: answer.token },
   );
-  await dashboard(page).waitFor();
-  await snap(page, '11_dashboard');
+  await dashboardLoaded(page);
   const logins = (await receivedRequests()).filter((r) => r.service === 'login');
   const segments = (path: string) => path.split('/').slice(3).map(decodeURIComponent);
   assert.deepEqual(
@@ -131,6 +132,10 @@ async function firstJourney(session: AppSession) {
       ['GET', [courier.user, courier.password, courier.database]],
     ],
   );
+  // The tiles and today's counts are the backend's own numbers (asked after the check above:
+  // the question signs in too).
+  await dashboardShows(page, await courierNumbers(courier));
+  await snap(page, '11_dashboard');
 
   await page.goBack().catch(() => undefined);
   await page.waitForTimeout(500);
@@ -151,7 +156,7 @@ async function firstJourney(session: AppSession) {
     await page.getByRole('img', { name: 'Quorvia' }).evaluate(backgroundBehind),
     SPLASH_RED,
   );
-  await dashboard(page).waitFor();
+  await dashboardLoaded(page);
   assert.equal(await page.getByText('Select the Database').count(), 0);
 }
 

@@ -50,7 +50,9 @@ async function main(): Promise<number> {
     web = await startStaticServer({ root: BUILD_DIR, host: '127.0.0.1', port: 0 });
     // Only this run's pictures: a screen that is gone must not leave an old one behind.
     if (screenshots) rmSync(SCREENSHOTS_DIR, { recursive: true, force: true });
-    const tests = testFiles();
+    // `npm run test:e2e -- e2e/some_journey.test.ts` runs only the files named.
+    const named = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+    const tests = named.length > 0 ? named : testFiles();
     const code = await new Promise<number>((resolve) => {
       const child = spawn(
         process.execPath,

@@ -11,6 +11,10 @@ export interface Courier {
   database: string;
 }
 
+/** Marks the test's own requests, so the request log can tell them from the app's. */
+export const CHECK_AGENT = 'quorvia-e2e-check';
+const headers = { 'User-Agent': CHECK_AGENT };
+
 interface Grant {
   cookie: string;
   token: string;
@@ -18,7 +22,9 @@ interface Grant {
 
 async function logIn(courier: Courier): Promise<Grant> {
   const segments = [courier.user, courier.password, courier.database].map(encodeURIComponent);
-  const response = await fetch(`${env('E2E_LOGIN_URL')}/delivery_boy/login/${segments.join('/')}`);
+  const response = await fetch(`${env('E2E_LOGIN_URL')}/delivery_boy/login/${segments.join('/')}`, {
+    headers,
+  });
   if (response.status !== 200) throw new Error(`the test's own login answered ${response.status}`);
   const answer = (await response.json()) as { session_id: string; token: string };
   return { cookie: answer.session_id.split(';')[0], token: answer.token };
@@ -32,7 +38,7 @@ async function call(
 ): Promise<unknown> {
   const response = await fetch(`${env('E2E_ODOO_URL')}/web/dataset/call`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Cookie: grant.cookie },
+    headers: { ...headers, 'Content-Type': 'application/json', Cookie: grant.cookie },
     body: JSON.stringify({
       jsonrpc: '2.0',
       method: 'call',
@@ -78,6 +84,8 @@ export async function courierNumbers(courier: Courier): Promise<CourierNumbers> 
 export interface ListedOrder {
   id: number;
   order: string;
+  /** As the app holds it: Odoo's false for no source is the empty text. */
+  source: string;
 }
 
 const LISTS = {
@@ -99,8 +107,12 @@ export async function ordersOnScreen(
   const [method, key] = LISTS[kind];
   const result = (await call(grant, 'delivery.boy.picking', method, [1, grant.token])) as Record<
     string,
-    { order_id: number; order: string }[]
+    { order_id: number; order: string; source: string | false }[]
   >;
-  const orders = result[key].map((entry) => ({ id: entry.order_id, order: entry.order }));
+  const orders = result[key].map((entry) => ({
+    id: entry.order_id,
+    order: entry.order,
+    source: entry.source === false ? '' : entry.source,
+  }));
   return kind === 'pending' || kind === 'accepted' ? orders.reverse() : orders;
 }

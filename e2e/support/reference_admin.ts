@@ -1,3 +1,4 @@
+import { CHECK_AGENT } from './backend_numbers';
 import { env } from './browser';
 
 export interface DemoWorld {
@@ -163,4 +164,21 @@ export async function setOdooSeries(odooSeries: number | null): Promise<void> {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ odooSeries }),
   });
+}
+
+export interface AppCall {
+  method: string;
+  args: unknown[];
+}
+
+/** The server methods the app called, in order (the test's own questions left out). */
+export async function appCalls(method?: string): Promise<AppCall[]> {
+  const calls = (await receivedRequests())
+    .filter((request) => request.service === 'odoo' && request.path.startsWith('/web/dataset/'))
+    .filter((request) => request.headers['user-agent'] !== CHECK_AGENT)
+    .map((request) => {
+      const { params } = JSON.parse(request.body) as { params: AppCall };
+      return { method: params.method, args: params.args };
+    });
+  return method === undefined ? calls : calls.filter((call) => call.method === method);
 }

@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { env, type AppSession } from './browser';
-import type { Courier } from './backend_numbers';
+import type { Courier, CourierNumbers } from './backend_numbers';
 
 export function toast(page: Page, text: string): Locator {
   return page.getByRole('alert').getByText(text, { exact: true });
@@ -50,28 +50,34 @@ export async function signIn(session: AppSession, courier: Courier): Promise<voi
   await logIn(session, courier);
 }
 
-/** One of the four order tiles: its label is its title and its count. */
-export function tile(page: Page, title: 'New' | 'Accepted' | 'Delivered' | 'Rejected'): Locator {
-  return page.getByRole('button', { name: new RegExp(`^${title} \\d+$`) });
+export type TileTitle = 'New' | 'Accepted' | 'Delivered' | 'Rejected';
+
+/** One of the four order tiles, labelled with its title and count: any count, or the one given. */
+export function tile(page: Page, title: TileTitle, count?: number): Locator {
+  const name = count === undefined ? new RegExp(`^${title} \\d+$`) : `${title} ${count}`;
+  return page.getByRole('button', { name, exact: true });
 }
 
-export async function tileCount(page: Page, title: Parameters<typeof tile>[1]): Promise<number> {
-  return countIn(await tile(page, title).getAttribute('aria-label'));
-}
-
-/** Today's count under "Daily Orders": "Delivered" or "Total". */
-export function dailyCount(page: Page, label: 'Delivered' | 'Total'): Locator {
-  return page.getByLabel(new RegExp(`^${label} \\d+$`)).and(page.locator(':not([role="button"])'));
-}
-
-function countIn(label: string | null): number {
+/** The count a tile shows now. */
+export async function tileCount(page: Page, title: TileTitle): Promise<number> {
+  const label = await tile(page, title).getAttribute('aria-label');
   const match = /(\d+)$/.exec(label ?? '');
   if (!match) throw new Error(`no count in the label "${label}"`);
   return Number(match[1]);
 }
 
-export async function dailyCountValue(page: Page, label: 'Delivered' | 'Total'): Promise<number> {
-  return countIn(await dailyCount(page, label).getAttribute('aria-label'));
+/** Today's count under "Daily Orders" ("Delivered" or "Total"), once it shows this number. */
+export function dailyCount(page: Page, label: 'Delivered' | 'Total', count: number): Locator {
+  return page.getByLabel(`${label} ${count}`, { exact: true }).and(page.locator(':not([role])'));
+}
+
+/** Waits until the dashboard shows these numbers on its tiles and under "Daily Orders". */
+export async function dashboardShows(page: Page, numbers: CourierNumbers): Promise<void> {
+  for (const title of ['New', 'Accepted', 'Delivered', 'Rejected'] as const) {
+    await tile(page, title, numbers[title]).waitFor();
+  }
+  await dailyCount(page, 'Delivered', numbers.todayDelivered).waitFor();
+  await dailyCount(page, 'Total', numbers.todayTotal).waitFor();
 }
 
 /** The dashboard with its tiles drawn. */
@@ -80,15 +86,15 @@ export async function dashboardLoaded(page: Page): Promise<void> {
   await tile(page, 'New').waitFor();
 }
 
-const LIST_TITLES = {
+const LIST_TITLES: Record<TileTitle, string> = {
   New: 'New Orders',
   Accepted: 'Accepted Orders',
   Delivered: 'Delivered Orders',
   Rejected: 'Rejected Orders',
-} as const;
+};
 
 /** Taps a tile and waits for its list's title. */
-export async function openList(page: Page, title: keyof typeof LIST_TITLES): Promise<void> {
+export async function openList(page: Page, title: TileTitle): Promise<void> {
   await tile(page, title).click();
   await page.getByText(LIST_TITLES[title], { exact: true }).waitFor();
 }
