@@ -6,6 +6,8 @@ import {
   monthPageBars,
   toBarItems,
   unknownLabelColor,
+  valueRoom,
+  chartSummary,
   valueAxisEnd,
   weekdayColor,
 } from './chart_bars';
@@ -101,4 +103,18 @@ test.each([
 
 test('a plot shorter than the room for the value still gives a range above 0', () => {
   expect(valueAxisEnd([bar('Sun', 0)], 20, 30)).toBe(1);
+});
+
+test.each([
+  ['one digit', [bar('Sun', 4)], 20],
+  ['five digits', [bar('Sun', 4), bar('Mon', 12345)], 52],
+  ['no bars', [], 20],
+])('the room for values with %s is %i', (_name, bars, room) => {
+  expect(valueRoom(bars)).toBe(room);
+});
+
+test('a screen reader hears the title, then each bar with its count in order', () => {
+  expect(chartSummary('Weekly Orders', [bar('Sun', 0), bar('Mon', 3)])).toBe(
+    'Weekly Orders, Sun 0, Mon 3',
+  );
 });

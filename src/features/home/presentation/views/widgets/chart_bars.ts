@@ -90,3 +90,14 @@ export function valueAxisEnd(
   const barRoom = length - room;
   return barRoom > 0 ? (Math.max(highest, 1) * length) / barRoom : Math.max(highest, 1);
 }
+
+/** Room at the end of the longest bar for the widest value: 12-point digits and a gap. */
+export function valueRoom(chartData: readonly WeekChart[]): number {
+  const widest = chartData.reduce((max, bar) => Math.max(max, String(bar.count).length), 1);
+  return 12 + 8 * widest;
+}
+
+/** What a screen reader says for a chart: its title, then each bar's name and count. */
+export function chartSummary(title: string, chartData: readonly WeekChart[]): string {
+  return [title, ...chartData.map((bar) => `${bar.label} ${bar.count}`)].join(', ');
+}

@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { cardStyle } from '@/core/theme/card_style';
 import { openSans } from '@/core/theme/fonts';
 import type { WeekChart } from '@/features/home/domain/entities/week_chart';
-import { barLayout, toBarItems, valueAxisEnd } from './chart_bars';
+import { barLayout, chartSummary, toBarItems, valueAxisEnd, valueRoom } from './chart_bars';
 
 export interface CustomChartProps {
   title: string;
@@ -26,8 +26,6 @@ const PLOT_TOP = 5;
 const PLOT_BOTTOM = 15;
 // Room on the start side for the weekday or month names.
 const LABEL_ROOM = 44;
-// Room at the end of the longest bar for its value.
-const VALUE_ROOM = 34;
 const VALUE_HEIGHT = 18;
 // Between a name and the start of its bar.
 const LABEL_GAP = 4;
@@ -47,6 +45,9 @@ export function CustomChart({ title, chartData, pointColor, width, height }: Cus
     <View
       style={[styles.card, { width: width - 2 * CARD_MARGIN, height: height - 2 * CARD_MARGIN }]}
       testID="custom_chart"
+      // Read out as one piece: the drawing says nothing to a screen reader.
+      accessible
+      accessibilityLabel={chartSummary(title, chartData)}
     >
       <Text style={styles.title} numberOfLines={1}>{`  ${title}`}</Text>
       <View style={[styles.plot, { width: plotWidth, height: plotHeight }]} testID="chart_plot">
@@ -90,6 +91,7 @@ function SidewaysBars({
   // Upright, the categories run along the width and the values up the height.
   const layout = barLayout(height, chartData.length);
   const slot = layout.barWidth + layout.spacing;
+  const room = valueRoom(chartData);
   // The values are drawn inside the plot, which clips what lies beyond it.
   const valueLength = Math.max(width - LABEL_ROOM, 0);
   const bars = toBarItems(chartData, pointColor).map((bar) => ({
@@ -107,9 +109,9 @@ function SidewaysBars({
     // Its value box is a bar's width square, just beyond the bar's end.
     topLabelComponent: () => (
       <UprightBox
-        width={VALUE_ROOM}
+        width={room}
         height={VALUE_HEIGHT}
-        centre={{ x: layout.barWidth / 2, y: layout.barWidth - VALUE_ROOM / 2 }}
+        centre={{ x: layout.barWidth / 2, y: layout.barWidth - room / 2 }}
       >
         <Text style={styles.value} numberOfLines={1}>
           {String(bar.value)}
@@ -135,7 +137,7 @@ function SidewaysBars({
         data={bars}
         width={height}
         height={valueLength}
-        maxValue={valueAxisEnd(chartData, valueLength, VALUE_ROOM)}
+        maxValue={valueAxisEnd(chartData, valueLength, room)}
         barWidth={layout.barWidth}
         spacing={layout.spacing}
         initialSpacing={layout.edgeSpacing}
