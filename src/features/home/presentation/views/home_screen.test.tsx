@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { callsTo, rpcArgs, rpcError, rpcResult } from '@/test_support/odoo_rpc';
+import { ShimmerItem } from '@/common_widgets/shimmer_item';
+import type { ScriptedAnswer } from '@/test_support/loopback_server';
+import { callsTo, heldAnswer, rpcArgs, rpcError, rpcResult } from '@/test_support/odoo_rpc';
 import { pressBack } from '@/test_support/render_app';
 import { dashboardServer, MONTHS, openDashboard, settle, START_METHODS } from './dashboard_fixture';
 
@@ -100,6 +102,42 @@ describe('start', () => {
     expect(screen.queryByText('Odoo Session Expired')).toBeNull();
     expect(dashboard.methods()).toContain('month_graph');
   });
+});
+
+test('until the answers come, the week chart, today and the tiles show boxes sweeping every 1500 ms', async () => {
+  const server = dashboardServer();
+  const held = ['get_count_orders', 'week_graph', 'month_graph', 'orders_today'].map((method) => {
+    const hold = heldAnswer();
+    server[method] = hold.answer;
+    return { method, hold };
+  });
+  const dashboard = await openDashboard(server);
+  await waitFor(() => expect([...dashboard.methods()].sort()).toEqual(START_METHODS));
+
+  for (const id of [
+    'week_chart_loading',
+    'today_delivered_loading',
+    'today_total_loading',
+    'order_counters_loading',
+  ]) {
+    expect(await screen.findByTestId(id)).toBeOnTheScreen();
+  }
+  // The carousel draws the week page twice, to wrap around.
+  const periods = screen.UNSAFE_getAllByType(ShimmerItem).map((box) => box.props.period);
+  expect(new Set(periods)).toEqual(new Set([1500]));
+  expect(screen.getByTestId('order_counters_loading')).toHaveStyle({
+    height: 200,
+    borderRadius: 10,
+  });
+  expect(screen.getByTestId('today_total_loading')).toHaveStyle({ height: 80, borderRadius: 10 });
+  expect(screen.getByTestId('week_chart_loading')).toHaveStyle({ borderRadius: 12 });
+
+  for (const { method, hold } of held) {
+    const original = dashboardServer()[method] as ScriptedAnswer;
+    await act(async () => hold.release(original));
+  }
+  await settle(dashboard);
+  expect(screen.UNSAFE_queryAllByType(ShimmerItem)).toEqual([]);
 });
 
 describe('the badge', () => {
