@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import {
+  BackHandler,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -54,6 +62,17 @@ export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [isOnline, setIsOnline] = useState(true);
   const [currentIndex, setCurrentIndex] = useState(0);
+
+  // The drawer library leaves the back action alone: an open drawer closes first, as
+  // couriers know it from other apps, instead of the app closing under it.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setDrawerOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [drawerOpen]);
 
   // Before the start-up events: the push steps come first.
   useDashboardPush();
@@ -115,6 +134,7 @@ export function HomeScreen() {
     >
       <View style={styles.page} testID="home_screen">
         <DashboardAppBar
+          drawerOpen={drawerOpen}
           onMenu={() => setDrawerOpen(true)}
           isOnline={isOnline}
           onSwitch={onSwitch}
@@ -158,10 +178,12 @@ function DashboardSection({ title, children }: { title: string; children: ReactN
 }
 
 function DashboardAppBar({
+  drawerOpen,
   onMenu,
   isOnline,
   onSwitch,
 }: {
+  drawerOpen: boolean;
   onMenu: () => void;
   isOnline: boolean;
   onSwitch: (wanted: boolean) => void;
@@ -174,6 +196,8 @@ function DashboardAppBar({
         iconColor={AppColors.black}
         onPress={onMenu}
         accessibilityLabel="Open menu"
+        // Tells a screen reader whether the drawer it opens is out.
+        accessibilityState={{ disabled: false, expanded: drawerOpen }}
       />
       <Text style={[AppTextStyles.screenTitle, styles.title]} numberOfLines={1}>
         Dashboard

@@ -13,10 +13,14 @@ import {
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
+const menuButton = () => screen.getByRole('button', { name: 'Open menu' });
+
 async function openDrawer(dashboard: Dashboard) {
   await settle(dashboard);
-  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-  return screen.findByRole('button', { name: 'Log Out' });
+  expect(menuButton()).not.toBeExpanded();
+  fireEvent.press(menuButton());
+  await waitFor(() => expect(menuButton()).toBeExpanded());
+  return screen.getByRole('button', { name: 'Log Out' });
 }
 
 const header = () => screen.getByTestId('drawer_header');
@@ -75,7 +79,7 @@ describe('logging out', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     await waitFor(() => expect(screen.queryByText('Do you want to logout')).toBeNull());
-    expect(screen.getByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
+    expect(menuButton()).toBeExpanded();
     expect(Object.fromEntries(dashboard.store.values)).toEqual(SIGNED_IN);
   });
 
@@ -115,4 +119,21 @@ test('"About Us" opens the about screen over the dashboard', async () => {
   expect(await screen.findByTestId('about_us_screen')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+  // The drawer went in as the about screen came up.
+  expect(menuButton()).not.toBeExpanded();
+});
+
+describe('the back action', () => {
+  test('with the drawer open closes the drawer and stays on the dashboard', async () => {
+    const dashboard = await openDashboard();
+    await openDrawer(dashboard);
+    expect(pressBack()).toBe(false);
+    await waitFor(() => expect(menuButton()).not.toBeExpanded());
+    expect(screen.getByTestId('home_screen')).toBeOnTheScreen();
+  });
+
+  test('with the drawer shut is not held back: the dashboard is the only screen', async () => {
+    await settle(await openDashboard());
+    expect(pressBack()).toBe(true);
+  });
 });
