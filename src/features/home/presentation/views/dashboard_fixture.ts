@@ -89,7 +89,7 @@ export interface Dashboard extends RenderedApp {
 
 export async function openDashboard(
   server = dashboardServer(),
-  start: Pick<AppStart, 'stored' | 'appInfo'> = {},
+  start: Pick<AppStart, 'stored' | 'appInfo' | 'push'> = {},
 ): Promise<Dashboard> {
   const app = await renderApp({
     stored: SIGNED_IN,
