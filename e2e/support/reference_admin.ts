@@ -3,7 +3,7 @@ import { env } from './browser';
 
 export interface DemoWorld {
   databases: string[];
-  couriers: { user: string; password: string; database: string; name: string }[];
+  couriers: { user: string; password: string; database: string; name: string; uid: number }[];
 }
 
 async function admin(path: string, init?: RequestInit): Promise<Response> {
