@@ -325,12 +325,15 @@ describe('accepting and rejecting on the order screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Accept' })).toBeBusy());
     expect(screen.getByRole('button', { name: 'Reject' })).not.toBeBusy();
-    expect(rpcArgs(callsTo(app.odoo.requests, 'order_state_to_accept')[0])).toEqual([
-      1,
-      7,
-      1,
-      'web-7',
-    ]);
+    // Busy shows as the request leaves; the server may see it a moment later.
+    await waitFor(() =>
+      expect(rpcArgs(callsTo(app.odoo.requests, 'order_state_to_accept')[0])).toEqual([
+        1,
+        7,
+        1,
+        'web-7',
+      ]),
+    );
 
     held.release(rpcResult([{ message: true }]));
     expect(await screen.findByText('Order Accepted Successfully!')).toBeOnTheScreen();
@@ -344,7 +347,7 @@ describe('accepting and rejecting on the order screen', () => {
     expect(detailsCalls(app)).toHaveLength(1);
     // The list below is reloaded once, by this screen; covered, it does not react itself.
     expect(screen.getAllByText('Order Accepted Successfully!')).toHaveLength(1);
-    expect(pendingListCalls(app)).toHaveLength(listAsked + 1);
+    await waitFor(() => expect(pendingListCalls(app)).toHaveLength(listAsked + 1));
   });
 
   test('Reject turns the order into a rejected one: no contact links, no actions', async () => {
