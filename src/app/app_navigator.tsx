@@ -33,8 +33,8 @@ const transparentAppBar: NativeStackNavigationOptions = {
 };
 
 /**
- * The order and notification screens draw their own Material top bar: the order screen's
- * colour and title follow its state. Dark status-bar icons over their light bars.
+ * The dashboard, order, notification and about screens draw their own top bar: the order
+ * screen's colour and title follow its state. Dark status-bar icons over their light bars.
  */
 const ownAppBar: NativeStackNavigationOptions = {
   headerShown: false,
@@ -52,7 +52,7 @@ export function AppNavigator() {
         options={transparentAppBar}
       />
       <Stack.Screen name="LoginScreen" component={LoginScreen} options={transparentAppBar} />
-      <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      <Stack.Screen name="HomeScreen" component={HomeScreen} options={ownAppBar} />
       <Stack.Screen
         name="NotificationsListing"
         component={NotificationsListing}
