@@ -85,7 +85,7 @@ async function main(): Promise<void> {
   try {
     // The CPU figures first, before any build loads the machine.
     if (groups.has('decoding')) {
-      figures.push(...(await timed('decoding', () => decodingFigures(backend, 25))));
+      figures.push(...(await timed('decoding', () => decodingFigures(backend, 41))));
     }
     if (groups.has('signature')) {
       figures.push(...(await timed('signature export', async () => signatureFigures(30))));

@@ -107,7 +107,7 @@ async function dashboardStart(page: Page, loaded: LoadedDashboard): Promise<numb
   await page.reload();
   const watch = page.evaluate((expected) => {
     const has = (selector: string) => document.querySelector(selector) !== null;
-    const hasText = (text: string) => document.body.innerText.includes(text);
+    const hasText = (text: string) => (document.body.textContent ?? '').includes(text);
     const label = (text: string) => `[aria-label="${text}"]`;
     return window.benchWatch!(
       () => has('[data-testid="home_screen"]'),
@@ -178,6 +178,8 @@ export async function browserFigures(
       hasTouch: true,
       locale: 'en-US',
     });
+    // tsx keeps function names by wrapping them in a `__name` helper, which the page lacks.
+    await context.addInitScript('globalThis.__name = (target) => target;');
     await context.addInitScript(installWatcher);
     const page = await context.newPage();
     await backend.reset();

@@ -92,7 +92,7 @@ export async function decodingFigures(backend: BenchBackend, repeats: number): P
       `decoding order details with ${DETAIL_LINES} product lines`,
       detailsText,
       (text) => decodeAnswer(detailsOperation, 200, text),
-      repeats * 4,
+      repeats * 5,
     ),
   ];
 }
