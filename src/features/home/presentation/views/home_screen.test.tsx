@@ -63,6 +63,9 @@ describe('start', () => {
     expect(screen.getByLabelText('Total 5')).toBeOnTheScreen();
     expect(within(badge()!).getByText('12')).toBeOnTheScreen();
     expect(onlineSwitch()).toBeChecked();
+    // The carousel opens at the week page, and its dots say so.
+    expect(screen.getByLabelText('Chart 1 of 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Weekly Orders, /)).toBeOnTheScreen();
   });
 
   test('the week is drawn from the oldest day to today, each bar with its count', async () => {

@@ -63,7 +63,11 @@ export function ChartCarousel({ currentIndex, onPageChange }: ChartCarouselProps
 
 function PageDots({ count, currentIndex }: { count: number; currentIndex: number }) {
   return (
-    <View style={styles.dots} accessibilityLabel={`Chart ${currentIndex + 1} of ${count}`}>
+    <View
+      style={styles.dots}
+      accessible
+      accessibilityLabel={`Chart ${currentIndex + 1} of ${count}`}
+    >
       {Array.from({ length: count }, (_, index) => (
         <View
           key={index}

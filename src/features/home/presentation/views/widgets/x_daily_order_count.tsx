@@ -69,7 +69,10 @@ const styles = StyleSheet.create({
     borderColor: AppColors.slate,
     borderRadius: 12,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 10,
+    // As tall as its loading box, so the row does not jump when the counts come.
+    minHeight: 80,
   },
   count: { ...openSans(900), fontSize: 23, color: AppColors.title },
   label: { ...openSans(600), fontSize: 16, color: AppColors.black },
