@@ -2,7 +2,15 @@ import * as Notifications from 'expo-notifications';
 
 import { PERMISSION_OPTIONS } from '@/features/home/presentation/views/dashboard_push';
 import { createLocalNotifications } from './local_notifications';
-import { authorizationOf, createPushMessaging, pushMessageOf } from './push_messaging';
+import * as TaskManager from 'expo-task-manager';
+
+import {
+  authorizationOf,
+  BACKGROUND_PUSH_TASK,
+  backgroundPushMessageOf,
+  createPushMessaging,
+  pushMessageOf,
+} from './push_messaging';
 
 jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(),
@@ -12,11 +20,14 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(),
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
+  registerTaskAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(),
   IosAuthorizationStatus: { PROVISIONAL: 3, AUTHORIZED: 2 },
   AndroidImportance: { DEFAULT: 3, MAX: 5 },
   AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high' },
 }));
+
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 
 type Remote = {
   data: Record<string, unknown>;
@@ -153,5 +164,59 @@ describe('local notifications', () => {
       content: { title: 'New order', body: 'SO042', priority: 'high' },
       trigger: { channelId: 'channelId' },
     });
+  });
+});
+
+describe('messages in the background', () => {
+  type Payload = Notifications.NotificationTaskPayload;
+
+  test.each<[string, Payload, ReturnType<typeof backgroundPushMessageOf>]>([
+    [
+      'a message with a notification part and data',
+      {
+        notification: { title: 'New order', body: 'S07 is yours' },
+        data: { dataString: '{"order_id":"7","count":3}' },
+      },
+      { data: { order_id: '7' }, notification: { title: 'New order', body: 'S07 is yours' } },
+    ],
+    [
+      'a data-only message',
+      { notification: null, data: { dataString: '{"kind":"sync"}' } },
+      { data: { kind: 'sync' }, notification: null },
+    ],
+    [
+      'data that is not JSON',
+      { notification: null, data: { dataString: '{broken' } },
+      { data: {}, notification: null },
+    ],
+    [
+      'data sent as members rather than one text',
+      { notification: { title: 7, body: 'x' }, data: { kind: 'sync' } },
+      { data: { kind: 'sync' }, notification: { title: null, body: 'x' } },
+    ],
+    [
+      'a tap on a notification',
+      { actionIdentifier: 'default', notification: {} } as unknown as Payload,
+      null,
+    ],
+  ])('%s', (_name, payload, expected) => {
+    expect(backgroundPushMessageOf(payload)).toEqual(expected);
+  });
+
+  test('the handler is a task of the platform, registered for push messages', async () => {
+    const heard: unknown[] = [];
+    createPushMessaging().setBackgroundMessageHandler(async (message) => {
+      heard.push(message);
+    });
+
+    expect(Notifications.registerTaskAsync).toHaveBeenCalledWith(BACKGROUND_PUSH_TASK);
+    const [name, task] = jest.mocked(TaskManager.defineTask).mock.calls[0];
+    expect(name).toBe(BACKGROUND_PUSH_TASK);
+    await task({
+      data: { notification: { title: 'T', body: 'B' }, data: {} },
+      error: null,
+      executionInfo: { eventId: '1', taskName: BACKGROUND_PUSH_TASK },
+    });
+    expect(heard).toEqual([{ data: {}, notification: { title: 'T', body: 'B' } }]);
   });
 });

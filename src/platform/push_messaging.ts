@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 
 import type {
   AuthorizationStatus,
@@ -41,12 +42,55 @@ export function createPushMessaging(): PushMessaging {
       const response = await Notifications.getLastNotificationResponseAsync();
       return response ? pushMessageOf(response.notification) : null;
     },
-    // A handler in the background needs expo-task-manager, which this app does not ship. The
-    // handler only logs, so nothing is lost: Android shows a background message's notification
-    // by itself.
-    setBackgroundMessageHandler: () => {
-      debugLog('Background push messages are shown by the platform; no handler runs');
+    // The task runs in the bundle the platform starts for a message while the app is in the
+    // background or closed; defined during start-up, it exists before the app component.
+    setBackgroundMessageHandler: (handler) => {
+      TaskManager.defineTask<Notifications.NotificationTaskPayload>(
+        BACKGROUND_PUSH_TASK,
+        async ({ data }) => {
+          const message = data ? backgroundPushMessageOf(data) : null;
+          if (message) await handler(message);
+        },
+      );
+      Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK).catch(() =>
+        debugLog('Background push task refused by the platform'),
+      );
     },
+  };
+}
+
+export const BACKGROUND_PUSH_TASK = 'quorvia-background-push';
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/**
+ * A push message as the background task receives it: the data payload as one JSON text and
+ * the notification part as sent. A tap on a notification reaches the task too, on Android;
+ * that is no new message.
+ */
+export function backgroundPushMessageOf(
+  payload: Notifications.NotificationTaskPayload,
+): PushMessage | null {
+  if ('actionIdentifier' in payload) return null;
+  const data: Record<string, string> = {};
+  const { dataString, ...rest } = payload.data ?? {};
+  let parsed: unknown = rest;
+  if (typeof dataString === 'string') {
+    try {
+      parsed = JSON.parse(dataString);
+    } catch {
+      parsed = {};
+    }
+  }
+  if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+    for (const [key, value] of Object.entries(parsed)) {
+      if (typeof value === 'string') data[key] = value;
+    }
+  }
+  const part = payload.notification;
+  return {
+    data,
+    notification: part ? { title: textOrNull(part.title), body: textOrNull(part.body) } : null,
   };
 }
 
