@@ -1,10 +1,11 @@
 // `npm run bench`: one table of figures, each with the ratio or value it is judged by
-// and its goal; `npm run bench -- --json` prints the same as one JSON array. Times
+// and its goal; `npm run --silent bench -- --json` prints the same as one JSON array
+// (--silent keeps npm's own header off stdout). Times
 // drift on shared machines, so times are judged by ratios to a baseline measured side
 // by side in this run; byte counts are judged by their value.
 //
 // One run builds the web app and the Android bundle (with --clear, into dist-bench-*)
-// and takes a few minutes. `--only=decoding,signature,loopback,browser,bundles` runs
+// and takes about a minute and a half. `--only=decoding,signature,loopback,browser,bundles` runs
 // some groups; `--skip-android` leaves out the Android export.
 import type { StdioOptions } from 'node:child_process';
 
@@ -114,7 +115,7 @@ async function main(): Promise<void> {
       try {
         figures.push(
           ...(await measured('browser figures', ['dashboard start', 'first order card'], () =>
-            browserFigures(backend, web.url, 5),
+            browserFigures(backend, web.url, 7),
           )),
         );
       } finally {

@@ -9,6 +9,8 @@ import type { Figure } from './figures';
 
 const BLANK_WEB_GZIP = 339_000;
 const BLANK_ANDROID = 2_600_000;
+const WEB_GZIP_GOAL = 2 * BLANK_WEB_GZIP;
+const ANDROID_GOAL = 4_200_000;
 
 function filesIn(folder: string, ending: string): string[] {
   if (!existsSync(folder)) return [];
@@ -20,14 +22,15 @@ function filesIn(folder: string, ending: string): string[] {
 const fileCount = (files: readonly string[]) =>
   `${files.length} file${files.length === 1 ? '' : 's'}`;
 
-const notBuilt = (figure: string, unit: string, note: string): Figure => ({
+/** A size that was not built this run keeps its goal, so runs still line up. */
+const notBuilt = (figure: string, goal: number | null): Figure => ({
   figure,
   value: null,
-  unit,
+  unit: 'bytes',
   ratio: null,
-  goal: null,
-  goalOn: null,
-  note,
+  goal,
+  goalOn: goal === null ? null : 'value',
+  note: 'not built',
 });
 
 /** The web build's JavaScript, raw and gzipped file by file as a server would send it. */
@@ -35,8 +38,8 @@ export function webBundleFigures(buildDir: string | null): Figure[] {
   const files = buildDir ? filesIn(join(buildDir, '_expo', 'static', 'js', 'web'), '.js') : [];
   if (files.length === 0) {
     return [
-      notBuilt('web build JavaScript, raw', 'bytes', 'not built'),
-      notBuilt('web build JavaScript, gzip', 'bytes', 'not built'),
+      notBuilt('web build JavaScript, raw', null),
+      notBuilt('web build JavaScript, gzip', WEB_GZIP_GOAL),
     ];
   }
   const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
@@ -55,7 +58,7 @@ export function webBundleFigures(buildDir: string | null): Figure[] {
       value: gzip,
       unit: 'bytes',
       ratio: gzip / BLANK_WEB_GZIP,
-      goal: 2 * BLANK_WEB_GZIP,
+      goal: WEB_GZIP_GOAL,
       goalOn: 'value',
     },
   ];
@@ -65,14 +68,14 @@ export function webBundleFigures(buildDir: string | null): Figure[] {
 export function androidBundleFigure(buildDir: string | null): Figure {
   const folder = buildDir ? join(buildDir, '_expo', 'static', 'js', 'android') : '';
   const files = filesIn(folder, '.hbc');
-  if (files.length === 0) return notBuilt('Android Hermes bundle', 'bytes', 'not built');
+  if (files.length === 0) return notBuilt('Android Hermes bundle', ANDROID_GOAL);
   const bytes = files.reduce((sum, file) => sum + statSync(file).size, 0);
   return {
     figure: `Android Hermes bundle (${fileCount(files)}; ratio to a blank app, ${BLANK_ANDROID} bytes)`,
     value: bytes,
     unit: 'bytes',
     ratio: bytes / BLANK_ANDROID,
-    goal: 4_200_000,
+    goal: ANDROID_GOAL,
     goalOn: 'value',
   };
 }
