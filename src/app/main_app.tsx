@@ -10,6 +10,7 @@ import { appTheme } from '@/core/theme/app_theme';
 import { DialogHost } from '@/common_widgets/dialog_host';
 import { ToastHost } from '@/common_widgets/toast_host';
 import { AppNavigator } from './app_navigator';
+import { OutboxRunner } from './outbox_runner';
 import { StartupBackdrop } from './startup_backdrop';
 
 const APP_TITLE = 'Quorvia';
@@ -25,6 +26,7 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
   return (
     <SafeAreaProvider>
       <ControllerProviders>
+        <OutboxRunner />
         <ToastHost>
           <PaperProvider theme={appTheme}>
             <StatusBar style="light" />

@@ -7,6 +7,7 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
 }));
 
 const picker = jest.mocked(ImagePicker);
@@ -49,4 +50,18 @@ test('a refused permission gives no picture and does not open the camera', async
   picker.requestCameraPermissionsAsync.mockResolvedValue(permission(false));
   expect(await createCamera().takePicture()).toBeNull();
   expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+});
+
+test.each([
+  [
+    'a picture',
+    { canceled: false, assets: [{ uri: 'file:///p.jpg', width: 1, height: 1 }] },
+    { uri: 'file:///p.jpg' },
+  ],
+  ['a cancelled camera', { canceled: true, assets: null }, null],
+  ['a camera that failed', { code: 'ERR', message: 'no camera' }, null],
+  ['nothing pending', null, null],
+])('the pending result with %s gives %p', async (_name, result, picture) => {
+  picker.getPendingResultAsync.mockResolvedValue(result as never);
+  expect(await createCamera().pendingPicture()).toEqual(picture);
 });

@@ -1,4 +1,9 @@
-import { CameraType, launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import {
+  CameraType,
+  getPendingResultAsync,
+  launchCameraAsync,
+  requestCameraPermissionsAsync,
+} from 'expo-image-picker';
 
 import type { Camera } from '@/core/services/camera';
 
@@ -19,6 +24,13 @@ export function createCamera(): Camera {
         allowsEditing: false,
       });
       const asset = result.canceled ? undefined : result.assets[0];
+      return asset ? { uri: asset.uri } : null;
+    },
+    async pendingPicture() {
+      // Android only; elsewhere null. An error result is a camera that failed: nothing to add.
+      const result = await getPendingResultAsync();
+      if (!result || !('canceled' in result) || result.canceled) return null;
+      const asset = result.assets[0];
       return asset ? { uri: asset.uri } : null;
     },
   };

@@ -9,6 +9,8 @@ import { init, sl } from '@/core/services/injection_container';
 import type { StoreKey } from '@/core/services/secure_store';
 import { ApiSupport } from '@/core/utils/api_support';
 import { FakeCamera } from '@/platform/fake_camera';
+import { FakeConnectivity } from '@/platform/fake_connectivity';
+import { MemoryDeliveryStore } from '@/platform/memory_delivery_store';
 import { MemorySecureStore } from '@/platform/memory_secure_store';
 import { NodeHttpTransport } from '@/platform/node_http_transport';
 import { FakePushMessaging } from '@/platform/fake_push_messaging';
@@ -57,6 +59,13 @@ export interface AppStart {
   refusedLinks?: readonly string[];
   /** The version name the package information gives; by default `TEST_APP_VERSION`. */
   appInfo?: FixedAppInfo;
+  /**
+   * The device's kept drafts and outbox; hand in the one of an earlier render to start
+   * again as after the platform ended the app.
+   */
+  deliveries?: MemoryDeliveryStore;
+  /** The camera; hand one in to line up a pending picture before the app starts. */
+  camera?: FakeCamera;
 }
 
 export interface RenderedApp {
@@ -75,6 +84,9 @@ export interface RenderedApp {
   notifications: RecordingLocalNotifications;
   /** The camera and its file reader: takes the pictures the test lines up. */
   camera: FakeCamera;
+  deliveries: MemoryDeliveryStore;
+  /** The device's connection: the test reports it going and coming back. */
+  connectivity: FakeConnectivity;
 }
 
 export const TEST_APP_VERSION = '3.1.4';
@@ -104,6 +116,8 @@ export async function renderApp({
   signedIn = false,
   refusedLinks = [],
   appInfo = new FixedAppInfo(TEST_APP_VERSION),
+  deliveries = new MemoryDeliveryStore(),
+  camera = new FakeCamera(),
 }: AppStart = {}): Promise<RenderedApp> {
   const odoo = await LoopbackServer.start();
   cleanups.push(() => odoo.close());
@@ -130,7 +144,7 @@ export async function renderApp({
   // The screens reach the store through `sl`, so the app's own registry is the one filled.
   const links = new RecordingLinkLauncher(refusedLinks);
   const notifications = new RecordingLocalNotifications();
-  const camera = new FakeCamera();
+  const connectivity = new FakeConnectivity();
   await init(
     {
       httpTransport: () => transport,
@@ -141,6 +155,8 @@ export async function renderApp({
       camera: () => camera,
       fileReader: () => camera,
       appInfo: () => appInfo,
+      deliveryStore: () => deliveries,
+      connectivity: () => connectivity,
     },
     sl,
   );
@@ -169,6 +185,8 @@ export async function renderApp({
     push,
     notifications,
     camera,
+    deliveries,
+    connectivity,
   };
 }
 

@@ -1,13 +1,21 @@
 import { valuesEqual } from '@/core/utils/value';
 
 /**
+ * Whether the server answered at all. `noAnswer`: the request may or may not have reached it
+ * (refused or reset connection, no route, a passed time limit); `answered`: the server said
+ * something, a refusal or an answer the app could not read.
+ */
+export type FailureKind = 'answered' | 'noAnswer';
+
+/**
  * The only failure a data-source operation raises. An `Error`, so it keeps a stack
- * for error reporters, and a value: two are equal when message and status code are.
+ * for error reporters, and a value: two are equal when message, status code and kind are.
  */
 export class APIException extends Error {
   constructor(
     message: string,
     readonly statusCode: number,
+    readonly kind: FailureKind = 'answered',
   ) {
     super(message);
     this.name = 'APIException';
@@ -16,7 +24,10 @@ export class APIException extends Error {
   equals(other: unknown): boolean {
     return (
       other instanceof APIException &&
-      valuesEqual([this.message, this.statusCode], [other.message, other.statusCode])
+      valuesEqual(
+        [this.message, this.statusCode, this.kind],
+        [other.message, other.statusCode, other.kind],
+      )
     );
   }
 }

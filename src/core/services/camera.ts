@@ -10,4 +10,9 @@ export interface Camera {
    * camera permission; fails when the platform cannot use a camera at all.
    */
   takePicture(): Promise<PictureFile | null>;
+  /**
+   * The picture taken while the platform ended the app behind the camera, handed over once
+   * when the app is back; null when there is none.
+   */
+  pendingPicture(): Promise<PictureFile | null>;
 }

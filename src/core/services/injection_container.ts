@@ -30,7 +30,12 @@ import { OrderDetailsBloc } from '@/features/home/presentation/bloc/order_detail
 import { OrderListBloc } from '@/features/home/presentation/bloc/order_list/order_list_bloc';
 import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_order_count/today_order_count_bloc';
 import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
+import { NotificationService } from '@/configs/notification_service';
+import { DeliveryBook } from '@/features/home/data/local/delivery_book';
+import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
 import { createCamera } from '@/platform/camera';
+import { createConnectivity } from '@/platform/connectivity';
+import { createDeliveryStore } from '@/platform/delivery_store';
 import { createFileReader } from '@/platform/file_reader';
 import { createAppInfo } from '@/platform/app_info';
 import { createHttpTransport } from '@/platform/http_transport';
@@ -38,7 +43,10 @@ import { createLinkLauncher } from '@/platform/link_launcher';
 import { createLocalNotifications } from '@/platform/local_notifications';
 import { createPushMessaging } from '@/platform/push_messaging';
 import { createSecureStore } from '@/platform/secure_store';
+import { debugLog } from '@/core/utils/debug_log';
 import type { Camera } from './camera';
+import type { Connectivity } from './connectivity';
+import type { DeliveryStore } from './delivery_store';
 import type { Base64FileReader } from './file_reader';
 import type { AppInfo } from './app_info';
 import type { HttpTransport } from './http_transport';
@@ -82,6 +90,8 @@ export const LocalNotificationsToken = interfaceToken<LocalNotifications>('Local
 export const CameraToken = interfaceToken<Camera>('Camera');
 export const FileReaderToken = interfaceToken<Base64FileReader>('FileReader');
 export const AppInfoToken = interfaceToken<AppInfo>('AppInfo');
+export const DeliveryStoreToken = interfaceToken<DeliveryStore>('DeliveryStore');
+export const ConnectivityToken = interfaceToken<Connectivity>('Connectivity');
 
 /**
  * Lazy singletons and factories looked up by type. Builders get the registry and look up
@@ -144,6 +154,8 @@ export interface PlatformServices {
   camera: () => Camera;
   fileReader: () => Base64FileReader;
   appInfo: () => AppInfo;
+  deliveryStore: () => DeliveryStore;
+  connectivity: () => Connectivity;
 }
 
 type Kind<T, A extends unknown[]> = new (...args: A) => T;
@@ -194,6 +206,8 @@ export async function init(
     camera = createCamera,
     fileReader = createFileReader,
     appInfo = createAppInfo,
+    deliveryStore = createDeliveryStore,
+    connectivity = createConnectivity,
   } = platform;
   registry.registerLazySingleton(HttpClientToken, () => httpTransport());
   for (const row of CONTROLLER_ROWS) row.registerController(registry);
@@ -215,4 +229,24 @@ export async function init(
   registry.registerLazySingleton(CameraToken, () => camera());
   registry.registerLazySingleton(FileReaderToken, () => fileReader());
   registry.registerLazySingleton(AppInfoToken, () => appInfo());
+  registry.registerLazySingleton(DeliveryStoreToken, () => deliveryStore());
+  registry.registerLazySingleton(ConnectivityToken, () => connectivity());
+  // Drafts and the outbox: one of each for the run, shared by the screens and the sending.
+  registry.registerLazySingleton(DeliveryBook, (r) => new DeliveryBook(r.get(DeliveryStoreToken)));
+  registry.registerLazySingleton(
+    DeliveryOutbox,
+    (r) =>
+      new DeliveryOutbox(
+        r.get(DeliveryBook),
+        r.get(SecureStoreToken),
+        r.get(OrderStateDeliverUseCase),
+        r.get(GetOrderListUseCase),
+        r.get(FileReaderToken),
+        (reference) => {
+          new NotificationService(r.get(LocalNotificationsToken))
+            .showNotification(`Order ${reference} delivered`, null)
+            .catch(() => debugLog('the delivered notification could not be shown'));
+        },
+      ),
+  );
 }

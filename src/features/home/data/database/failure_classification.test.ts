@@ -106,3 +106,17 @@ describe('classifyFailure', () => {
     expect([exception.message, exception.statusCode]).toEqual([message, statusCode]);
   });
 });
+
+test.each<[string, unknown, string]>([
+  ['a refused connection', new TransportError('other', 'ECONNREFUSED'), 'noAnswer'],
+  [
+    'a passed time limit',
+    new TransportError('other', 'no complete answer within 5 ms'),
+    'noAnswer',
+  ],
+  ['an unresolvable host', new TransportError('hostLookup', 'x'), 'noAnswer'],
+  ['a refusal by the server', new APIException('Access denied', 200), 'answered'],
+  ['an answer that could not be read', new JsonDecodeError('result: expected a list'), 'answered'],
+])('%s is of kind %s', (_name, failure, kind) => {
+  expect(classifyFailure(failure, 'standard').kind).toBe(kind);
+});

@@ -5,6 +5,7 @@ import { TransportError } from '@/core/services/http_transport';
  * How an operation turns whatever went wrong into its `APIException`:
  * - standard: the check's own exception unchanged, an unresolvable host as
  *   "Failed host lookup", anything else as "Network is unreachable";
+ * - a failure below HTTP (a passed time limit among them) is of kind `noAnswer`;
  * - databaseList: a certificate that does not match the host first gives "Hostname mismatch";
  * - login: its own exceptions pass on with status 0;
  * - orderCounters: no exception passes on; a text naming an expired session gives "Odoo Session Expired".
@@ -26,14 +27,16 @@ export function classifyFailure(
   }
   if (failure instanceof TransportError) {
     if (classification === 'databaseList' && failure.kind === 'hostnameMismatch') {
-      return new APIException(HOSTNAME_MISMATCH, 0);
+      return new APIException(HOSTNAME_MISMATCH, 0, 'noAnswer');
     }
-    if (failure.kind === 'hostLookup') return new APIException(FAILED_HOST_LOOKUP, 0);
+    if (failure.kind === 'hostLookup') return new APIException(FAILED_HOST_LOOKUP, 0, 'noAnswer');
   }
   if (classification === 'orderCounters' && failureText(failure).includes(ODOO_SESSION_EXPIRED)) {
     return new APIException(ODOO_SESSION_EXPIRED, 0);
   }
-  return new APIException(NETWORK_IS_UNREACHABLE, 0);
+  // An answer that could not be read is an answer all the same: the server may have acted on it.
+  const kind = failure instanceof TransportError ? 'noAnswer' : 'answered';
+  return new APIException(NETWORK_IS_UNREACHABLE, 0, kind);
 }
 
 // The message of our own exceptions, the platform's description of a transport failure.

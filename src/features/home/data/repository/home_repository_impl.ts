@@ -95,7 +95,7 @@ export class HomeRepositoryImpl implements HomeRepository {
       // Anything but APIException is a bug below this layer; let it surface as it is.
       if (!(error instanceof APIException)) throw error;
       debugLog(`${operation} failed with status ${error.statusCode}`);
-      return Outcome.failure(new APIFailure(error.message));
+      return Outcome.failure(new APIFailure(error.message, error.kind));
     }
   }
 }

@@ -40,6 +40,8 @@ import {
 } from '@/features/home/presentation/bloc/order_deliver/order_deliver_state';
 import { OrderDetailsBloc } from '@/features/home/presentation/bloc/order_details/order_details_bloc';
 import { OrderDetailsLoaded } from '@/features/home/presentation/bloc/order_details/order_details_state';
+import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
+import { useDeliveryDraft } from './use_delivery_draft';
 import { OrderSummaryCard } from './widgets/order_summary_card';
 import { RemarksDialog } from './widgets/remarks_dialog';
 import { SignaturePad } from './widgets/signature_pad';
@@ -48,6 +50,7 @@ import { signatureToPng, type SignatureStroke } from './widgets/signature_png';
 const MAX_PHOTOS = 3;
 const PAD_INSET = 66;
 const PAD_HEIGHT = 300;
+const NO_STROKES: readonly SignatureStroke[] = [];
 
 /** A photo of this visit: shown at once, its Base64 text read from the file meanwhile. */
 interface TakenPhoto {
@@ -73,26 +76,23 @@ export function DeliveryDetails({ route, navigation }: Props) {
   const detailsState = useControllerState(useController(OrderDetailsBloc));
   const { width } = useWindowDimensions();
 
-  const strokes = useRef<readonly SignatureStroke[]>([]);
+  const strokes = useRef<readonly SignatureStroke[]>(NO_STROKES);
+  const drawingNow = useRef(false);
   const [padKey, setPadKey] = useState(0);
+  const [keptStrokes, setKeptStrokes] = useState<readonly SignatureStroke[]>(NO_STROKES);
+  const touched = useRef(false);
   const [drawing, setDrawing] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [photos, setPhotos, photosNow] = useLatestState<readonly TakenPhoto[]>([]);
   const cameraOpen = useRef(false);
   const nextPhotoKey = useRef(0);
 
-  useControllerListener(orderDeliverBloc, (state: OrderDeliverState) => {
-    if (state instanceof ErrorOrderDeliver) {
-      showToast(state.message);
-    } else if (state instanceof OrderDeliverLoaded) {
-      if (state.isDelivered) {
-        showToast('Order Delivered Successfully!');
-        replaceAllWith(navigation, 'HomeScreen');
-      } else {
-        showToast('Order Cancelled Successfully!');
-      }
-    }
-  });
+  const draft = useDeliveryDraft(orderId);
+
+  const keepDraft = () => {
+    touched.current = true;
+    draft.save({ strokes: strokes.current, photos: photosNow().map((photo) => photo.file) });
+  };
 
   const pickImage = async () => {
     if (photosNow().length >= MAX_PHOTOS) {
@@ -102,6 +102,8 @@ export function DeliveryDetails({ route, navigation }: Props) {
     // The camera is a screen of its own; a second press while it opens must not stack another.
     if (cameraOpen.current) return;
     cameraOpen.current = true;
+    // Not awaited: the browser opens its file chooser only straight from the press.
+    void draft.cameraOpened();
     let file: PictureFile | null;
     try {
       file = await sl.get(CameraToken).takePicture();
@@ -110,8 +112,12 @@ export function DeliveryDetails({ route, navigation }: Props) {
       file = null;
     } finally {
       cameraOpen.current = false;
+      draft.cameraClosed();
     }
-    if (file) addPhoto(file);
+    if (file) {
+      addPhoto(await draft.keepPhoto(file));
+      keepDraft();
+    }
   };
 
   const addPhoto = (file: PictureFile) => {
@@ -127,7 +133,56 @@ export function DeliveryDetails({ route, navigation }: Props) {
 
   const removePhoto = (key: number) => {
     setPhotos((taken) => taken.filter((photo) => photo.key !== key));
+    keepDraft();
   };
+
+  /** After a delivery that got no answer: keep it in the outbox, or stay as it is. */
+  const offerOutbox = () => {
+    showCustomDialog(
+      dialogs,
+      () => {
+        void saveToOutbox();
+      },
+      () => dialogs.closeDialog(),
+      'No connection. Send this delivery when the connection returns?',
+    );
+  };
+
+  const saveToOutbox = async () => {
+    dialogs.closeDialog();
+    const signature = convertToBase64(strokes.current);
+    const files = photosNow().map((photo) => photo.file);
+    let saved: boolean;
+    try {
+      saved = await sl.get(DeliveryOutbox).save(orderId, order, signature, files);
+    } catch (error) {
+      debugLog(`the delivery could not be saved: ${String(error)}`);
+      saved = false;
+    }
+    if (!saved) {
+      showToast('The delivery could not be saved.');
+      return;
+    }
+    showToast('Delivery saved. It will be sent when the connection returns.');
+    replaceAllWith(navigation, 'HomeScreen');
+  };
+
+  useEffect(() => {
+    let open = true;
+    void draft.load().then((kept) => {
+      // Once the courier has changed something, a draft that arrives late is not laid over it.
+      if (!open || !kept || touched.current) return;
+      strokes.current = kept.strokes;
+      setKeptStrokes(kept.strokes);
+      setPadKey((key) => key + 1);
+      for (const file of kept.photos) addPhoto(file);
+    });
+    return () => {
+      open = false;
+    };
+    // Once per visit; the keeper lives as long as the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draft]);
 
   const deliver = () => {
     showCustomDialog(
@@ -149,6 +204,21 @@ export function DeliveryDetails({ route, navigation }: Props) {
     dialogs.closeDialog();
   };
 
+  useControllerListener(orderDeliverBloc, (state: OrderDeliverState) => {
+    if (state instanceof ErrorOrderDeliver) {
+      showToast(state.message);
+      if (state.kind === 'noAnswer') offerOutbox();
+    } else if (state instanceof OrderDeliverLoaded) {
+      if (state.isDelivered) {
+        draft.remove();
+        showToast('Order Delivered Successfully!');
+        replaceAllWith(navigation, 'HomeScreen');
+      } else {
+        showToast('Order Cancelled Successfully!');
+      }
+    }
+  });
+
   const openRemarks = () => {
     setMenuOpen(false);
     debugLog('Cancel Order selected');
@@ -156,15 +226,20 @@ export function DeliveryDetails({ route, navigation }: Props) {
       <RemarksDialog
         orderId={orderId}
         onClose={() => dialogs.closeDialog()}
-        onCancelSent={() => replaceAllWith(navigation, 'HomeScreen')}
+        onCancelSent={() => {
+          draft.remove();
+          replaceAllWith(navigation, 'HomeScreen');
+        }}
       />,
       { testID: 'remarks_dialog' },
     );
   };
 
   const clearSignature = () => {
-    strokes.current = [];
+    strokes.current = NO_STROKES;
+    setKeptStrokes(NO_STROKES);
     setPadKey((key) => key + 1);
+    keepDraft();
   };
 
   const menuButton = (
@@ -210,10 +285,18 @@ export function DeliveryDetails({ route, navigation }: Props) {
           <SignaturePad
             key={padKey}
             style={{ width: Math.max(width - PAD_INSET, 0), height: PAD_HEIGHT }}
+            initialStrokes={keptStrokes}
             onStrokesChange={(drawn) => {
+              if (drawn === strokes.current) return;
               strokes.current = drawn;
+              // Kept once a stroke has ended rather than at every point of it.
+              if (!drawingNow.current) keepDraft();
             }}
-            onDrawingChange={setDrawing}
+            onDrawingChange={(now) => {
+              drawingNow.current = now;
+              setDrawing(now);
+              if (!now) keepDraft();
+            }}
             testID="signature_pad"
           />
         </View>

@@ -15,7 +15,12 @@ export type LogOutRoute = Extract<AppRouteName, 'LoginScreen' | 'DatabaseSelecti
  * one: the login screen while a database is stored, else the database screen. A key that
  * cannot be deleted does not keep the courier signed in to the screen: the others still go.
  */
-export async function logOut(store: SecureStore): Promise<LogOutRoute> {
+export async function logOut(
+  store: SecureStore,
+  drafts?: { removeAllDrafts(): Promise<void> },
+): Promise<LogOutRoute> {
+  // Drafts end with the visit; waiting deliveries stay for the same courier's next sign-in.
+  await drafts?.removeAllDrafts().catch(() => debugLog('logout could not remove the drafts'));
   for (const key of SESSION_KEYS) {
     try {
       await store.delete(key);

@@ -31,6 +31,6 @@ export class OrderDeliverBloc extends RequestController<OrderDeliverState, Order
         ),
       ),
     loaded: (isDelivered) => new OrderDeliverLoaded(isDelivered),
-    error: (failure) => new ErrorOrderDeliver(failure.message),
+    error: (failure) => new ErrorOrderDeliver(failure.message, failure.kind),
   });
 }

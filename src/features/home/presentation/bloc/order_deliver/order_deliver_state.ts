@@ -1,3 +1,4 @@
+import type { FailureKind } from '@/core/errors/exceptions';
 import { EmptyValue } from '@/core/utils/value';
 
 /** States carry nothing unless they declare their fields. */
@@ -20,11 +21,15 @@ export class OrderDeliverLoaded extends OrderDeliverState {
 }
 
 export class ErrorOrderDeliver extends OrderDeliverState {
-  constructor(/** Shown to the courier. */ readonly message: string) {
+  constructor(
+    /** Shown to the courier. */ readonly message: string,
+    /** `noAnswer` when the delivery may not have reached the server at all. */
+    readonly kind: FailureKind = 'answered',
+  ) {
     super();
   }
 
   protected get props() {
-    return [this.message];
+    return [this.message, this.kind];
   }
 }

@@ -15,6 +15,8 @@ import type { DeliveryBoyDetails } from '@/features/home/domain/entities/deliver
 import { DeliveryBoyDetailsBloc } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_bloc';
 import { DeliveryBoyDetailsLoaded } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_state';
 import { logOut } from '@/features/home/presentation/views/log_out';
+import { DeliveryBook } from '@/features/home/data/local/delivery_book';
+import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
 import { profilePictureUri } from './profile_picture';
 
 /** The dashboard's side drawer: the courier's profile, "About Us" and "Log Out". */
@@ -34,11 +36,12 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
       dialogs,
       async () => {
         dialogs.closeDialog();
-        const route = await logOut(sl.get(SecureStoreToken));
+        const route = await logOut(sl.get(SecureStoreToken), sl.get(DeliveryBook));
+        void sl.get(DeliveryOutbox).refresh();
         replaceAllWith(navigation, route);
       },
       () => dialogs.closeDialog(),
-      'Do you want to logout',
+      logOutQuestion(sl.get(DeliveryOutbox).state.entries.length),
     );
 
   return (
@@ -48,6 +51,13 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
       <DrawerEntry icon="logout" title="Log Out" onPress={confirmLogOut} />
     </ScrollView>
   );
+}
+
+/** Waiting deliveries stay for this courier, but the courier should know they wait. */
+export function logOutQuestion(waiting: number): string {
+  if (waiting === 0) return 'Do you want to logout';
+  if (waiting === 1) return '1 delivery is still waiting to send. Log out anyway?';
+  return `${waiting} deliveries are still waiting to send. Log out anyway?`;
 }
 
 function ProfileHeader({ profile }: { profile: DeliveryBoyDetails | null }) {

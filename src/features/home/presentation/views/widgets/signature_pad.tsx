@@ -20,6 +20,8 @@ export interface SignaturePadProps {
   onStrokesChange: (strokes: readonly SignatureStroke[]) => void;
   /** True while a finger or the mouse draws, so a scrolling parent can hold still. */
   onDrawingChange?: (drawing: boolean) => void;
+  /** What the pad shows when it mounts: the strokes of a kept draft. */
+  initialStrokes?: readonly SignatureStroke[];
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -32,10 +34,11 @@ export interface SignaturePadProps {
 export function SignaturePad({
   onStrokesChange,
   onDrawingChange,
+  initialStrokes = NO_STROKES,
   style,
   testID,
 }: SignaturePadProps) {
-  const [strokes, setStrokes] = useState<readonly SignatureStroke[]>([]);
+  const [strokes, setStrokes] = useState<readonly SignatureStroke[]>(initialStrokes);
   const size = useRef({ width: 0, height: 0 });
   // Where the pad's corner is on the page: moves are placed from their page position, since a
   // move outside the pad reports its position relative to whatever lies under the finger.
@@ -107,6 +110,8 @@ export function SignaturePad({
     </View>
   );
 }
+
+const NO_STROKES: readonly SignatureStroke[] = [];
 
 /** Keeps a point inside the pad once its size is known; a finger may slide past the edge. */
 function within(size: { width: number; height: number }, point: SignaturePoint): SignaturePoint {

@@ -1,0 +1,238 @@
+import { ApiSupport } from '@/core/utils/api_support';
+import { bytesToBase64 } from '@/core/utils/base64';
+import { signatureToPng } from '@/features/home/presentation/views/widgets/signature_png';
+import { OrderType } from '@/core/utils/enums';
+import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
+import { DeliveryBook, sessionOwner } from '@/features/home/data/local/delivery_book';
+import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
+import { GetOrderListUseCase } from '@/features/home/domain/usecases/get_order_list_usecase';
+import { OrderStateDeliverUseCase } from '@/features/home/domain/usecases/order_state_deliver_usecase';
+import { logOut } from '@/features/home/presentation/views/log_out';
+import { FakeCamera } from '@/platform/fake_camera';
+import { MemoryDeliveryStore } from '@/platform/memory_delivery_store';
+import { MemorySecureStore } from '@/platform/memory_secure_store';
+import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { backendRequests, referenceAdmin } from '@/test_support/reference_admin';
+import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
+import { DeliveryOutbox } from './delivery_outbox';
+
+// The outbox against the reference backend: real HTTP, the real data source and use cases,
+// the drafts and outbox in memory as the device would keep them.
+
+const DANA = { user: 'courier@quorvia.test', password: 'courier123' };
+const MATEO = { user: 'mateo@quorvia.test', password: 'courier456' };
+const SIGNATURE_PNG = signatureToPng([
+  [
+    { x: 2, y: 3 },
+    { x: 40, y: 12 },
+  ],
+])!;
+const SIGNATURE = bytesToBase64(SIGNATURE_PNG);
+// Any picture the backend can read stands for a camera photo.
+const PHOTO = signatureToPng([
+  [
+    { x: 0, y: 0 },
+    { x: 9, y: 9 },
+  ],
+])!;
+
+let backend: ReferenceServer;
+beforeAll(async () => {
+  backend = await startReferenceServer({ clock: () => new Date(2024, 2, 6, 15, 30) });
+});
+afterAll(async () => {
+  ApiSupport.overrideLoginBaseUrl(undefined);
+  ApiSupport.baseUrl = '';
+  await backend.close();
+});
+beforeEach(async () => {
+  await referenceAdmin(backend, 'POST', '/__admin/reset');
+});
+
+interface Rig {
+  outbox: DeliveryOutbox;
+  book: DeliveryBook;
+  store: MemorySecureStore;
+  source: HomeRemoteDataSourceImpl;
+  camera: FakeCamera;
+  delivered: string[];
+  signIn(courier: { user: string; password: string }): Promise<void>;
+  /** Puts a delivery of `orderId` with one photo into the outbox of the courier signed in. */
+  save(orderId: number, reference: string): Promise<void>;
+}
+
+function rig(): Rig {
+  ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
+  ApiSupport.baseUrl = backend.odooUrl;
+  const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
+  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+  const repository = new HomeRepositoryImpl(source);
+  let now = 1_000;
+  const book = new DeliveryBook(new MemoryDeliveryStore(), () => now++);
+  const camera = new FakeCamera();
+  const delivered: string[] = [];
+  const outbox = new DeliveryOutbox(
+    book,
+    store,
+    new OrderStateDeliverUseCase(repository),
+    new GetOrderListUseCase(repository),
+    camera,
+    (reference) => delivered.push(reference),
+  );
+  return {
+    outbox,
+    book,
+    store,
+    source,
+    camera,
+    delivered,
+    async signIn({ user, password }) {
+      await source.doLogin(user, password);
+    },
+    async save(orderId, reference) {
+      camera.willTake(PHOTO);
+      const photo = await camera.takePicture();
+      expect(await outbox.save(orderId, reference, SIGNATURE, [photo!])).toBe(true);
+    },
+  };
+}
+
+async function acceptedOrders(source: HomeRemoteDataSourceImpl) {
+  const orders = await source.getOrderList(OrderType.accepted);
+  expect(orders.length).toBeGreaterThanOrEqual(2);
+  return orders;
+}
+
+/** The orders the backend received a delivery call for, in order. */
+async function deliveryCalls(): Promise<number[]> {
+  return (await backendRequests(backend))
+    .filter((request) => JSON.stringify(request.body).includes('order_state_to_delivered'))
+    .map((request) => (request.body as { params: { args: number[] } }).params.args[1]);
+}
+
+const fault = (body: object) => referenceAdmin(backend, 'POST', '/__admin/faults', body);
+
+test('sends the waiting deliveries oldest first, with the signature and photo, and tells of each', async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  const [first, second] = await acceptedOrders(app.source);
+  await app.save(second.orderId, second.order);
+  await app.save(first.orderId, first.order);
+  expect(app.outbox.state.entries.map((entry) => entry.orderId)).toEqual([
+    second.orderId,
+    first.orderId,
+  ]);
+
+  await app.outbox.sendWaiting();
+
+  expect(await deliveryCalls()).toEqual([second.orderId, first.orderId]);
+  expect(app.delivered).toEqual([second.order, first.order]);
+  expect(app.outbox.state.entries).toEqual([]);
+  const proof = await referenceAdmin<{ outcome: string; signature: unknown; photos: unknown[] }>(
+    backend,
+    'GET',
+    `/__admin/deliveries/${first.orderId}`,
+  );
+  expect(proof.outcome).toBe('delivered');
+  expect(proof.signature).not.toBeNull();
+  expect(proof.photos.filter((photo) => photo !== null)).toHaveLength(1);
+});
+
+test('an order already on the delivered list is done without being sent again', async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  const [order] = await acceptedOrders(app.source);
+  // An earlier attempt reached the server although its answer never came back.
+  await app.source.orderStateDeliver(order.orderId, true, '', SIGNATURE, []);
+  await app.save(order.orderId, order.order);
+  await referenceAdmin(backend, 'DELETE', '/__admin/requests');
+
+  await app.outbox.sendWaiting();
+
+  expect(await deliveryCalls()).toEqual([]);
+  expect(app.delivered).toEqual([order.order]);
+  expect(app.outbox.state.entries).toEqual([]);
+});
+
+test('a refusal keeps the entry with its message and stops its automatic sending; Send now tries again', async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  const [order] = await acceptedOrders(app.source);
+  await app.save(order.orderId, order.order);
+  await fault({ method: 'order_state_to_delivered', rpcError: 'Picking is locked' });
+
+  await app.outbox.sendWaiting();
+  await app.outbox.sendWaiting();
+
+  expect(await deliveryCalls()).toEqual([order.orderId]);
+  expect(app.outbox.state.entries).toMatchObject([
+    { orderId: order.orderId, refused: true, lastFailure: 'Picking is locked' },
+  ]);
+  expect(app.delivered).toEqual([]);
+
+  await referenceAdmin(backend, 'DELETE', '/__admin/faults');
+  await app.outbox.sendNow(app.outbox.state.entries[0].id);
+  expect(app.delivered).toEqual([order.order]);
+  expect(app.outbox.state.entries).toEqual([]);
+});
+
+test('without an answer the entry waits with the failure and the round stops before the next one', async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  const [first, second] = await acceptedOrders(app.source);
+  await app.save(first.orderId, first.order);
+  await app.save(second.orderId, second.order);
+  await fault({ method: 'order_state_to_delivered', drop: true, times: 1 });
+
+  await app.outbox.sendWaiting();
+
+  expect(await deliveryCalls()).toEqual([first.orderId]);
+  expect(app.outbox.state.entries).toMatchObject([
+    { orderId: first.orderId, refused: false, lastFailure: 'Network is unreachable' },
+    { orderId: second.orderId, refused: false, lastFailure: null },
+  ]);
+
+  await app.outbox.sendWaiting();
+  expect(app.delivered).toEqual([first.order, second.order]);
+});
+
+test('an expired session keeps the entries until the same courier signs in again', async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  const [order] = await acceptedOrders(app.source);
+  await app.save(order.orderId, order.order);
+  await referenceAdmin(backend, 'DELETE', '/__admin/sessions');
+
+  await app.outbox.sendWaiting();
+  expect(app.outbox.state.entries).toMatchObject([{ orderId: order.orderId, refused: false }]);
+  expect(await deliveryCalls()).toEqual([]);
+
+  await app.signIn(DANA);
+  await app.outbox.sendWaiting();
+  expect(app.delivered).toEqual([order.order]);
+});
+
+test('after a logout the entries wait for the same courier; another courier never sends them', async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  const [order] = await acceptedOrders(app.source);
+  await app.save(order.orderId, order.order);
+
+  await logOut(app.store, app.book);
+  await app.outbox.refresh();
+  expect(app.outbox.state.entries).toEqual([]);
+
+  await app.signIn(MATEO);
+  await app.outbox.refresh();
+  await app.outbox.sendWaiting();
+  expect(app.outbox.state.entries).toEqual([]);
+  expect(await deliveryCalls()).toEqual([]);
+
+  await logOut(app.store, app.book);
+  await app.signIn(DANA);
+  await app.outbox.refresh();
+  expect(app.outbox.state.entries.map((entry) => entry.orderId)).toEqual([order.orderId]);
+  await app.outbox.sendWaiting();
+  expect(app.delivered).toEqual([order.order]);
+  expect(await sessionOwner(app.store)).not.toBeNull();
+});
