@@ -146,3 +146,34 @@ export async function attachPhoto(page: Page, file: string): Promise<void> {
   await (await chooser).setFiles(file);
   await photoRemovers(page).nth(before).waitFor();
 }
+
+/** From an order list: the order's screen, then its delivery screen. */
+export async function openDelivery(page: Page, reference: string): Promise<void> {
+  await orderCard(page, reference).click();
+  await page.getByRole('button', { name: 'Deliver' }).click();
+  await page.getByText('Customer Signature', { exact: true }).waitFor();
+}
+
+/** The delivery screen's menu, "Cancel Order", the remarks, "Yes". */
+export async function cancelWithRemarks(page: Page, remarks: string): Promise<void> {
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Cancel Order' }).click();
+  await page.getByText('Add Remarks', { exact: true }).waitFor();
+  await page.getByLabel('Remarks', { exact: true }).fill(remarks);
+  await page.getByRole('button', { name: 'Yes' }).click();
+}
+
+/** Asks until the answer is there: for what the backend records after the screen has moved on. */
+export async function eventually<T>(
+  what: string,
+  ask: () => Promise<T | null | undefined>,
+  timeoutMs = 20_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const answer = await ask();
+    if (answer !== null && answer !== undefined) return answer;
+    if (Date.now() > deadline) throw new Error(`${what}: not there after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -160,6 +160,8 @@ describe('the badge', () => {
       expect(badge()).toBeNull();
     } else {
       expect(within(await screen.findByTestId('notification_badge')).getByText(shown)).toBeTruthy();
+      // Read out with what it counts, not as a bare number beside the bell.
+      expect(screen.getByLabelText(`${shown} unread`)).toBe(badge());
     }
   });
 

@@ -245,7 +245,12 @@ function NotificationBell() {
         accessibilityLabel="Notifications"
       />
       {count > 0 && (
-        <View style={styles.badge} pointerEvents="none" testID="notification_badge">
+        <View
+          style={styles.badge}
+          pointerEvents="none"
+          testID="notification_badge"
+          accessibilityLabel={`${count} unread`}
+        >
           <Text style={styles.badgeText}>{String(count)}</Text>
         </View>
       )}

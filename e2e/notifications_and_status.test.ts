@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+
+import { snap } from './support/browser';
+import { journey } from './support/journey';
+import { appCalls, courierRecord, demoWorld } from './support/reference_admin';
+import { goBack, signIn, toast } from './support/steps';
+
+const RED = 'rgb(232, 62, 82)';
+const GREY = 'rgba(48, 57, 67, 0.39)';
+
+interface ServerNotification {
+  title: string;
+  created_date: string;
+  marked: boolean;
+}
+
+/** "05-01-2024 14:30:00" as the list writes it: "05-01-2024 14:30 PM". */
+function shownDate(created: string): string {
+  const [day, time] = created.split(' ');
+  const [hour, minute] = time.split(':');
+  return `${day} ${hour}:${minute} ${Number(hour) < 12 ? 'AM' : 'PM'}`;
+}
+
+journey('the bell, the notifications list and the online switch', async (session) => {
+  const { page } = session;
+  const courier = (await demoWorld()).couriers[0];
+  await signIn(session, courier);
+
+  // The badge counts the unread notifications that the list then marks with red dots.
+  const badge = page.getByLabel(/^\d+ unread$/);
+  const unread = Number((await badge.getAttribute('aria-label'))!.split(' ')[0]);
+  assert.ok(unread > 0);
+  await snap(page, '50_dashboard_with_badge');
+  const answer = page.waitForResponse((response) => {
+    const body = response.request().postData() ?? '';
+    return body.includes('"get_notification"');
+  });
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  const { result } = (await (await answer).json()) as { result: ServerNotification[] };
+  await page.getByText(result[0].title, { exact: true }).first().waitFor();
+  await snap(page, '51_notifications');
+  const dots = page.getByLabel(/^(Read|Unread)$/);
+  assert.deepEqual(
+    await dots.evaluateAll((all) => all.map((dot) => dot.getAttribute('aria-label'))),
+    result.map((note) => (note.marked ? 'Read' : 'Unread')),
+  );
+  assert.equal(result.filter((note) => !note.marked).length, unread);
+  const colours = await dots.evaluateAll((all) =>
+    all.map((dot) => getComputedStyle(dot).backgroundColor),
+  );
+  assert.deepEqual(
+    colours,
+    result.map((note) => (note.marked ? GREY : RED)),
+  );
+  for (const note of result) {
+    await page.getByText(shownDate(note.created_date), { exact: true }).first().waitFor();
+  }
+
+  // Back: the dashboard asks for the count again, and the list has read them all.
+  const statusCalls = (await appCalls('device_id_and_count')).length;
+  await goBack(page);
+  await badge.waitFor({ state: 'detached' });
+  assert.ok((await appCalls('device_id_and_count')).length > statusCalls);
+
+  // The online switch, both ways, each recorded by the backend.
+  assert.equal((await courierRecord(courier.user)).online, true);
+  const online = page.getByRole('switch', { name: 'Online' });
+  await page.getByRole('switch', { name: 'Online', checked: true }).waitFor();
+  await online.click();
+  await toast(page, 'Status changed to Offline!').waitFor();
+  await snap(page, '52_toast_offline');
+  assert.equal(await online.isChecked(), false);
+  assert.equal((await courierRecord(courier.user)).online, false);
+  await online.click();
+  await toast(page, 'Status changed to Online!').waitFor();
+  assert.equal((await courierRecord(courier.user)).online, true);
+});
