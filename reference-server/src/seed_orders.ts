@@ -69,7 +69,11 @@ export function seedOrders(world: World, seed: OrderSeed, now: Date): number[] {
   const products = createProducts();
   const random = randomSource(0x5eed + seed.count);
   const at = clockOf(now);
-  let id = Math.max(0, ...world.databases.flatMap((each) => each.orders.map((order) => order.id)));
+  // A loop, not Math.max(...ids): a world of 100000 orders would overflow the call's arguments.
+  let id = 0;
+  for (const each of world.databases) {
+    for (const order of each.orders) id = Math.max(id, order.id);
+  }
   const open = seed.state === 'assigned' || seed.state === 'accepted';
   const orders: Order[] = Array.from({ length: seed.count }, (_, index) => {
     id += 1;
