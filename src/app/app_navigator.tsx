@@ -13,6 +13,7 @@ import { LoginScreen } from '@/features/home/presentation/views/login_screen';
 import { NotificationsListing } from '@/features/home/presentation/views/notifications_listing';
 import { OrderDetailsScreen } from '@/features/home/presentation/views/order_details_screen';
 import { OrderListingScreen } from '@/features/home/presentation/views/order_listing_screen';
+import { OutboxListing } from '@/features/home/presentation/views/outbox_listing';
 import { SplashScreen } from '@/features/home/presentation/views/splash_screen';
 
 const Stack = createNativeStackNavigator<AppRoutes>();
@@ -67,6 +68,7 @@ export function AppNavigator() {
       <Stack.Screen name="OrderListingScreen" component={OrderListingScreen} options={ownAppBar} />
       <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} options={ownAppBar} />
       <Stack.Screen name="AboutUsScreen" component={AboutUsScreen} options={ownAppBar} />
+      <Stack.Screen name="OutboxListing" component={OutboxListing} options={ownAppBar} />
     </Stack.Navigator>
   );
 }

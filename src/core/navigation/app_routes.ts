@@ -22,6 +22,8 @@ export type AppRoutes = {
   };
   DeliveryDetails: { orderId: number; order: string; symbol: string };
   NotificationsListing: undefined;
+  /** The deliveries waiting to be sent; with an order id, that order's alone. */
+  OutboxListing: { orderId?: number };
   AboutUsScreen: undefined;
 };
 

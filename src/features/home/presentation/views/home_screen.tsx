@@ -39,10 +39,13 @@ import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_ord
 import { GetTodayOrderCountEvent } from '@/features/home/presentation/bloc/today_order_count/today_order_count_event';
 import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
 import { GetWeekChartEvent } from '@/features/home/presentation/bloc/week_chart/week_chart_event';
+import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
+import { sl } from '@/core/services/injection_container';
 import { useDashboardPush } from './use_dashboard_push';
 import { ChartCarousel } from './widgets/chart_carousel';
 import { HomeDrawer } from './widgets/home_drawer';
 import { HomeGridView } from './widgets/home_grid_view';
+import { WaitingToSendLine } from './widgets/waiting_to_send_line';
 import { XDailyOrderCount } from './widgets/x_daily_order_count';
 
 /**
@@ -84,6 +87,8 @@ export function HomeScreen() {
     deliveryBoyDetails.add(new GetDeliveryBoyDetailsEvent());
     todayOrderCount.add(new GetTodayOrderCountEvent());
     onlineStatus.add(new GetOnlineStatusAndNotificationEvent());
+    // A new dashboard follows a launch, a sign-in or a delivery: a good moment to send what waits.
+    void sl.get(DeliveryOutbox).sendWaiting();
     // Once per dashboard: the controllers live for the whole run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -148,6 +153,7 @@ export function HomeScreen() {
             <RefreshControl refreshing={false} onRefresh={onRefresh} />
           }
         >
+          <WaitingToSendLine />
           <View style={styles.gap20} />
           <ChartCarousel currentIndex={currentIndex} onPageChange={setCurrentIndex} />
           <DashboardSection title="Daily Orders">

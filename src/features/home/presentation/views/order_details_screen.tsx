@@ -31,6 +31,7 @@ import { CustomerCard } from './widgets/customer_card';
 import { OrderActionButton } from './widgets/order_action_button';
 import { OrderDetailItemsList } from './widgets/order_detail_items_list';
 import { OrderSummaryCard } from './widgets/order_summary_card';
+import { useOutbox } from './use_outbox';
 import { useOrderAcceptResults } from './widgets/use_order_accept_results';
 
 type Props = NativeStackScreenProps<AppRoutes, 'OrderDetailsScreen'>;
@@ -46,6 +47,7 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
   const { orderId, order, source, symbol, assignedDate } = route.params;
   const [orderType, setOrderType] = useState(route.params.orderType);
   const detailsBloc = useController(OrderDetailsBloc);
+  const [, outboxState] = useOutbox();
   const acceptBloc = useController(OrderAcceptBloc);
   const state = useStateOfThisVisit(detailsBloc, FETCHING);
   const posting = useControllerState(acceptBloc) instanceof PostingOrderAccept;
@@ -97,7 +99,12 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
             orderType={orderType}
             posting={posting}
             onAnswer={answer}
-            onDeliver={() => navigation.navigate('DeliveryDetails', { orderId, order, symbol })}
+            onDeliver={() =>
+              // A delivery already waiting to be sent is not made a second time.
+              outboxState.entryFor(orderId)
+                ? navigation.navigate('OutboxListing', { orderId })
+                : navigation.navigate('DeliveryDetails', { orderId, order, symbol })
+            }
           />
         )
       ) : null}

@@ -14,7 +14,9 @@ import { MemorySecureStore } from '@/platform/memory_secure_store';
 import { NodeHttpTransport } from '@/platform/node_http_transport';
 import { backendRequests, referenceAdmin } from '@/test_support/reference_admin';
 import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
+import { FakeConnectivity } from '@/platform/fake_connectivity';
 import { DeliveryOutbox } from './delivery_outbox';
+import { startOutboxSchedule } from './outbox_schedule';
 
 // The outbox against the reference backend: real HTTP, the real data source and use cases,
 // the drafts and outbox in memory as the device would keep them.
@@ -235,4 +237,65 @@ test('after a logout the entries wait for the same courier; another courier neve
   await app.outbox.sendWaiting();
   expect(app.delivered).toEqual([order.order]);
   expect(await sessionOwner(app.store)).not.toBeNull();
+});
+
+describe('the schedule', () => {
+  async function scheduled() {
+    const app = rig();
+    await app.signIn(DANA);
+    const [order] = await acceptedOrders(app.source);
+    await app.save(order.orderId, order.order);
+    let tick = () => {};
+    let foreground = true;
+    const connectivity = new FakeConnectivity();
+    const stop = startOutboxSchedule(app.outbox, {
+      connectivity,
+      isForeground: () => foreground,
+      every: (step, ms) => {
+        expect(ms).toBe(60_000);
+        tick = step;
+        return () => {};
+      },
+    });
+    const rounds = jest.spyOn(app.outbox, 'sendWaiting');
+    return {
+      app,
+      order,
+      connectivity,
+      stop,
+      rounds,
+      tick: () => tick(),
+      setForeground: (now: boolean) => (foreground = now),
+    };
+  }
+
+  test('every minute in the foreground a round sends what waits; in the background none starts', async () => {
+    const { app, order, rounds, tick, setForeground } = await scheduled();
+
+    setForeground(false);
+    tick();
+    expect(rounds).not.toHaveBeenCalled();
+
+    setForeground(true);
+    tick();
+    await rounds.mock.results[0].value;
+    expect(app.delivered).toEqual([order.order]);
+
+    // Nothing waits any more: the next minute starts no round.
+    tick();
+    expect(rounds).toHaveBeenCalledTimes(1);
+  });
+
+  test('the connection coming back starts a round; staying connected does not start another', async () => {
+    const { app, order, connectivity, rounds } = await scheduled();
+
+    connectivity.report(false);
+    expect(rounds).not.toHaveBeenCalled();
+    connectivity.report(true);
+    connectivity.report(true);
+
+    expect(rounds).toHaveBeenCalledTimes(1);
+    await rounds.mock.results[0].value;
+    expect(app.delivered).toEqual([order.order]);
+  });
 });

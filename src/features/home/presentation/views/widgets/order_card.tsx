@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
 import { ORDER_TYPE_TRAITS, type OrderType } from '@/core/utils/enums';
@@ -17,6 +18,8 @@ export interface OrderCardProps {
   orderType: OrderType;
   /** The button of this card that shows the busy indicator, if any. */
   busyButton: OrderButton | null;
+  /** Its delivery waits in the outbox. */
+  waitingToSend?: boolean;
   onOpen: (order: OrderEntity) => void;
   onAction: (index: number, order: OrderEntity, button: OrderButton) => void;
 }
@@ -27,6 +30,7 @@ export const OrderCard = memo(function OrderCard({
   index,
   orderType,
   busyButton,
+  waitingToSend = false,
   onOpen,
   onAction,
 }: OrderCardProps) {
@@ -49,6 +53,11 @@ export const OrderCard = memo(function OrderCard({
       <Text style={[AppTextStyles.secondary14, styles.secondLine]}>
         {`${order.itemCount} items  ${formatDateTime(order.assignedDate)}`}
       </Text>
+      {waitingToSend ? (
+        <Text style={[AppTextStyles.secondary14, styles.waiting]} testID="waiting_mark">
+          Waiting to send
+        </Text>
+      ) : null}
       {traits.actions === 'acceptReject' ? (
         <View style={styles.buttons}>
           <OrderActionButton
@@ -73,6 +82,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   reference: { flex: 1, marginRight: 12 },
   secondLine: { marginTop: 6 },
+  waiting: { marginTop: 6, color: AppColors.accentRed },
   buttons: { flexDirection: 'row', marginTop: 12 },
   buttonGap: { width: 12 },
 });

@@ -23,6 +23,7 @@ import {
   OrderListLoaded,
 } from '@/features/home/presentation/bloc/order_list/order_list_state';
 import { useOrderAcceptResults } from './use_order_accept_results';
+import { useOutbox } from '@/features/home/presentation/views/use_outbox';
 import { OrderCard, type OrderButton } from './order_card';
 
 const FETCHING = new FetchingOrderLists();
@@ -44,6 +45,7 @@ export function OrderItemsList({ orderType }: { orderType: OrderType }) {
   const acceptBloc = useController(OrderAcceptBloc);
   const state = useStateOfThisVisit(listBloc, FETCHING);
   const posting = useControllerState(acceptBloc) instanceof PostingOrderAccept;
+  const [, outboxState] = useOutbox();
   // Only places the busy indicator; -1 is no card.
   const [tapped, setTapped] = useState<TappedButton>({ index: -1, button: 'Accept' });
 
@@ -91,7 +93,7 @@ export function OrderItemsList({ orderType }: { orderType: OrderType }) {
     <FlatList
       data={loaded.orderList}
       keyExtractor={keyOf}
-      extraData={busy}
+      extraData={[busy, outboxState]}
       contentContainerStyle={styles.content}
       renderItem={({ item, index }) => (
         <OrderCard
@@ -99,6 +101,7 @@ export function OrderItemsList({ orderType }: { orderType: OrderType }) {
           index={index}
           orderType={orderType}
           busyButton={busy?.index === index ? busy.button : null}
+          waitingToSend={outboxState.entryFor(item.orderId) !== undefined}
           onOpen={onOpen}
           onAction={onAction}
         />
