@@ -16,6 +16,8 @@ export interface Fault {
   notJson?: string;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Run the call as usual, then close the connection before its answer. */
+  dropAfterRun?: boolean;
   /** Answer as if the session had expired, whatever the session. */
   sessionExpired?: boolean;
   /** How many requests it still applies to; absent means every one until cleared. */
@@ -25,7 +27,14 @@ export interface Fault {
 export class FaultRejected extends Error {}
 
 export const FAULT_TARGETS: readonly string[] = ['database_list', 'login', ...METHODS.keys()];
-const OUTCOMES = ['status', 'rpcError', 'notJson', 'drop', 'sessionExpired'] as const;
+const OUTCOMES = [
+  'status',
+  'rpcError',
+  'notJson',
+  'drop',
+  'dropAfterRun',
+  'sessionExpired',
+] as const;
 const DEFAULT_NOT_JSON = '<html><body>Upstream proxy page: this is not JSON</body></html>';
 
 const defaultPage = (status: number): string =>
@@ -62,6 +71,9 @@ export function parseFault(input: unknown): Fault {
   if (method === 'login' && (raw.rpcError !== undefined || raw.sessionExpired !== undefined)) {
     throw new FaultRejected('the login service has no JSON-RPC errors or sessions to expire');
   }
+  if (method === 'login' && raw.dropAfterRun !== undefined) {
+    throw new FaultRejected('dropAfterRun is for server methods');
+  }
   if (raw.html !== undefined && raw.status === undefined) {
     throw new FaultRejected('html goes with status');
   }
@@ -79,7 +91,7 @@ export function parseFault(input: unknown): Fault {
   else if (raw.notJson !== undefined && raw.notJson !== false) {
     fault.notJson = text(raw.notJson, 'notJson');
   }
-  for (const flag of ['drop', 'sessionExpired'] as const) {
+  for (const flag of ['drop', 'dropAfterRun', 'sessionExpired'] as const) {
     if (raw[flag] !== undefined && typeof raw[flag] !== 'boolean') {
       throw new FaultRejected(`${flag} must be true or false`);
     }

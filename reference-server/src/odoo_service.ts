@@ -179,9 +179,12 @@ async function handleOdoo(backend: Backend, request: IncomingMessage, response: 
       route === 'database_list'
         ? backend.databaseNames()
         : answerCall(backend, request, envelope, route);
+    // The call has taken effect; the caller never learns it.
+    if (fault?.dropAfterRun) return request.socket.destroy();
     sendJsonText(response, 200, writeResult(id, result));
   } catch (error) {
     if (!(error instanceof RpcError)) throw error;
+    if (fault?.dropAfterRun) return request.socket.destroy();
     sendJsonText(response, 200, writeError(id, error, raisedIn));
   }
 }

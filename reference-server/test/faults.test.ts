@@ -94,6 +94,26 @@ test('a dropped connection ends without an answer', async () => {
   await assert.rejects(countOrders(), /socket hang up|ECONNRESET/);
 });
 
+test('a drop after the run records the cancel, then ends without an answer', async () => {
+  const [order] = (await fixture.result(dana, PICKING, 'get_accepted_order_list', [1, dana.token]))
+    .Accepted_list;
+  await setFault({ method: 'order_state_to_delivered', dropAfterRun: true, times: 1 });
+  const delivering = fixture.rpc(dana, PICKING, 'order_state_to_delivered', [
+    1,
+    order.order_id,
+    0,
+    'left at the door',
+    '',
+    '',
+    '',
+    '',
+  ]);
+  await assert.rejects(delivering, /socket hang up|ECONNRESET/);
+  const proof = await fixture.admin('GET', `/__admin/deliveries/${order.order_id}`);
+  assert.equal(proof.status, 200);
+  assert.equal(proof.json.remarks, 'left at the door');
+});
+
 test('a latency alone holds the answer back at least that long, then gives the normal answer', async () => {
   const normal = await countOrders();
   await setFault({ method: 'get_count_orders', latencyMs: 300 });
@@ -157,6 +177,7 @@ const refusedFaults: [string, object][] = [
   ['a JSON-RPC error for the login', { method: 'login', rpcError: 'no' }],
   ['an unknown field', { method: 'get_count_orders', status: 500, colour: 'red' }],
   ['a drop that is not a boolean', { method: 'get_count_orders', drop: 'yes' }],
+  ['a drop after the run for the login', { method: 'login', dropAfterRun: true }],
 ];
 for (const [what, fault] of refusedFaults) {
   test(`a fault with ${what} is refused with 400`, async () => {

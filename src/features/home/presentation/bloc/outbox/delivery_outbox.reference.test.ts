@@ -198,6 +198,22 @@ test('without an answer the entry waits with the failure and the round stops bef
   expect(app.delivered).toEqual([first.order, second.order]);
 });
 
+test('a delivery recorded just before the connection dropped is found on the delivered list and not sent twice', async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  const [order] = await acceptedOrders(app.source);
+  await app.save(order.orderId, order.order);
+  await fault({ method: 'order_state_to_delivered', dropAfterRun: true, times: 1 });
+
+  await app.outbox.sendWaiting();
+  expect(app.outbox.state.entries).toMatchObject([{ lastFailure: 'Network is unreachable' }]);
+
+  await app.outbox.sendWaiting();
+  expect(await deliveryCalls()).toEqual([order.orderId]);
+  expect(app.delivered).toEqual([order.order]);
+  expect(app.outbox.state.entries).toEqual([]);
+});
+
 test('an expired session keeps the entries until the same courier signs in again', async () => {
   const app = rig();
   await app.signIn(DANA);
