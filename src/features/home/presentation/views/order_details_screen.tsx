@@ -62,7 +62,8 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
   useControllerListener(detailsBloc, (next) => {
     if (next instanceof ErrorOrderDetails) showToast('Error Fetching data!');
   });
-  useOrderAcceptResults((isAccepted) => {
+  // The list below is the one this order was opened from.
+  useOrderAcceptResults(route.params.orderType, (isAccepted) => {
     if (sentHere.current) setOrderType(isAccepted ? OrderType.accepted : OrderType.rejected);
   });
 

@@ -9,7 +9,8 @@ import {
   rpcResult,
   type MethodAnswer,
 } from '@/test_support/odoo_rpc';
-import { renderApp, visibleTexts, type RenderedApp } from '@/test_support/render_app';
+import { pressBack, renderApp, visibleTexts, type RenderedApp } from '@/test_support/render_app';
+import { dashboardServer, openDashboard, settle } from './dashboard_fixture';
 import { detailsJson, orderJson } from './order_fixtures';
 
 const LIST: Record<OrderType, { method: string; key: string }> = {
@@ -238,4 +239,39 @@ test('tapping a card opens its order with the order id and source of that card',
   expect(await screen.findByText('Ada Lovelace')).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'S01 - Pending' })).toBeOnTheScreen();
   expect(rpcArgs(callsTo(app.odoo.requests, 'order_overview')[0])).toEqual([2, 1, 'web-1']);
+});
+
+test('an accept answered once the courier has opened the accepted list reloads that list, not the new orders under its title', async () => {
+  const held = heldAnswer();
+  const server = {
+    ...dashboardServer(),
+    ...listAnswer(OrderType.pending, [orderJson(1), orderJson(2)]),
+    ...listAnswer(OrderType.accepted, [orderJson(8)]),
+    order_state_to_accept: held.answer,
+  };
+  const dashboard = await openDashboard(server);
+  await settle(dashboard);
+  fireEvent.press(screen.getByRole('button', { name: 'New 3' }));
+  await screen.findByText('S02');
+  fireEvent.press(cardButton('S02', 'Accept'));
+  await waitFor(() =>
+    expect(callsTo(dashboard.odoo.requests, 'order_state_to_accept')).toHaveLength(1),
+  );
+  pressBack();
+  // The dashboard fetches its counters again before its tiles open lists again.
+  await waitFor(() => expect(callsTo(dashboard.odoo.requests, 'get_count_orders')).toHaveLength(2));
+  fireEvent.press(await screen.findByRole('button', { name: 'Accepted 4' }));
+  await screen.findByText('S08');
+  const listRequests = () =>
+    dashboard.odoo.requests.filter((request) => /_order_list"/.test(request.text)).length;
+  const before = listRequests();
+
+  held.release(acceptAnswer(true));
+
+  expect(await screen.findByText('Order Accepted Successfully!')).toBeOnTheScreen();
+  await waitFor(() => expect(listRequests()).toBe(before + 1));
+  await waitFor(() => expect(screen.queryByTestId('shimmer_list')).toBeNull());
+  expect(screen.getByRole('header', { name: 'Accepted Orders' })).toBeOnTheScreen();
+  expect(references()).toEqual(['S08']);
+  expect(listCalls(dashboard, OrderType.accepted)).toHaveLength(2);
 });

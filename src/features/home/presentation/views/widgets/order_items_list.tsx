@@ -52,7 +52,7 @@ export function OrderItemsList({ orderType }: { orderType: OrderType }) {
   useControllerListener(listBloc, (next) => {
     if (next instanceof ErrorOrderList) showToast('Error Fetching data!');
   });
-  useOrderAcceptResults();
+  useOrderAcceptResults(orderType);
 
   const onOpen = useCallback(
     (order: OrderEntity) =>
