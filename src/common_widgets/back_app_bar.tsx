@@ -25,6 +25,7 @@ export function BackAppBar({ title, backgroundColor, elevated }: BackAppBarProps
         color={AppColors.black}
         accessibilityLabel="Back"
         onPress={() => navigation.goBack()}
+        style={styles.action}
       />
       <Appbar.Content title={title} style={styles.content} />
     </Appbar.Header>
@@ -32,5 +33,8 @@ export function BackAppBar({ title, backgroundColor, elevated }: BackAppBarProps
 }
 
 const styles = StyleSheet.create({
+  // Paper's MD2 icon button sits on a surface that the browser build fills white, a disc on
+  // a coloured bar; the arrow belongs on the bar itself.
+  action: { backgroundColor: 'transparent' },
   content: { marginLeft: 0 },
 });
