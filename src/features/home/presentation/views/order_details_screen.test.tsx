@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { AppColors } from '@/core/theme/app_colors';
 import { OrderType } from '@/core/utils/enums';
 import { addLogSink } from '@/core/utils/debug_log';
 import {
@@ -155,6 +156,14 @@ describe('the customer card', () => {
     expect(screen.queryByText('   ')).toBeNull();
     expect(screen.queryByText('  ')).toBeNull();
     expect(contactIcons()).toEqual(CONTACT_LABELS.slice(0, 2));
+  });
+
+  test('without a name the address and phone keep the look of the lines under a name', async () => {
+    await openOrder(OrderType.pending, details({ customer_name: false }));
+    const address = await screen.findByText('12 Analytical Row');
+
+    expect(address).toHaveStyle({ color: AppColors.slate, fontSize: 14 });
+    expect(screen.getByText('+1 555 0100')).toHaveStyle({ color: AppColors.slate });
   });
 
   test('the three links go to the dialler, the chat service and the map service', async () => {

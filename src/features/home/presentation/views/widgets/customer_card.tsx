@@ -31,16 +31,18 @@ export function CustomerCard({ detail, showContactLinks }: CustomerCardProps) {
   return (
     <View style={[cardStyle, styles.card]}>
       <View style={styles.texts}>
-        {[customerName, address, phone]
-          .filter((text) => text.trim() !== '')
-          .map((text, index) => (
-            <Text
-              key={index}
-              style={index === 0 ? AppTextStyles.body16 : AppTextStyles.secondary14}
-            >
+        {/* Each text keeps its own look: without a name, the address is not drawn as one. */}
+        {[
+          { text: customerName, style: AppTextStyles.body16 },
+          { text: address, style: AppTextStyles.secondary14 },
+          { text: phone, style: AppTextStyles.secondary14 },
+        ].map(({ text, style }, index) =>
+          text.trim() === '' ? null : (
+            <Text key={index} style={style}>
               {text}
             </Text>
-          ))}
+          ),
+        )}
       </View>
       <View>
         {phoneLinks ? (
