@@ -1,11 +1,7 @@
-// Decoding figures: the app's decoder on an answer text against JSON.parse alone of
-// the same text, interleaved in one process so that both see the same machine.
-import { OrderType } from '../../src/core/utils/enums';
-import {
-  orderDetailsOperation,
-  orderListOperation,
-} from '../../src/features/home/data/database/home_remote_data_source_impl';
-import { decodeAnswer } from '../../src/features/home/data/database/json_rpc_call';
+// Decoding figures: the app's decoder, bundled into one module as the app ships it,
+// on an answer text against JSON.parse alone of the same text, interleaved in one
+// process so that both see the same machine.
+import { BUNDLE_TARGET, bundledDecoders } from './bundled_decoders';
 import { median, type Figure } from './figures';
 import type { BenchBackend } from './reference_backend';
 
@@ -46,11 +42,12 @@ function decodeFigure(
   text: string,
   decode: (text: string) => unknown,
   repeats: number,
+  bundle: string,
 ): Figure {
   const { appMs, parseMs } = decodeRatio(text, decode, repeats);
   const megabytes = (Buffer.byteLength(text) / 1e6).toFixed(2);
   return {
-    figure: `${name} (${megabytes} MB answer, median of ${repeats}; JSON.parse ${parseMs.toFixed(2)} ms)`,
+    figure: `${name} (${bundle}; ${megabytes} MB answer, median of ${repeats}; JSON.parse ${parseMs.toFixed(2)} ms)`,
     value: appMs,
     unit: 'ms',
     ratio: appMs / parseMs,
@@ -59,7 +56,15 @@ function decodeFigure(
   };
 }
 
+/** Fails the figure rather than timing a decoder that decodes less than the answer holds. */
+function expectCount(what: string, found: number, expected: number): void {
+  if (found !== expected) throw new Error(`${what}: decoded ${found}, expected ${expected}`);
+}
+
 export async function decodingFigures(backend: BenchBackend, repeats: number): Promise<Figure[]> {
+  const { decoders, bytes } = await bundledDecoders();
+  const { OrderType, decodeAnswer, orderDetailsOperation, orderListOperation } = decoders;
+  const bundle = `bundled decoder: one esbuild ESM module for ${BUNDLE_TARGET}, ${(bytes / 1024).toFixed(0)} KB`;
   const session = await backend.signIn();
   await backend.seedOrders('assigned', LIST_ORDERS);
   const listText = await backend.answerText(session, PICKING, 'get_assigned_order_list', [
@@ -81,18 +86,27 @@ export async function decodingFigures(backend: BenchBackend, repeats: number): P
   const detailsOperation = orderDetailsOperation(detailsId, source);
   await backend.reset();
 
+  expectCount('orders', decodeAnswer(listOperation, 200, listText).length, LIST_ORDERS);
+  expectCount(
+    'product lines',
+    decodeAnswer(detailsOperation, 200, detailsText).productList.length,
+    DETAIL_LINES,
+  );
+
   return [
     decodeFigure(
       `decoding an order list of ${LIST_ORDERS} orders`,
       listText,
       (text) => decodeAnswer(listOperation, 200, text),
       repeats,
+      bundle,
     ),
     decodeFigure(
       `decoding order details with ${DETAIL_LINES} product lines`,
       detailsText,
       (text) => decodeAnswer(detailsOperation, 200, text),
       repeats * 5,
+      bundle,
     ),
   ];
 }
