@@ -21,9 +21,11 @@ after(closeBrowser);
 export function journey(
   name: string,
   steps: (session: AppSession) => Promise<void>,
-  options: OpenAppOptions = {},
+  options: OpenAppOptions & { todo?: string } = {},
 ): void {
-  test(name, async () => {
+  // A todo journey runs and reports its failure without failing the run: a known fault
+  // that another change is to mend, named in the reason.
+  test(name, { todo: options.todo }, async () => {
     await resetWorld();
     const session = await openApp(options);
     try {

@@ -23,7 +23,21 @@ export const inputFieldStyle = {
 
 type IconName = ComponentProps<typeof TextInput.Icon>['icon'];
 
-/** The accent-red leading icon of a field (a MaterialCommunityIcons name). */
+/**
+ * The accent-red leading icon of a field (a MaterialCommunityIcons name). Paper draws it as a
+ * button that focuses the field; it only decorates a field that is named already, so assistive
+ * technology and the tab key pass it by instead of meeting a button without a name.
+ */
 export function inputFieldIcon(icon: IconName, testID?: string) {
-  return <TextInput.Icon icon={icon} color={AppColors.accentRed} testID={testID} />;
+  return (
+    <TextInput.Icon
+      icon={icon}
+      color={AppColors.accentRed}
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      tabIndex={-1}
+    />
+  );
 }

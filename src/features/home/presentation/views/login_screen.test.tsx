@@ -245,3 +245,11 @@ test('every text on the screen is its own fixed text', async () => {
   await openLoginScreen();
   expect(visibleTexts()).toEqual(['Username', 'Password', 'Login', 'Change Database']);
 });
+
+test("every button a screen reader meets has a name; the fields' own icons are passed by", async () => {
+  await openLoginScreen();
+  const named = ['Show password', 'Login', 'Change Database'].map((name) =>
+    screen.getByRole('button', { name }),
+  );
+  expect(screen.getAllByRole('button')).toEqual(named);
+});

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+
+import { courierNumbers } from './support/backend_numbers';
+import { snap } from './support/browser';
+import { journey } from './support/journey';
+import { demoWorld } from './support/reference_admin';
+import { dashboardShows, goBack, logIn, signIn } from './support/steps';
+
+journey('the drawer: About Us, then Log Out; a reload and a new login', async (session) => {
+  const { page } = session;
+  const courier = (await demoWorld()).couriers[0];
+  await signIn(session, courier);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText(courier.name, { exact: true }).waitFor();
+  await snap(page, '70_drawer');
+  await page.getByRole('button', { name: 'About Us' }).click();
+  await page.getByText('Quorvia', { exact: true }).waitFor();
+  await page.getByText(/^V\d+\.\d+\.\d+$/).waitFor();
+  await snap(page, '71_about_us');
+  await goBack(page);
+
+  // "No" keeps the courier signed in, the drawer open; "Yes" ends on the login screen alone.
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await page.getByText('Do you want to logout', { exact: true }).waitFor();
+  await snap(page, '72_logout_dialog');
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await page.getByText('Do you want to logout').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByPlaceholder('Username').waitFor();
+  await snap(page, '73_login_after_logout');
+  assert.equal(await page.getByRole('link', { name: 'Go back' }).count(), 0);
+
+  // The stored database brings the login screen back after a reload; the same server answers.
+  await page.reload();
+  await page.getByRole('img', { name: 'Quorvia' }).waitFor();
+  await page.getByPlaceholder('Username').waitFor();
+  await logIn(session, courier);
+  await dashboardShows(page, await courierNumbers(courier));
+});

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+
+import { ordersOnScreen } from './support/backend_numbers';
+import { NARROW_VIEWPORT, snap } from './support/browser';
+import { journey } from './support/journey';
+import { demoWorld } from './support/reference_admin';
+import { cutTexts, unnamedControls } from './support/screen_audit';
+import {
+  attachPhoto,
+  goBack,
+  logIn,
+  openDelivery,
+  openList,
+  openLoginScreen,
+  orderCard,
+} from './support/steps';
+
+const CHART = '[data-testid="custom_chart"]';
+// The order screen stays drawn under the delivery screen; only the one on top is looked at.
+const DELIVERY = '[data-testid="delivery_details"]';
+
+journey(
+  'on a phone 320 wide: no text is cut, and every control has a name',
+  async (session) => {
+    const { page } = session;
+    const courier = (await demoWorld()).couriers[0];
+    await page.getByText('Select the Database', { exact: true }).waitFor();
+    assert.deepEqual(await unnamedControls(page), [], 'database screen');
+    await openLoginScreen(page, courier.database);
+    assert.deepEqual(await unnamedControls(page), [], 'login screen');
+    // Opened on top of the database screen, the login screen has its way back.
+    await page.getByRole('link', { name: 'Go back' }).waitFor();
+    await logIn(session, courier);
+
+    // The charts are looked at on their own below.
+    await page.getByText('Weekly Orders').first().waitFor();
+    assert.deepEqual(await cutTexts(page, { ignore: CHART }), [], 'dashboard');
+    assert.deepEqual(await unnamedControls(page), [], 'dashboard');
+    await snap(page, 'narrow_01_dashboard');
+
+    await openList(page, 'New');
+    const [newOrder] = await ordersOnScreen(courier, 'pending');
+    await orderCard(page, newOrder.order).waitFor();
+    assert.deepEqual(await cutTexts(page), [], 'new orders');
+    assert.deepEqual(await unnamedControls(page), [], 'new orders');
+    await snap(page, 'narrow_02_new_orders');
+    await goBack(page);
+
+    await openList(page, 'Accepted');
+    const [order] = await ordersOnScreen(courier, 'accepted');
+    await orderCard(page, order.order).waitFor();
+    assert.deepEqual(await cutTexts(page), [], 'accepted orders');
+    await openDelivery(page, order.order);
+    await attachPhoto(page, join('e2e', 'fixtures', 'parcel.jpg'));
+    await page.locator(DELIVERY).getByText('Grand Total', { exact: true }).waitFor();
+    assert.deepEqual(await cutTexts(page, { within: DELIVERY }), [], 'delivery screen');
+    assert.deepEqual(await unnamedControls(page), [], 'delivery screen');
+    await snap(page, 'narrow_03_delivery');
+    await goBack(page);
+    assert.deepEqual(await unnamedControls(page), [], 'order screen');
+  },
+  { viewport: NARROW_VIEWPORT },
+);
+
+journey(
+  'on a phone 320 wide: every row of the week chart fits its card',
+  async (session) => {
+    const courier = (await demoWorld()).couriers[0];
+    await openLoginScreen(session.page, courier.database);
+    await logIn(session, courier);
+    await session.page.getByText('Weekly Orders').first().waitFor();
+    assert.deepEqual(await cutTexts(session.page, { within: CHART }), []);
+  },
+  {
+    viewport: NARROW_VIEWPORT,
+    todo: 'the last weekday row stands below the chart card and is cut (custom_chart.tsx)',
+  },
+);

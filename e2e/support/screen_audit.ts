@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+
+// The checks run inside the page, kept as plain text for the same reason as page_recorders.ts.
+
+/** Icon-font glyphs (private use code points): a button showing only these shows no words. */
+const GLYPHS = String.raw`/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/gu`;
+
+const UNNAMED_CONTROLS = `(() => {
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && !element.closest('[aria-hidden="true"]');
+  };
+  const nameOf = (element) => {
+    const label = (element.getAttribute('aria-label') || '').trim();
+    if (label) return label;
+    const ids = (element.getAttribute('aria-labelledby') || '').split(' ').filter(Boolean);
+    const labelled = ids.map((id) => document.getElementById(id)?.textContent || '').join(' ');
+    if (labelled.trim()) return labelled.trim();
+    return (element.textContent || '').replace(${GLYPHS}, '').trim();
+  };
+  const controls = document.querySelectorAll(
+    '[role="button"], [role="switch"], [role="link"], [role="menuitem"], button, a[href]',
+  );
+  return Array.from(controls)
+    .filter((control) => shown(control) && nameOf(control) === '')
+    .map((control) => control.outerHTML.slice(0, 160));
+})()`;
+
+/** Buttons, switches, links and menu entries on screen that a screen reader could not name. */
+export function unnamedControls(page: Page): Promise<string[]> {
+  return page.evaluate(UNNAMED_CONTROLS);
+}
+
+const CUT_TEXTS = `(({ within, ignore }) => {
+  const width = document.documentElement.clientWidth;
+  const problems = [];
+  if (document.documentElement.scrollWidth > width) {
+    problems.push('the page scrolls sideways: ' + document.documentElement.scrollWidth + ' > ' + width);
+  }
+  // The part of the screen an element can be seen in: the window, narrowed at the sides by
+  // every ancestor that cuts its content off there, and above and below by those that cut it
+  // off without scrolling (a scrolling list shows the rest when scrolled).
+  const visibleRange = (element) => {
+    const range = { left: 0, right: width, top: -Infinity, bottom: Infinity };
+    for (let at = element.parentElement; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      const box = at.getBoundingClientRect();
+      if (style.overflowX !== 'visible') {
+        range.left = Math.max(range.left, box.left);
+        range.right = Math.min(range.right, box.right);
+      }
+      if (style.overflowY === 'hidden' || style.overflowY === 'clip') {
+        range.top = Math.max(range.top, box.top);
+        range.bottom = Math.min(range.bottom, box.bottom);
+      }
+    }
+    return range;
+  };
+  const texts = Array.from(document.querySelectorAll(within + ' *')).filter(
+    (element) =>
+      !(ignore && element.closest(ignore)) &&
+      Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '',
+      ),
+  );
+  // The glyphs' own boxes, not the element's, which may be wider or taller than its text.
+  const glyphBox = (element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect();
+  };
+  for (const element of texts) {
+    const box = glyphBox(element);
+    if (box.width === 0 || box.height === 0) continue;
+    if (element.closest('[aria-hidden="true"]')) continue;
+    const style = getComputedStyle(element);
+    if (style.visibility === 'hidden' || style.opacity === '0') continue;
+    const text = element.textContent.trim().slice(0, 40);
+    const range = visibleRange(element);
+    // Wholly out of sight: a carousel page or a list row scrolled away, not a cut text.
+    if (box.right <= range.left || box.left >= range.right) continue;
+    if (box.bottom <= range.top || box.top >= range.bottom) continue;
+    if (box.left < range.left - 0.5 || box.right > range.right + 0.5) {
+      problems.push('sticks out at the side: "' + text + '"');
+    } else if (box.top < range.top - 0.5 || box.bottom > range.bottom + 0.5) {
+      problems.push('cut off by its frame: "' + text + '"');
+    }
+    // Inline runs inside a text have no box of their own to overflow.
+    if (element instanceof SVGElement || style.display === 'inline') continue;
+    if (element.scrollWidth > element.clientWidth + 1) {
+      problems.push('cut at the end: "' + text + '"');
+    } else if (element.scrollHeight > element.clientHeight + 1 && style.overflowY !== 'visible') {
+      problems.push('cut below: "' + text + '"');
+    }
+  }
+  return problems;
+})`;
+
+export interface TextScope {
+  /** Only the texts inside the elements this CSS selector finds; the whole page by default. */
+  within?: string;
+  /** Leaves out the texts inside the elements this CSS selector finds. */
+  ignore?: string;
+}
+
+/** Texts on screen that are cut short or stick out at the side, and a page wider than the window. */
+export function cutTexts(page: Page, scope: TextScope = {}): Promise<string[]> {
+  const { within = 'body', ignore = '' } = scope;
+  return page.evaluate(`${CUT_TEXTS}(${JSON.stringify({ within, ignore })})`);
+}
