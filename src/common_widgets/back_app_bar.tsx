@@ -11,22 +11,34 @@ export interface BackAppBarProps {
   backgroundColor: ColorValue;
   /** Material's shadow under a filled bar; a transparent bar has none. */
   elevated: boolean;
+  /** The platform's back arrow unless the screen asks for a left chevron. */
+  backGlyph?: 'arrow' | 'chevron';
 }
 
 /**
  * Material's top bar with a back arrow that closes the screen. It reaches under the
  * transparent status bar, so a filled bar colours that strip too.
  */
-export function BackAppBar({ title, backgroundColor, elevated }: BackAppBarProps) {
+export function BackAppBar({
+  title,
+  backgroundColor,
+  elevated,
+  backGlyph = 'arrow',
+}: BackAppBarProps) {
   const navigation = useNavigation();
+  const back = {
+    color: AppColors.black,
+    accessibilityLabel: 'Back',
+    onPress: () => navigation.goBack(),
+    style: styles.action,
+  };
   return (
     <Appbar.Header dark={false} style={{ backgroundColor, elevation: elevated ? 4 : 0 }}>
-      <Appbar.BackAction
-        color={AppColors.black}
-        accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
-        style={styles.action}
-      />
+      {backGlyph === 'chevron' ? (
+        <Appbar.Action icon="chevron-left" {...back} />
+      ) : (
+        <Appbar.BackAction {...back} />
+      )}
       <Appbar.Content title={title} style={styles.content} />
     </Appbar.Header>
   );

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
@@ -105,6 +106,17 @@ test.each([
   await act(async () => goBack());
   expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
   expect(screen.queryByTestId('notifications_screen')).toBeNull();
+});
+
+test('the back button is a left chevron, not an arrow', async () => {
+  await openNotifications(jsonAnswer({ result: [] }));
+  const back = await screen.findByRole('button', { name: 'Back' });
+  const draws = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
+    within(back).queryByText(String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name])), {
+      includeHiddenElements: true,
+    }) !== null;
+  expect(draws('chevron-left')).toBe(true);
+  expect(draws('arrow-left')).toBe(false);
 });
 
 test("a second opening draws nothing of the first one's list, then its own", async () => {

@@ -47,6 +47,7 @@ export function NotificationsListing() {
         }
         backgroundColor={AppColors.white}
         elevated
+        backGlyph="chevron"
       />
       <View style={styles.body}>
         {state instanceof NotificationsLoaded ? (
