@@ -2,6 +2,7 @@ import { WeekChart } from '@/features/home/domain/entities/week_chart';
 import {
   barLayout,
   chartColors,
+  LABEL_LINE_HEIGHT,
   monthColor,
   monthPageBars,
   toBarItems,
@@ -87,6 +88,36 @@ test('each bar takes 0.23 of its slot, the rest is the gap, half a gap at each e
   expect(layout.barWidth).toBeCloseTo(23);
   expect(layout.spacing).toBeCloseTo(77);
   expect(layout.edgeSpacing).toBeCloseTo(38.5);
+});
+
+// The library leads its first bar by the initial spacing twice, then steps a slot per bar.
+describe.each([
+  ['seven bars in 112 pixels, as on a 320 by 640 screen', 112, 7],
+  ['seven bars in 320 pixels', 320, 7],
+  ['six bars in 90 pixels', 90, 6],
+])('with %s', (_name, length, count) => {
+  const layout = barLayout(length, count);
+  const slot = layout.barWidth + layout.spacing;
+  const centres = Array.from(
+    { length: count },
+    (_, i) => 2 * layout.edgeSpacing + i * slot + layout.barWidth / 2,
+  );
+
+  test("every bar's name lies wholly inside the library's clipping window", () => {
+    for (const centre of centres) {
+      expect(centre - layout.labelHeight / 2).toBeGreaterThanOrEqual(0);
+      expect(centre + layout.labelHeight / 2).toBeLessThanOrEqual(layout.window);
+    }
+  });
+
+  test('moved back by the lead, each bar sits in the middle of its slot of the plot', () => {
+    centres.forEach((centre, i) => expect(centre - layout.lead).toBeCloseTo((i + 0.5) * slot));
+  });
+
+  test('a name gets at least a whole 14-point line, and never less than its slot', () => {
+    expect(layout.labelHeight).toBeGreaterThanOrEqual(LABEL_LINE_HEIGHT);
+    expect(layout.labelHeight).toBeGreaterThanOrEqual(slot);
+  });
 });
 
 test.each([

@@ -62,11 +62,27 @@ export function toBarItems(
 /** Bar thickness as a share of the room each category gets along the category axis. */
 export const BAR_SHARE = 0.23;
 
+/** A 14-point category name needs this much height to be drawn whole. */
+export const LABEL_LINE_HEIGHT = 20;
+
 export interface BarLayout {
   readonly barWidth: number;
   readonly spacing: number;
   /** Room before the first bar and after the last: half a gap each. */
   readonly edgeSpacing: number;
+  /** A category name's box across the bars: its slot, or a whole line where slots are thinner. */
+  readonly labelHeight: number;
+  /**
+   * How far the drawing is moved back along the bars. The chart library leads its first bar
+   * by the initial spacing twice, once in its scrolling content and once in its row of bars.
+   */
+  readonly lead: number;
+  /**
+   * Length of the library's clipping window along the bars: the plot, the lead and a name's
+   * box more, so that the names of the last bars are not cut off where slots are thin. The
+   * plot itself still clips at its own end.
+   */
+  readonly window: number;
 }
 
 /** Splits `length` logical pixels into one slot per bar, the bar taking 0.23 of its slot. */
@@ -74,7 +90,16 @@ export function barLayout(length: number, barCount: number): BarLayout {
   const slot = length / Math.max(barCount, 1);
   const barWidth = slot * BAR_SHARE;
   const spacing = slot - barWidth;
-  return { barWidth, spacing, edgeSpacing: spacing / 2 };
+  const edgeSpacing = spacing / 2;
+  const labelHeight = Math.max(slot, LABEL_LINE_HEIGHT);
+  return {
+    barWidth,
+    spacing,
+    edgeSpacing,
+    labelHeight,
+    lead: edgeSpacing,
+    window: length + edgeSpacing + labelHeight,
+  };
 }
 
 /**

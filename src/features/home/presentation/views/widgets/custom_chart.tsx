@@ -98,7 +98,11 @@ function SidewaysBars({
     ...bar,
     // The library's label box is a slot wide and spans LABEL_ROOM below the bars' base.
     labelComponent: () => (
-      <UprightBox width={LABEL_ROOM} height={slot} centre={{ x: slot / 2, y: LABEL_ROOM / 2 }}>
+      <UprightBox
+        width={LABEL_ROOM}
+        height={layout.labelHeight}
+        centre={{ x: slot / 2, y: LABEL_ROOM / 2 }}
+      >
         <View style={styles.categoryBox}>
           <Text style={styles.category} numberOfLines={1}>
             {bar.label}
@@ -120,11 +124,11 @@ function SidewaysBars({
     ),
   }));
   // Turning about the centre: the upright box's bottom edge lands on the start side. The
-  // library keeps some room before the first bar beyond the spacing asked for; it is
-  // moved up out of sight so that the bars fill the plot from its top.
+  // library's second lead before the first bar is moved up out of sight so that the bars
+  // fill the plot from its top.
   const turned = upright && {
     left: (upright.height - upright.width) / 2,
-    top: (upright.width - upright.height) / 2 - Math.max(upright.width - height, 0),
+    top: (upright.width - upright.height) / 2 - layout.lead,
   };
 
   return (
@@ -135,7 +139,7 @@ function SidewaysBars({
     >
       <BarChart
         data={bars}
-        width={height}
+        width={layout.window}
         height={valueLength}
         maxValue={valueAxisEnd(chartData, valueLength, room)}
         barWidth={layout.barWidth}
