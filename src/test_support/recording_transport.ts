@@ -3,11 +3,22 @@ import type { HttpRequest, HttpResponse, HttpTransport } from '@/core/services/h
 /** Passes every request on to a real transport and keeps what was asked, for addresses no server can answer. */
 export class RecordingTransport implements HttpTransport {
   readonly requests: HttpRequest[] = [];
+  private _running = 0;
 
   constructor(private readonly inner: HttpTransport) {}
 
-  send(request: HttpRequest): Promise<HttpResponse> {
+  /** How many requests were handed over and have neither their answer nor their failure yet. */
+  get running(): number {
+    return this._running;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
-    return this.inner.send(request);
+    this._running += 1;
+    try {
+      return await this.inner.send(request);
+    } finally {
+      this._running -= 1;
+    }
   }
 }

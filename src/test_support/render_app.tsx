@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -92,6 +92,8 @@ export interface RenderedApp {
 export const TEST_APP_VERSION = '3.1.4';
 
 const cleanups: (() => Promise<void> | void)[] = [];
+// The app's HTTP client in the running test, for `untilAnswered`.
+let transportInUse: RecordingTransport | undefined;
 
 // A little over the 50 ms after which paper's text field draws its hint.
 const PAPER_HINT_DELAY_MS = 60;
@@ -139,6 +141,10 @@ export async function renderApp({
   const store = new MemorySecureStore({ ...session, ...stored });
   if (signedIn) ApiSupport.baseUrl = store.values.get('base_url') ?? '';
   const transport = new RecordingTransport(new NodeHttpTransport({ ca: TEST_TLS_LOOPBACK.cert }));
+  transportInUse = transport;
+  cleanups.push(() => {
+    transportInUse = undefined;
+  });
   sl.reset();
   cleanups.push(() => sl.reset());
   // The screens reach the store through `sl`, so the app's own registry is the one filled.
@@ -197,6 +203,24 @@ function copyRoute(route: StackRoute): StackRoute {
   return route.params === undefined
     ? { name: route.name }
     : { name: route.name, params: { ...route.params } };
+}
+
+/**
+ * Resolves once every request the app has sent has its answer (or its failure) and the screens
+ * have drawn it, including requests those answers lead to. A test waits for this before it
+ * compares whole screens, or before it ends while screens below are still loading, so that no
+ * answer lands after it has looked. Never resolves while the test holds an answer back.
+ */
+export async function untilAnswered(): Promise<void> {
+  const transport = transportInUse;
+  if (transport === undefined) throw new Error('untilAnswered needs an app from renderApp');
+  for (;;) {
+    await waitFor(() => expect(transport.running).toBe(0));
+    // The answers reach the controllers through promises only: one turn of the event loop
+    // inside act hands all of them to the screens, and shows whether they asked for more.
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    if (transport.running === 0) return;
+  }
 }
 
 /** Stops `server` when the test ends. */

@@ -1,14 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 
-import { ApiSupport } from '@/core/utils/api_support';
-import { HeldAnswerServer } from '@/test_support/held_answer_server';
 import { jsonAnswer } from '@/test_support/loopback_server';
-import { answerByMethod, callsTo, rpcArgs, rpcResult } from '@/test_support/odoo_rpc';
 import {
-  closeAfterTest,
+  answerByMethod,
+  callsTo,
+  heldAnswer,
+  rpcArgs,
+  rpcResult,
+  type MethodAnswer,
+} from '@/test_support/odoo_rpc';
+import {
   pressBack,
   renderApp,
+  untilAnswered,
   visibleTexts,
   type RenderedApp,
 } from '@/test_support/render_app';
@@ -23,6 +28,7 @@ import {
   sign,
   takePhoto,
 } from './delivery_steps';
+import { dashboardServer } from './dashboard_fixture';
 import { detailsJson, orderJson, taxGroupJson } from './order_fixtures';
 
 const ORDER = { orderId: 12, order: 'WH/OUT/00012', symbol: '$' };
@@ -30,16 +36,31 @@ const STORED = { session_id: 'session_id=s3ss10n', token: 't0k3n' };
 const DELIVERED = jsonAnswer({ jsonrpc: '2.0', id: 2, result: [{ message: true }] });
 const CANCELLED = jsonAnswer({ jsonrpc: '2.0', id: 2, result: [{ message: false }] });
 
-/** The dashboard below, the delivery screen on top, as the order screen's Deliver leaves it. */
-async function openDeliveryScreen(server?: { url: string }): Promise<RenderedApp> {
+interface DeliveryApp extends RenderedApp {
+  /** Odoo's answers by method; a test may change the delivery's while the app runs. */
+  server: Record<string, MethodAnswer>;
+  /** How many requests Odoo had when the delivery screen was shown, the dashboard's included. */
+  sentBefore: number;
+}
+
+/**
+ * The dashboard below, the delivery screen on top, as the order screen's Deliver leaves it;
+ * resolves once the dashboard has drawn its answers.
+ */
+async function openDeliveryScreen(): Promise<DeliveryApp> {
+  const server: Record<string, MethodAnswer> = {
+    ...dashboardServer(),
+    order_state_to_delivered: DELIVERED,
+  };
   const app = await renderApp({
+    signedIn: true,
     stored: STORED,
+    odooAnswer: answerByMethod(server),
     startStack: [{ name: 'HomeScreen' }, { name: 'DeliveryDetails', params: ORDER }],
   });
-  ApiSupport.baseUrl = (server ?? app.odoo).url;
-  app.odoo.answer(DELIVERED);
   await screen.findByTestId('delivery_details');
-  return app;
+  await untilAnswered();
+  return { ...app, server, sentBefore: app.odoo.requests.length };
 }
 
 describe('the delivery request', () => {
@@ -57,12 +78,14 @@ describe('the delivery request', () => {
       model: 'delivery.boy.picking',
       method: 'order_state_to_delivered',
     });
+    await untilAnswered();
   });
 
   test('an empty pad and no photos send the empty signature and three empty photo texts', async () => {
     const app = await openDeliveryScreen();
 
     expect(argsOf(await deliverAndConfirm(app))).toEqual([1, 12, 1, '', '', '', '', '']);
+    await untilAnswered();
   });
 
   test('a signature is sent as a PNG spanning its points plus 2, black on transparent', async () => {
@@ -83,6 +106,7 @@ describe('the delivery request', () => {
     // The stroke's two ends and the dot are drawn; a corner nothing crosses stays clear.
     expect([alphaAt(1, 1), alphaAt(101, 41), alphaAt(50, 1)]).toEqual([255, 255, 255]);
     expect(alphaAt(101, 1)).toBe(0);
+    await untilAnswered();
   });
 
   test('a cleared pad sends the empty signature', async () => {
@@ -94,6 +118,7 @@ describe('the delivery request', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear signature' }));
 
     expect(argsOf(await deliverAndConfirm(app))[4]).toBe('');
+    await untilAnswered();
   });
 
   test('a finger sliding past the edge of the pad draws along the edge', async () => {
@@ -107,6 +132,7 @@ describe('the delivery request', () => {
 
     const signature = argsOf(await deliverAndConfirm(app))[4] as string;
     expect(PNG.sync.read(Buffer.from(signature, 'base64')).width).toBe(52);
+    await untilAnswered();
   });
 });
 
@@ -133,6 +159,7 @@ describe('taking photos', () => {
     expect(argsOf(await deliverAndConfirm(app)).slice(5)).toEqual(
       [PHOTO_B, PHOTO_C, PHOTO_A].map(base64Of),
     );
+    await untilAnswered();
   });
 
   test.each([
@@ -147,6 +174,7 @@ describe('taking photos', () => {
 
     expect(screen.queryAllByTestId('delivery_photo')).toHaveLength(0);
     expect(argsOf(await deliverAndConfirm(app)).slice(5)).toEqual(['', '', '']);
+    await untilAnswered();
   });
 
   test('a photo whose file cannot be read is taken off again and never sent', async () => {
@@ -158,6 +186,7 @@ describe('taking photos', () => {
 
     await waitFor(() => expect(screen.getAllByTestId('delivery_photo')).toHaveLength(1));
     expect(argsOf(await deliverAndConfirm(app)).slice(5)).toEqual([base64Of(PHOTO_A), '', '']);
+    await untilAnswered();
   });
 });
 
@@ -169,7 +198,7 @@ describe('the confirmation', () => {
     const dialog = await screen.findByTestId('custom_dialog');
     expect(within(dialog).getByText('Are you sure?')).toBeOnTheScreen();
     expect(within(dialog).getByText('Confirm to Deliver')).toBeOnTheScreen();
-    expect(app.odoo.requests).toEqual([]);
+    expect(app.odoo.requests.slice(app.sentBefore)).toEqual([]);
   });
 
   test('"No" closes the dialog and sends nothing', async () => {
@@ -180,25 +209,28 @@ describe('the confirmation', () => {
     fireEvent.press(within(dialog).getByRole('button', { name: 'No' }));
 
     await waitFor(() => expect(screen.queryByTestId('custom_dialog')).toBeNull());
-    expect(app.odoo.requests).toEqual([]);
+    expect(app.odoo.requests.slice(app.sentBefore)).toEqual([]);
     expect(screen.getByTestId('delivery_details')).toBeOnTheScreen();
   });
 
   test('"Yes" closes the dialog and the Deliver button is busy until the answer', async () => {
-    const held = await HeldAnswerServer.start();
-    closeAfterTest(held);
-    await openDeliveryScreen(held);
+    const held = heldAnswer();
+    const app = await openDeliveryScreen();
+    app.server.order_state_to_delivered = held.answer;
     fireEvent.press(screen.getByRole('button', { name: 'Deliver' }));
     fireEvent.press(
       within(await screen.findByTestId('custom_dialog')).getByRole('button', { name: 'Yes' }),
     );
-    await act(() => held.untilWaiting(1));
+    await waitFor(() =>
+      expect(callsTo(app.odoo.requests, 'order_state_to_delivered')).toHaveLength(1),
+    );
 
     expect(screen.queryByTestId('custom_dialog')).toBeNull();
     expect(screen.getByRole('button', { name: 'Deliver' })).toBeBusy();
 
-    await act(async () => held.answerWaiting(DELIVERED));
+    held.release(DELIVERED);
     expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+    await untilAnswered();
   });
 });
 
@@ -212,11 +244,12 @@ describe('the results', () => {
     expect(screen.queryByTestId('delivery_details')).toBeNull();
     // Nothing lies below the dashboard: the back action leaves the app.
     expect(pressBack()).toBe(true);
+    await untilAnswered();
   });
 
   test('an answer of false shows "Order Cancelled Successfully!" and keeps the screen', async () => {
     const app = await openDeliveryScreen();
-    app.odoo.answer(CANCELLED);
+    app.server.order_state_to_delivered = CANCELLED;
     await deliverAndConfirm(app);
 
     expect(await screen.findByText('Order Cancelled Successfully!')).toBeOnTheScreen();
@@ -236,7 +269,7 @@ describe('the results', () => {
     ],
   ])('%s and keeps the signature and photos for another try', async (_name, answer, toast) => {
     const app = await openDeliveryScreen();
-    app.odoo.answer(answer);
+    app.server.order_state_to_delivered = answer;
     await takePhoto(app, PHOTO_A);
     sign([
       [0, 0],
@@ -247,11 +280,12 @@ describe('the results', () => {
     expect(await screen.findByText(toast)).toBeOnTheScreen();
     expect(screen.getByTestId('delivery_details')).toBeOnTheScreen();
 
-    app.odoo.answer(DELIVERED);
+    app.server.order_state_to_delivered = DELIVERED;
     const second = await deliverAndConfirm(app);
     expect(argsOf(second)).toEqual(argsOf(first));
     expect(argsOf(second)[4]).not.toBe('');
     expect(argsOf(second)[5]).toBe(base64Of(PHOTO_A));
+    await untilAnswered();
   });
 });
 
@@ -261,6 +295,7 @@ describe('the order summary', () => {
     const app = await renderApp({
       signedIn: true,
       odooAnswer: answerByMethod({
+        ...dashboardServer(),
         order_overview: rpcResult(detailsJson(details)),
         order_state_to_delivered: DELIVERED,
       }),
@@ -282,6 +317,7 @@ describe('the order summary', () => {
     await screen.findByText('Order Summary');
     fireEvent.press(screen.getByRole('button', { name: 'Deliver' }));
     await screen.findByTestId('delivery_details');
+    await untilAnswered();
     return app;
   }
 
@@ -325,6 +361,7 @@ describe('the order summary', () => {
 });
 
 describe('cancelling the order', () => {
+  /** Cancels with `remarks`; resolves once the dashboard, which opens at once, is shown. */
   async function cancelWith(remarks: string) {
     fireEvent.press(screen.getByRole('button', { name: 'More options' }));
     fireEvent.press(await screen.findByText('Cancel Order'));
@@ -332,12 +369,14 @@ describe('cancelling the order', () => {
     expect(within(dialog).getByText('Add Remarks')).toBeOnTheScreen();
     fireEvent.changeText(within(dialog).getByLabelText('Remarks'), remarks);
     fireEvent.press(within(dialog).getByRole('button', { name: 'Yes' }));
+    // Waiting at once: the new dashboard starts its requests right after the press.
+    await screen.findByTestId('home_screen');
   }
 
   test('remarks of only spaces are sent empty with 0, and the dashboard opens before the answer', async () => {
-    const held = await HeldAnswerServer.start();
-    closeAfterTest(held);
-    const app = await openDeliveryScreen(held);
+    const held = heldAnswer();
+    const app = await openDeliveryScreen();
+    app.server.order_state_to_delivered = held.answer;
     await takePhoto(app, PHOTO_A);
 
     await cancelWith('   ');
@@ -358,7 +397,8 @@ describe('cancelling the order', () => {
       '',
       '',
     ]);
-    await act(async () => held.answerWaiting(CANCELLED));
+    held.release(CANCELLED);
+    await untilAnswered();
   });
 
   test('the remarks go without their surrounding spaces, with no signature or photos', async () => {
@@ -374,6 +414,7 @@ describe('cancelling the order', () => {
     const cancels = () => callsTo(app.odoo.requests, 'order_state_to_delivered');
     await waitFor(() => expect(cancels()).toHaveLength(1));
     expect(argsOf(cancels()[0])).toEqual([1, 12, 0, 'not at home', '', '', '', '']);
+    await untilAnswered();
   });
 
   test('"No" closes the remarks and stays on the screen without sending', async () => {
@@ -386,7 +427,7 @@ describe('cancelling the order', () => {
 
     await waitFor(() => expect(screen.queryByTestId('remarks_dialog')).toBeNull());
     expect(screen.getByTestId('delivery_details')).toBeOnTheScreen();
-    expect(app.odoo.requests).toEqual([]);
+    expect(app.odoo.requests.slice(app.sentBefore)).toEqual([]);
   });
 
   test.each([
@@ -401,16 +442,19 @@ describe('cancelling the order', () => {
       'Bad Gateway',
     ],
   ])('%s', async (_name, answer, toast) => {
-    const held = await HeldAnswerServer.start();
-    closeAfterTest(held);
-    await openDeliveryScreen(held);
+    const held = heldAnswer();
+    const app = await openDeliveryScreen();
+    app.server.order_state_to_delivered = held.answer;
     await cancelWith('');
     expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
-    await act(() => held.untilWaiting(1));
+    await waitFor(() =>
+      expect(callsTo(app.odoo.requests, 'order_state_to_delivered')).toHaveLength(1),
+    );
 
-    await act(async () => held.answerWaiting(answer));
+    held.release(answer);
 
     expect(await screen.findByText(toast)).toBeOnTheScreen();
     expect(screen.getByTestId('home_screen')).toBeOnTheScreen();
+    await untilAnswered();
   });
 });

@@ -14,10 +14,12 @@ import {
 import {
   pressBack,
   renderApp,
+  untilAnswered,
   visibleTexts,
   type RenderedApp,
   type StartRoute,
 } from '@/test_support/render_app';
+import { dashboardServer } from './dashboard_fixture';
 import { detailsJson, orderJson, PNG_BASE64, productJson, taxGroupJson } from './order_fixtures';
 
 const ASSIGNED = new Date(2024, 2, 5, 14, 30).getTime();
@@ -36,15 +38,19 @@ function orderRoute(orderType: OrderType, orderId = 7): StartRoute {
   };
 }
 
-/** Opens an order over its list, with Odoo answering from the start. */
-function openOrder(
+/**
+ * Opens an order over its list and the dashboard, with Odoo answering from the start; resolves
+ * once all three screens have drawn their answers.
+ */
+async function openOrder(
   orderType: OrderType,
   answers: Record<string, MethodAnswer>,
   extra: { refusedLinks?: string[] } = {},
 ) {
-  return renderApp({
+  const app = await renderApp({
     signedIn: true,
     odooAnswer: answerByMethod({
+      ...dashboardServer(),
       get_assigned_order_list: rpcResult({ Assigned_list: [orderJson(7)] }),
       ...answers,
     }),
@@ -55,6 +61,8 @@ function openOrder(
     ],
     ...extra,
   });
+  await untilAnswered();
+  return app;
 }
 
 const details = (overrides: Record<string, unknown> = {}) => ({
@@ -357,6 +365,7 @@ describe('accepting and rejecting on the order screen', () => {
     // The list below is reloaded once, by this screen; covered, it does not react itself.
     expect(screen.getAllByText('Order Accepted Successfully!')).toHaveLength(1);
     await waitFor(() => expect(pendingListCalls(app)).toHaveLength(listAsked + 1));
+    await untilAnswered();
   });
 
   test('Reject turns the order into a rejected one: no contact links, no actions', async () => {
@@ -380,6 +389,8 @@ describe('accepting and rejecting on the order screen', () => {
       'web-7',
     ]);
     expect(detailsCalls(app)).toHaveLength(1);
+    // The list below reloads after the reject.
+    await untilAnswered();
   });
 
   test('a failed accept toasts "Error Fetching data!" and the order stays pending', async () => {
@@ -427,6 +438,7 @@ describe('accepting and rejecting on the order screen', () => {
     expect(pendingListCalls(app)).toHaveLength(2);
     expect(title('S07 - Pending')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Accept' })).toBeOnTheScreen();
+    await untilAnswered();
   });
 });
 
