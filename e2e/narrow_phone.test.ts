@@ -72,8 +72,5 @@ journey(
     await session.page.getByText('Weekly Orders').first().waitFor();
     assert.deepEqual(await cutTexts(session.page, { within: CHART }), []);
   },
-  {
-    viewport: NARROW_VIEWPORT,
-    todo: 'the last weekday row stands below the chart card and is cut (custom_chart.tsx)',
-  },
+  { viewport: NARROW_VIEWPORT },
 );
