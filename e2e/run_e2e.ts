@@ -40,6 +40,8 @@ async function main(): Promise<number> {
           EXPO_PUBLIC_LOGIN_BASE_URL: backend.loginUrl,
           // The journeys send push messages through the backend's development channel.
           EXPO_PUBLIC_DEV_PUSH_CHANNEL: backend.odooUrl,
+          // The app's debug lines reach the console, where the log audit reads them.
+          EXPO_PUBLIC_LOG_TO_CONSOLE: '1',
         },
         clear: true,
       }).finished;

@@ -45,6 +45,9 @@ export async function auditLogs(session: AppSession): Promise<void> {
     .filter((courier) => courier.pushToken !== '')
     .map((courier) => ({ kind: 'push token', value: courier.pushToken }));
   const secrets = [...session.secrets, ...pushTokens];
+  // Every journey presses one of the app's buttons, each of which logs: without that line the
+  // app's log never reached the console, and the audit would pass over nothing.
+  assert.ok(session.consoleLines.includes('Button Pressed'), "the app's log is not in the console");
   assert.deepEqual(findLeaks(session.consoleLines, session.requests, secrets), []);
   const errors = session.consoleLines.filter((line) => line.startsWith('pageerror:'));
   assert.deepEqual(errors, [], 'the page threw');
