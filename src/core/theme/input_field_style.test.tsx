@@ -37,9 +37,11 @@ test('the empty field shows its hint with inner spacing of 16 and 12', () => {
   expect(field).toHaveStyle({ paddingHorizontal: 16, paddingVertical: 12 });
 });
 
-test('the leading icon is accent red', () => {
+test('the leading icon is accent red and passed by assistive technology', () => {
   renderField();
 
-  expect(screen.getByTestId('field_icon')).toBeOnTheScreen();
+  // Hidden from assistive technology: the field it decorates carries the name.
+  expect(screen.queryByTestId('field_icon')).toBeNull();
+  expect(screen.getByTestId('field_icon', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.UNSAFE_getByType(TextInput.Icon).props.color).toBe(AppColors.accentRed);
 });
