@@ -26,6 +26,10 @@ export interface Fault {
   times?: number;
   status?: number;
   rpcError?: string;
+  /** No answer: the connection closes before the call runs. */
+  drop?: boolean;
+  /** The call takes effect, then the connection closes before the answer. */
+  dropAfterRun?: boolean;
 }
 
 export async function injectFault(fault: Fault): Promise<void> {

@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { PNG } from 'pngjs';
+
+import { ordersOnScreen } from './support/backend_numbers';
+import { snap } from './support/browser';
+import { journey } from './support/journey';
+import { deliverWithoutAnswer, keepInOutbox, waitingLine } from './support/outbox_steps';
+import {
+  appCalls,
+  clearFaults,
+  deliveryRecord,
+  demoWorld,
+  imageBytes,
+  injectFault,
+} from './support/reference_admin';
+import {
+  attachPhoto,
+  dashboardLoaded,
+  drawSignature,
+  eventually,
+  openDelivery,
+  openList,
+  signIn,
+} from './support/steps';
+
+const PARCEL = join('e2e', 'fixtures', 'parcel.jpg');
+
+journey(
+  'a delivery whose connection drops waits in the outbox and arrives once',
+  async (session) => {
+    const { page, context } = session;
+    const courier = (await demoWorld()).couriers[0];
+    await signIn(session, courier);
+    await openList(page, 'Accepted');
+    const [order] = await ordersOnScreen(courier, 'accepted');
+    await openDelivery(page, order.order);
+    const extent = await drawSignature(page, [
+      [20, 30],
+      [150, 110],
+    ]);
+    await attachPhoto(page, PARCEL);
+
+    await injectFault({ method: 'order_state_to_delivered', drop: true });
+    await deliverWithoutAnswer(page);
+    await keepInOutbox(page);
+    await dashboardLoaded(page);
+    await waitingLine(page, 1).waitFor();
+    await snap(page, '60_dashboard_waiting_to_send');
+    assert.equal(await deliveryRecord(order.id), null);
+
+    // The fault is lifted and the browser reports its connection back.
+    const triedBefore = (await appCalls('order_state_to_delivered')).length;
+    await clearFaults();
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await waitingLine(page, 1).waitFor({ state: 'detached' });
+
+    const record = await eventually('the delivery', () => deliveryRecord(order.id));
+    assert.equal(record.outcome, 'delivered');
+    const signature = PNG.sync.read(await imageBytes(record.signature!));
+    assert.deepEqual([signature.width, signature.height], [extent.width + 2, extent.height + 2]);
+    assert.deepEqual(await imageBytes(record.photos[0]!), readFileSync(PARCEL));
+    assert.equal(record.photos[1], null);
+    const calls = await appCalls('order_state_to_delivered');
+    assert.equal(calls.length, triedBefore + 1, 'sent once after the fault was lifted');
+  },
+);
