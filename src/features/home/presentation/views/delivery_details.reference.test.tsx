@@ -8,7 +8,7 @@ import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_rem
 import { MemorySecureStore } from '@/platform/memory_secure_store';
 import { NodeHttpTransport } from '@/platform/node_http_transport';
 import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
-import { renderApp } from '@/test_support/render_app';
+import { renderApp, untilAnswered } from '@/test_support/render_app';
 
 // A delivery and a cancel from the screen, as the reference backend records them.
 
@@ -42,6 +42,7 @@ async function signedInWithOrder(type = OrderType.accepted, on = backend) {
   };
 }
 
+/** The delivery screen over a dashboard; resolves once the dashboard has its answers. */
 async function openDeliveryScreen(type = OrderType.accepted, on = backend) {
   const { stored, order } = await signedInWithOrder(type, on);
   const app = await renderApp({
@@ -54,7 +55,7 @@ async function openDeliveryScreen(type = OrderType.accepted, on = backend) {
       },
     ],
   });
-  ApiSupport.baseUrl = on.odooUrl;
+  await untilAnswered();
   return { app, orderId: order.orderId, reference: order.order };
 }
 
@@ -95,6 +96,7 @@ test('a delivery with a signature and a photo is recorded with both pictures rea
 
   expect(await screen.findByText('Order Delivered Successfully!')).toBeOnTheScreen();
   expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+  await untilAnswered();
   expect(await recorded(orderId)).toMatchObject({
     outcome: 'delivered',
     remarks: '',
@@ -121,6 +123,7 @@ test('a cancel with remarks is recorded with them and no pictures', async () => 
       photos: [null, null, null],
     }),
   );
+  await untilAnswered();
 });
 
 describe.each([
@@ -168,5 +171,6 @@ describe.each([
     expect(await screen.findByText(reason)).toBeOnTheScreen();
     expect(screen.queryByText('Odoo Server Error')).not.toBeOnTheScreen();
     expectNoTracebackLogged();
+    await untilAnswered();
   });
 });

@@ -3,8 +3,15 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { FakeCamera } from '@/platform/fake_camera';
 import { MemoryDeliveryStore } from '@/platform/memory_delivery_store';
 import { jsonAnswer, LoopbackServer } from '@/test_support/loopback_server';
-import { callsTo } from '@/test_support/odoo_rpc';
-import { closeAfterTest, pressBack, renderApp, type RenderedApp } from '@/test_support/render_app';
+import { answerByMethod, callsTo } from '@/test_support/odoo_rpc';
+import {
+  closeAfterTest,
+  pressBack,
+  renderApp,
+  untilAnswered,
+  type RenderedApp,
+} from '@/test_support/render_app';
+import { dashboardServer } from './dashboard_fixture';
 import {
   PHOTO_A,
   PHOTO_B,
@@ -32,13 +39,14 @@ interface Device {
 async function newDevice(): Promise<Device> {
   const server = await LoopbackServer.start();
   closeAfterTest(server);
-  server.answer(DELIVERED);
+  server.answer(answerByMethod({ ...dashboardServer(), order_state_to_delivered: DELIVERED }));
   return { deliveries: new MemoryDeliveryStore(), camera: new FakeCamera(), server };
 }
 
 /**
  * Starts the app on `device`, signed in, with the dashboard below the delivery screen of
- * `order`: a second start on the same device is the app started again.
+ * `order`: a second start on the same device is the app started again. Resolves once the
+ * dashboard has its answers.
  */
 async function openDeliveryScreen(device: Device, order = ORDER): Promise<RenderedApp> {
   cleanup();
@@ -50,6 +58,7 @@ async function openDeliveryScreen(device: Device, order = ORDER): Promise<Render
     startStack: [{ name: 'HomeScreen' }, { name: 'DeliveryDetails', params: order }],
   });
   await screen.findByTestId('delivery_details');
+  await untilAnswered();
   return { ...app, odoo: device.server };
 }
 
@@ -77,6 +86,7 @@ describe('the draft', () => {
     const args = argsOf(await deliverAndConfirm(again));
     expect(args[4]).not.toBe('');
     expect(args.slice(5)).toEqual([base64Of(PHOTO_A), base64Of(PHOTO_B), '']);
+    await untilAnswered();
   });
 
   test('another order opens without that draft', async () => {
@@ -86,6 +96,7 @@ describe('the draft', () => {
     const other = await openDeliveryScreen(device, OTHER_ORDER);
 
     expect(argsOf(await deliverAndConfirm(other))).toEqual([1, 13, 1, '', '', '', '', '']);
+    await untilAnswered();
   });
 
   test.each([
@@ -117,6 +128,7 @@ describe('the draft', () => {
     await waitFor(() => expect(device.deliveries.kept.size).toBe(0));
     const again = await openDeliveryScreen(device);
     expect(argsOf(await deliverAndConfirm(again))).toEqual([1, 12, 1, '', '', '', '', '']);
+    await untilAnswered();
   });
 
   test('a photo taken while the platform ended the app joins the draft of the order that opened the camera', async () => {
@@ -146,6 +158,7 @@ describe('the draft', () => {
       base64Of(PHOTO_B),
       '',
     ]);
+    await untilAnswered();
   });
 });
 
@@ -179,6 +192,7 @@ describe('a delivery without an answer', () => {
     expect(book.outbox).toMatchObject([{ orderId: 12, reference: 'WH/OUT/00012', refused: false }]);
     expect(book.outbox[0].photos).toHaveLength(2);
     expect(book.outbox[0].signature).not.toBe('');
+    await untilAnswered();
   });
 
   test('"No" leaves the screen as it was, with the draft kept', async () => {

@@ -9,7 +9,13 @@ import {
   rpcResult,
   type MethodAnswer,
 } from '@/test_support/odoo_rpc';
-import { pressBack, renderApp, visibleTexts, type RenderedApp } from '@/test_support/render_app';
+import {
+  pressBack,
+  renderApp,
+  untilAnswered,
+  visibleTexts,
+  type RenderedApp,
+} from '@/test_support/render_app';
 import { dashboardServer, openDashboard, settle } from './dashboard_fixture';
 import { detailsJson, orderJson } from './order_fixtures';
 
@@ -26,12 +32,19 @@ const listAnswer = (orderType: OrderType, orders: unknown[]) => ({
 const acceptAnswer = (message: boolean) => rpcResult([{ message }]);
 
 /** Opens the list of `orderType` over a dashboard, with Odoo answering from the start. */
-function openList(orderType: OrderType, answers: Record<string, MethodAnswer>) {
+function startList(orderType: OrderType, answers: Record<string, MethodAnswer>) {
   return renderApp({
     signedIn: true,
-    odooAnswer: answerByMethod(answers),
+    odooAnswer: answerByMethod({ ...dashboardServer(), ...answers }),
     startStack: [{ name: 'HomeScreen' }, { name: 'OrderListingScreen', params: { orderType } }],
   });
+}
+
+/** As `startList`; resolves once the list and the dashboard below have drawn their answers. */
+async function openList(orderType: OrderType, answers: Record<string, MethodAnswer>) {
+  const app = await startList(orderType, answers);
+  await untilAnswered();
+  return app;
 }
 
 const references = () => visibleTexts().filter((text) => /^S\d+$/.test(text));
@@ -111,7 +124,7 @@ test('an empty list shows "No Orders Found!"', async () => {
 
 test('while the list loads the placeholders stand in its place', async () => {
   const held = heldAnswer();
-  await openList(OrderType.pending, { get_assigned_order_list: held.answer });
+  await startList(OrderType.pending, { get_assigned_order_list: held.answer });
 
   expect(screen.getByTestId('shimmer_list')).toBeOnTheScreen();
   held.release(rpcResult({ Assigned_list: [orderJson(1)] }));
@@ -199,6 +212,7 @@ describe('accepting and rejecting from a card', () => {
       expect(callsTo(app.odoo.requests, 'order_state_to_accept')).toHaveLength(2),
     );
     held.release(acceptAnswer(true));
+    await untilAnswered();
   });
 
   test('a failed accept toasts "Error Fetching data!" and does not reload the list', async () => {
