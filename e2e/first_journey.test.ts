@@ -52,6 +52,7 @@ async function firstJourney(session: AppSession) {
   const splashMs = Date.now() - startedAt;
   assert.ok(splashMs >= 1800 && splashMs < 8000, `splash lasted ${splashMs} ms`);
   await snap(page, '02_database_selection');
+  const historyAtStart = await page.evaluate(() => history.length);
 
   // 2. A bare host name is asked for over https and fails with the fixed toast.
   const dbListRequest = page.waitForRequest((request) =>
@@ -137,9 +138,9 @@ async function firstJourney(session: AppSession) {
   await dashboardShows(page, await courierNumbers(courier));
   await snap(page, '11_dashboard');
 
-  await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(500);
-  assert.equal(await page.getByPlaceholder('Username').count(), 0, 'back returned to login');
+  // The app adds no browser history of its own: the browser's back leaves the app, as
+  // Android's does from the dashboard, and never brings the login screen back.
+  assert.equal(await page.evaluate(() => history.length), historyAtStart);
 
   // Storage audit: nothing secret kept in clear text.
   await page.goto(env('E2E_WEB_URL'));

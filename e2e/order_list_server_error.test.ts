@@ -23,5 +23,21 @@ journey('a 500 page on the order list: "Error Fetching data!", then it works', a
   await dashboardLoaded(page);
   await openList(page, 'New');
   const [first] = await ordersOnScreen(courier, 'pending');
-  await orderCard(page, first.order).waitFor();
+  await orderCard(page, first.order).click();
+  await page.getByText(`${first.order} - Pending`).waitFor();
+  await snap(page, '81_order_pending');
+  await goBack(page);
+  await goBack(page);
+
+  // The other two lists, for the pictures of every screen.
+  for (const [title, kind, picture] of [
+    ['Delivered', 'delivered', '82_delivered_orders'],
+    ['Rejected', 'rejected', '83_rejected_orders'],
+  ] as const) {
+    await openList(page, title);
+    const [order] = await ordersOnScreen(courier, kind);
+    await orderCard(page, order.order).waitFor();
+    await snap(page, picture);
+    await goBack(page);
+  }
 });

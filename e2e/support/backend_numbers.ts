@@ -18,6 +18,7 @@ const headers = { 'User-Agent': CHECK_AGENT };
 interface Grant {
   cookie: string;
   token: string;
+  uid: number;
 }
 
 async function logIn(courier: Courier): Promise<Grant> {
@@ -26,8 +27,8 @@ async function logIn(courier: Courier): Promise<Grant> {
     headers,
   });
   if (response.status !== 200) throw new Error(`the test's own login answered ${response.status}`);
-  const answer = (await response.json()) as { session_id: string; token: string };
-  return { cookie: answer.session_id.split(';')[0], token: answer.token };
+  const answer = (await response.json()) as { session_id: string; token: string; uid: number };
+  return { cookie: answer.session_id.split(';')[0], token: answer.token, uid: answer.uid };
 }
 
 async function call(
@@ -115,4 +116,20 @@ export async function ordersOnScreen(
     source: entry.source === false ? '' : entry.source,
   }));
   return kind === 'pending' || kind === 'accepted' ? orders.reverse() : orders;
+}
+
+/** A chart's bars as the server sends them, "label count" each, in its order. */
+export async function chartBars(
+  courier: Courier,
+  method: 'week_graph' | 'month_graph',
+): Promise<string[]> {
+  const grant = await logIn(courier);
+  const result = (await call(grant, 'res.users', method, [1, grant.uid])) as Record<
+    string,
+    number
+  >[];
+  return result.map((bar) => {
+    const [[label, count]] = Object.entries(bar);
+    return `${label} ${count}`;
+  });
 }
