@@ -21,6 +21,7 @@ import {
   dashboardLoaded,
   drawSignature,
   eventually,
+  goBack,
   openDelivery,
   openList,
   signIn,
@@ -51,12 +52,20 @@ journey(
     await snap(page, '60_dashboard_waiting_to_send');
     assert.equal(await deliveryRecord(order.id), null);
 
-    // The fault is lifted and the browser reports its connection back.
+    // The new dashboard has tried once more by itself; its list tells how that ended.
+    await waitingLine(page, 1).click();
+    await page.getByText(order.order, { exact: true }).waitFor();
+    await page.getByText('Last try: Network is unreachable', { exact: true }).waitFor();
     const triedBefore = (await appCalls('order_state_to_delivered')).length;
+
+    // The fault is lifted and the browser reports its connection back.
     await clearFaults();
     await context.setOffline(true);
     await context.setOffline(false);
-    await waitingLine(page, 1).waitFor({ state: 'detached' });
+    await page.getByText('Nothing is waiting to send.', { exact: true }).waitFor();
+    await goBack(page);
+    await dashboardLoaded(page);
+    assert.equal(await waitingLine(page, 1).count(), 0);
 
     const record = await eventually('the delivery', () => deliveryRecord(order.id));
     assert.equal(record.outcome, 'delivered');
