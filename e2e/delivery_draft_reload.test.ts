@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { ordersOnScreen } from './support/backend_numbers';
 import { journey } from './support/journey';
-import { deliveryRecord, demoWorld, imageBytes } from './support/reference_admin';
+import { deliverFirstAccepted } from './support/outbox_steps';
+import { deliveryRecord, imageBytes } from './support/reference_admin';
 import {
   attachPhoto,
   dashboardLoaded,
@@ -15,7 +15,6 @@ import {
   openDelivery,
   openList,
   photoRemovers,
-  signIn,
   toast,
 } from './support/steps';
 
@@ -24,11 +23,7 @@ const PARCEL = join('e2e', 'fixtures', 'parcel.jpg');
 
 journey('a reload during the delivery screen keeps its signature and photos', async (session) => {
   const { page } = session;
-  const courier = (await demoWorld()).couriers[0];
-  await signIn(session, courier);
-  await openList(page, 'Accepted');
-  const [order] = await ordersOnScreen(courier, 'accepted');
-  await openDelivery(page, order.order);
+  const order = await deliverFirstAccepted(session);
   const extent = await drawSignature(page, [
     [20, 20],
     [140, 100],

@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
-import { ordersOnScreen } from './support/backend_numbers';
 import { journey } from './support/journey';
-import { deliverWithoutAnswer, keepInOutbox, waitingLine } from './support/outbox_steps';
 import {
-  appCalls,
-  clearFaults,
-  deliveryRecord,
-  demoWorld,
-  injectFault,
-} from './support/reference_admin';
-import {
-  attachPhoto,
-  dashboardLoaded,
-  drawSignature,
-  openDelivery,
-  openList,
-  signIn,
-} from './support/steps';
+  deliverFirstAccepted,
+  deliverWithoutAnswer,
+  keepInOutbox,
+  waitingLine,
+} from './support/outbox_steps';
+import { appCalls, clearFaults, deliveryRecord, injectFault } from './support/reference_admin';
+import { attachPhoto, dashboardLoaded, drawSignature } from './support/steps';
 
 const FRONT_DOOR = join('e2e', 'fixtures', 'front_door.jpg');
 
@@ -26,11 +17,7 @@ journey(
   'a delivery recorded before its answer was lost is found, never sent twice',
   async (session) => {
     const { page } = session;
-    const courier = (await demoWorld()).couriers[0];
-    await signIn(session, courier);
-    await openList(page, 'Accepted');
-    const [order] = await ordersOnScreen(courier, 'accepted');
-    await openDelivery(page, order.order);
+    const order = await deliverFirstAccepted(session);
     await drawSignature(page, [
       [30, 40],
       [120, 90],

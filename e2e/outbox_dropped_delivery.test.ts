@@ -4,28 +4,22 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { ordersOnScreen } from './support/backend_numbers';
 import { snap } from './support/browser';
 import { journey } from './support/journey';
-import { deliverWithoutAnswer, keepInOutbox, waitingLine } from './support/outbox_steps';
+import {
+  deliverFirstAccepted,
+  deliverWithoutAnswer,
+  keepInOutbox,
+  waitingLine,
+} from './support/outbox_steps';
 import {
   appCalls,
   clearFaults,
   deliveryRecord,
-  demoWorld,
   imageBytes,
   injectFault,
 } from './support/reference_admin';
-import {
-  attachPhoto,
-  dashboardLoaded,
-  drawSignature,
-  eventually,
-  goBack,
-  openDelivery,
-  openList,
-  signIn,
-} from './support/steps';
+import { attachPhoto, dashboardLoaded, drawSignature, eventually, goBack } from './support/steps';
 
 const PARCEL = join('e2e', 'fixtures', 'parcel.jpg');
 
@@ -33,11 +27,7 @@ journey(
   'a delivery whose connection drops waits in the outbox and arrives once',
   async (session) => {
     const { page, context } = session;
-    const courier = (await demoWorld()).couriers[0];
-    await signIn(session, courier);
-    await openList(page, 'Accepted');
-    const [order] = await ordersOnScreen(courier, 'accepted');
-    await openDelivery(page, order.order);
+    const order = await deliverFirstAccepted(session);
     const extent = await drawSignature(page, [
       [20, 30],
       [150, 110],

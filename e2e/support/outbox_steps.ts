@@ -1,6 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { toast } from './steps';
+import { ordersOnScreen, type ListedOrder } from './backend_numbers';
+import type { AppSession } from './browser';
+import { demoWorld } from './reference_admin';
+import { openDelivery, openList, signIn, toast } from './steps';
+
+/** Signs the first demo courier in and opens the delivery screen of the first accepted order. */
+export async function deliverFirstAccepted(session: AppSession): Promise<ListedOrder> {
+  const courier = (await demoWorld()).couriers[0];
+  await signIn(session, courier);
+  await openList(session.page, 'Accepted');
+  const [order] = await ordersOnScreen(courier, 'accepted');
+  await openDelivery(session.page, order.order);
+  return order;
+}
 
 /** Deliver and "Yes" while the backend gives no answer, up to the outbox's offer. */
 export async function deliverWithoutAnswer(page: Page): Promise<void> {
