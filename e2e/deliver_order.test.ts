@@ -34,6 +34,14 @@ journey('an accepted order delivered with a drawn signature and a photo', async 
   await orderCard(page, order.order).click();
   await page.getByText(`${order.order} - Accepted`).waitFor();
   await snap(page, '30_order_accepted');
+  // This customer has a phone and a place: the three icon buttons, each named.
+  for (const name of [
+    'Call the customer',
+    'Chat with the customer',
+    'Show the customer on the map',
+  ]) {
+    await page.getByRole('button', { name, exact: true }).waitFor();
+  }
   await page.getByRole('button', { name: 'Deliver' }).click();
   await page.getByText('Customer Signature', { exact: true }).waitFor();
   await snap(page, '31_delivery_screen');

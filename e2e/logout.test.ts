@@ -4,6 +4,7 @@ import { courierNumbers } from './support/backend_numbers';
 import { snap } from './support/browser';
 import { journey } from './support/journey';
 import { demoWorld } from './support/reference_admin';
+import { unnamedControls } from './support/screen_audit';
 import { dashboardShows, goBack, logIn, signIn } from './support/steps';
 
 journey('the drawer: About Us, then Log Out; a reload and a new login', async (session) => {
@@ -14,10 +15,12 @@ journey('the drawer: About Us, then Log Out; a reload and a new login', async (s
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText(courier.name, { exact: true }).waitFor();
   await snap(page, '70_drawer');
+  assert.deepEqual(await unnamedControls(page), [], 'drawer');
   await page.getByRole('button', { name: 'About Us' }).click();
   await page.getByText('Quorvia', { exact: true }).waitFor();
   await page.getByText(/^V\d+\.\d+\.\d+$/).waitFor();
   await snap(page, '71_about_us');
+  assert.deepEqual(await unnamedControls(page), [], 'about screen');
   await goBack(page);
 
   // "No" keeps the courier signed in, the drawer open; "Yes" ends on the login screen alone.

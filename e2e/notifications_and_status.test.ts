@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { snap } from './support/browser';
 import { journey } from './support/journey';
 import { appCalls, courierRecord, demoWorld } from './support/reference_admin';
+import { unnamedControls } from './support/screen_audit';
 import { goBack, signIn, toast } from './support/steps';
 
 const RED = 'rgb(232, 62, 82)';
@@ -39,6 +40,7 @@ journey('the bell, the notifications list and the online switch', async (session
   const { result } = (await (await answer).json()) as { result: ServerNotification[] };
   await page.getByText(result[0].title, { exact: true }).first().waitFor();
   await snap(page, '51_notifications');
+  assert.deepEqual(await unnamedControls(page), []);
   const dots = page.getByLabel(/^(Read|Unread)$/);
   assert.deepEqual(
     await dots.evaluateAll((all) => all.map((dot) => dot.getAttribute('aria-label'))),
