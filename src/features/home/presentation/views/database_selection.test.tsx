@@ -325,6 +325,8 @@ test('coming back as a new screen, it no longer shows the list of the earlier vi
   expect(dropDown()).toBeNull();
 
   expect(await screen.findByText('Select the Database')).toBeOnTheScreen();
+  // The field draws its hint a moment after it mounts.
+  expect(await screen.findByPlaceholderText('Website URL')).toBeOnTheScreen();
   expect(dropDown()).toBeNull();
   expect(addressField()).toHaveDisplayValue('');
   expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ShimmerItem } from '@/common_widgets/shimmer_item';
 import type { ScriptedAnswer } from '@/test_support/loopback_server';
 import { callsTo, heldAnswer, rpcArgs, rpcError, rpcResult } from '@/test_support/odoo_rpc';
-import { pressBack } from '@/test_support/render_app';
+import { pressBack, untilAnswered } from '@/test_support/render_app';
 import { dashboardServer, MONTHS, openDashboard, settle, START_METHODS } from './dashboard_fixture';
 
 const onlineSwitch = () => screen.getByRole('switch', { name: 'Online' });
@@ -355,8 +355,10 @@ describe('coming back', () => {
     const before = dashboard.methods().length;
     pressBack();
 
-    await waitFor(() => expect(badge()).toBeNull());
-    expect(dashboard.methods().slice(before)).toEqual(['device_id_and_count']);
+    // The badge also goes while the status loads: the answer is waited for, not the badge.
+    await waitFor(() => expect(dashboard.methods().slice(before)).toEqual(['device_id_and_count']));
+    await untilAnswered();
+    expect(badge()).toBeNull();
   });
 });
 

@@ -219,6 +219,9 @@ describe('logging out', () => {
     fireEvent.press(dialog.getByText('Yes'));
 
     await screen.findByTestId('login_screen');
+    // The fields draw their hints a moment after they mount.
+    await screen.findByPlaceholderText('Password');
+    expect(screen.getByPlaceholderText('Username')).toBeOnTheScreen();
     expect(JSON.parse(app.deliveries.book ?? '{}').outbox).toMatchObject([{ id: 'w1' }]);
   });
 });
