@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { snap } from './support/browser';
+import { shownNotifications, snap } from './support/browser';
 import { journey } from './support/journey';
 import {
   deliverFirstAccepted,
@@ -53,6 +53,10 @@ journey(
     await context.setOffline(true);
     await context.setOffline(false);
     await page.getByText('Nothing is waiting to send.', { exact: true }).waitFor();
+    const delivered = `Order ${order.order} delivered`;
+    await eventually('the notification', async () =>
+      (await shownNotifications(page)).some((shown) => shown.title === delivered) ? true : null,
+    );
     await goBack(page);
     await dashboardLoaded(page);
     assert.equal(await waitingLine(page, 1).count(), 0);
