@@ -10,6 +10,7 @@ import { pressBack, renderApp, type RenderedApp, type StartRoute } from '@/test_
 import { OrderType } from '@/core/utils/enums';
 import { courierProfile, dashboardServer } from './dashboard_fixture';
 import { detailsJson, orderJson } from './order_fixtures';
+import { logOutQuestion } from './widgets/home_drawer';
 
 // What the courier sees of the outbox: the dashboard's line, its list, the order screens.
 
@@ -206,6 +207,14 @@ describe('the accepted orders', () => {
 });
 
 describe('logging out', () => {
+  test.each([
+    [0, 'Do you want to logout'],
+    [1, '1 delivery is still waiting to send. Log out anyway?'],
+    [3, '3 deliveries are still waiting to send. Log out anyway?'],
+  ])('with %p waiting the question is "%s"', (waiting, question) => {
+    expect(logOutQuestion(waiting)).toBe(question);
+  });
+
   test('asks first while deliveries wait, and keeps them for the next sign-in', async () => {
     const app = await start({ get_delivered_order_list: UNAVAILABLE });
     await line();
