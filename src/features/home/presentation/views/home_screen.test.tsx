@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ShimmerItem } from '@/common_widgets/shimmer_item';
 import type { ScriptedAnswer } from '@/test_support/loopback_server';
 import { callsTo, heldAnswer, rpcArgs, rpcError, rpcResult } from '@/test_support/odoo_rpc';
+import { drag } from '@/test_support/drag';
 import { pressBack, untilAnswered } from '@/test_support/render_app';
 import { dashboardServer, MONTHS, openDashboard, settle, START_METHODS } from './dashboard_fixture';
 
@@ -32,8 +33,8 @@ function texts(node: ReactTestInstance): string[] {
 }
 
 /**
- * The first drawn card of a chart. The carousel draws each page twice to wrap around, and
- * hides all but the page in view from screen readers, so the month page counts as hidden.
+ * The drawn card of a chart. The carousel hides all but the page in view from screen
+ * readers, so the month page counts as hidden.
  */
 async function chartCard(title: string): Promise<ReactTestInstance> {
   const cards = await screen.findAllByTestId('custom_chart', { includeHiddenElements: true });
@@ -107,6 +108,52 @@ describe('start', () => {
   });
 });
 
+describe('the chart carousel', () => {
+  const carousel = () => screen.getByTestId('chart_carousel');
+  const swipe = (dx: number) => drag(carousel(), { x: 375, y: 200 }, { dx });
+  // The page in view is the one a screen reader is given.
+  const pageInView = () =>
+    screen.queryByLabelText(/^Weekly Orders, /)
+      ? 'week'
+      : screen.queryByLabelText(/^Last 6 /) && 'month';
+
+  test.each([
+    ['on', -400],
+    ['back', 400],
+  ])(
+    'swiping %s turns to the month page and, past it, to the week page again; the dots follow',
+    async (_way, dx) => {
+      await settle(await openDashboard());
+      await screen.findAllByTestId('custom_chart', { includeHiddenElements: true });
+      expect(pageInView()).toBe('week');
+
+      swipe(dx);
+      expect(screen.getByLabelText('Chart 2 of 2')).toBeOnTheScreen();
+      expect(pageInView()).toBe('month');
+
+      swipe(dx);
+      expect(screen.getByLabelText('Chart 1 of 2')).toBeOnTheScreen();
+      expect(pageInView()).toBe('week');
+    },
+  );
+
+  test('a short drag leaves the page where it was', async () => {
+    await settle(await openDashboard());
+    swipe(-30);
+    expect(screen.getByLabelText('Chart 1 of 2')).toBeOnTheScreen();
+    expect(pageInView()).toBe('week');
+  });
+
+  test('each chart is drawn once, also with the pages wrapping around', async () => {
+    await settle(await openDashboard());
+    const cards = await screen.findAllByTestId('custom_chart', { includeHiddenElements: true });
+    expect(cards.map((card) => texts(card)[0])).toEqual([
+      '  Weekly Orders',
+      '  Last 6 Months Orders',
+    ]);
+  });
+});
+
 test('until the answers come, the week chart, today and the tiles show boxes sweeping every 1500 ms', async () => {
   const server = dashboardServer();
   const held = ['get_count_orders', 'week_graph', 'month_graph', 'orders_today'].map((method) => {
@@ -125,7 +172,6 @@ test('until the answers come, the week chart, today and the tiles show boxes swe
   ]) {
     expect(await screen.findByTestId(id)).toBeOnTheScreen();
   }
-  // The carousel draws the week page twice, to wrap around.
   const periods = screen.UNSAFE_getAllByType(ShimmerItem).map((box) => box.props.period);
   expect(new Set(periods)).toEqual(new Set([1500]));
   expect(screen.getByTestId('order_counters_loading')).toHaveStyle({

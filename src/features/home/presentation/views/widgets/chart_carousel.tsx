@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
+import { WrapCarousel } from '@/common_widgets/wrap_carousel';
 import { AppColors } from '@/core/theme/app_colors';
 import { MonthChartPage, WeekChartPage } from './chart_pages';
 
@@ -36,18 +36,18 @@ export function ChartCarousel({ currentIndex, onPageChange }: ChartCarouselProps
 
   return (
     <>
-      <View style={[styles.frame, { minHeight }]} onLayout={onLayout} testID="chart_carousel">
-        <Carousel
-          data={[...PAGES]}
-          loop
-          autoplay={false}
-          style={{ width, height }}
-          itemSize={width}
-          layout={{ type: 'parallax', scale: 1, adjacentScale: NEIGHBOUR_SCALE, offset: 0 }}
-          onSnapToItem={onPageChange}
-          renderItem={({ item }) => (
+      <View style={[styles.frame, { minHeight }]} onLayout={onLayout}>
+        <WrapCarousel
+          count={PAGES.length}
+          currentIndex={currentIndex}
+          width={width}
+          height={height}
+          neighbourScale={NEIGHBOUR_SCALE}
+          onPageChange={onPageChange}
+          testID="chart_carousel"
+          renderPage={(index) => (
             <View style={styles.page}>
-              {item === 'week' ? (
+              {PAGES[index] === 'week' ? (
                 <WeekChartPage width={pageWidth} height={height} />
               ) : (
                 <MonthChartPage width={pageWidth} height={height} />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useController, useControllerState } from '@/core/bloc/controller_hooks';
@@ -17,8 +18,11 @@ export interface ChartPageProps {
   height: number;
 }
 
-/** Last week, one bar per day; a placeholder card while it loads; nothing after a failure. */
-export function WeekChartPage({ width, height }: ChartPageProps) {
+/**
+ * Last week, one bar per day; a placeholder card while it loads; nothing after a failure.
+ * Drawn again only for its own state or size, not each time the carousel turns a page.
+ */
+export const WeekChartPage = memo(function WeekChartPage({ width, height }: ChartPageProps) {
   const state = useControllerState(useController(WeekChartBloc));
   const { height: screenHeight } = useWindowDimensions();
 
@@ -42,10 +46,10 @@ export function WeekChartPage({ width, height }: ChartPageProps) {
       height={height}
     />
   );
-}
+});
 
 /** The last six months; nothing until they are loaded, and nothing after a failure. */
-export function MonthChartPage({ width, height }: ChartPageProps) {
+export const MonthChartPage = memo(function MonthChartPage({ width, height }: ChartPageProps) {
   const state = useControllerState(useController(MonthChartBloc));
   if (!(state instanceof MonthChartLoaded)) return null;
   return (
@@ -57,4 +61,4 @@ export function MonthChartPage({ width, height }: ChartPageProps) {
       height={height}
     />
   );
-}
+});

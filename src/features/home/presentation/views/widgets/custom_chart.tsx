@@ -80,14 +80,6 @@ function SidewaysBars({
   width: number;
   height: number;
 }) {
-  // The upright chart's own size, known after its first layout.
-  const [upright, setUpright] = useState<{ width: number; height: number } | null>(null);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width: w, height: h } = event.nativeEvent.layout;
-    if (!upright || Math.abs(upright.width - w) >= 1 || Math.abs(upright.height - h) >= 1) {
-      setUpright({ width: w, height: h });
-    }
-  };
   // Upright, the categories run along the width and the values up the height.
   const layout = barLayout(height, chartData.length);
   const slot = layout.barWidth + layout.spacing;
@@ -123,20 +115,8 @@ function SidewaysBars({
       </UprightBox>
     ),
   }));
-  // Turning about the centre: the upright box's bottom edge lands on the start side. The
-  // library's second lead before the first bar is moved up out of sight so that the bars
-  // fill the plot from its top.
-  const turned = upright && {
-    left: (upright.height - upright.width) / 2,
-    top: (upright.width - upright.height) / 2 - layout.lead,
-  };
-
   return (
-    <View
-      onLayout={onLayout}
-      testID="chart_bars"
-      style={[styles.upright, turned ? { ...turned, transform: [{ rotate: '90deg' }] } : null]}
-    >
+    <TurnedUpright lead={layout.lead}>
       <BarChart
         data={bars}
         width={layout.window}
@@ -162,6 +142,36 @@ function SidewaysBars({
         // A one-shot timer of the library shows the labels after this delay.
         animationDuration={0}
       />
+    </TurnedUpright>
+  );
+}
+
+/**
+ * Turns the upright chart a quarter clockwise about its centre once its first layout gives
+ * its size: its bottom edge lands on the start side. The library's second lead before the
+ * first bar, `lead`, is moved up out of sight so that the bars fill the plot from its top.
+ * The chart comes in as `children`, made by the caller: the turn lays it out again but does
+ * not draw it again.
+ */
+function TurnedUpright({ lead, children }: { lead: number; children: ReactNode }) {
+  const [upright, setUpright] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    if (!upright || Math.abs(upright.width - w) >= 1 || Math.abs(upright.height - h) >= 1) {
+      setUpright({ width: w, height: h });
+    }
+  };
+  const turned = upright && {
+    left: (upright.height - upright.width) / 2,
+    top: (upright.width - upright.height) / 2 - lead,
+  };
+  return (
+    <View
+      onLayout={onLayout}
+      testID="chart_bars"
+      style={[styles.upright, turned ? { ...turned, transform: [{ rotate: '90deg' }] } : null]}
+    >
+      {children}
     </View>
   );
 }
