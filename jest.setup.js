@@ -12,18 +12,8 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // Jest. Tests reach push and local notifications through the app's fakes instead; the adapter's
 // own test mocks the functions it calls.
 jest.mock('expo-notifications', () => ({}));
-// Reanimated and the gesture handler need their native parts; their own stand-ins run the
-// carousel and the drawer in plain JavaScript.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-require('react-native-gesture-handler/jestSetup');
 
-// The drawer library still reaches for React Native's deprecated InteractionManager; the
-// warning names no fault of ours and would repeat in every screen test.
-const warn = console.warn;
-console.warn = (message, ...rest) => {
-  if (typeof message === 'string' && message.startsWith('InteractionManager has been deprecated')) {
-    return;
-  }
-  warn(message, ...rest);
-};
+// React Native's stand-in for requestAnimationFrame asks Jest for the time, which throws once
+// a test file has finished; the chart library's half-second label fade outlives the tests that
+// draw a chart. Frames here read the clock themselves.
+globalThis.requestAnimationFrame = (callback) => setTimeout(() => callback(Date.now()), 0);

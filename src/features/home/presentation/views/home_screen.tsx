@@ -1,18 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  BackHandler,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SideDrawer } from '@/common_widgets/side_drawer';
 import {
   useController,
   useControllerListener,
@@ -66,17 +58,6 @@ export function HomeScreen() {
   const [isOnline, setIsOnline] = useState(true);
   const [currentIndex, setCurrentIndex] = useState(0);
 
-  // The drawer library leaves the back action alone: an open drawer closes first, as
-  // couriers know it from other apps, instead of the app closing under it.
-  useEffect(() => {
-    if (!drawerOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setDrawerOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [drawerOpen]);
-
   // Before the start-up events: the push steps come first.
   useDashboardPush();
 
@@ -129,13 +110,12 @@ export function HomeScreen() {
   };
 
   return (
-    <Drawer
+    <SideDrawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      drawerType="front"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => <HomeDrawer onClose={() => setDrawerOpen(false)} />}
+      drawerContent={<HomeDrawer onClose={() => setDrawerOpen(false)} />}
     >
       <View style={styles.page} testID="home_screen">
         <DashboardAppBar
@@ -165,7 +145,7 @@ export function HomeScreen() {
           <View style={styles.gap25} />
         </ScrollView>
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { drag } from '@/test_support/drag';
 import { pressBack } from '@/test_support/render_app';
 import {
   courierProfile,
@@ -135,5 +136,40 @@ describe('the back action', () => {
   test('with the drawer shut is not held back: the dashboard is the only screen', async () => {
     await settle(await openDashboard());
     expect(pressBack()).toBe(true);
+  });
+});
+
+describe('opening and closing', () => {
+  const logOutEntry = () => screen.queryByRole('button', { name: 'Log Out' });
+  const dragOnDashboard = (x: number, dx: number) =>
+    drag(screen.getByTestId('home_screen'), { x, y: 600 }, { dx });
+
+  test('a shut drawer is hidden from screen readers; a tap on the scrim beside it shuts it', async () => {
+    const dashboard = await openDashboard();
+    await settle(dashboard);
+    expect(logOutEntry()).toBeNull();
+    await openDrawer(dashboard);
+    fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+    await waitFor(() => expect(menuButton()).not.toBeExpanded());
+    expect(logOutEntry()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close drawer' })).toBeNull();
+  });
+
+  test('a drag from the start edge pulls it out, a drag back pushes it in', async () => {
+    await settle(await openDashboard());
+    dragOnDashboard(5, 300);
+    expect(menuButton()).toBeExpanded();
+    expect(logOutEntry()).toBeOnTheScreen();
+    dragOnDashboard(300, -300);
+    expect(menuButton()).not.toBeExpanded();
+  });
+
+  test.each([
+    ['starts away from the edge', 100, 300],
+    ['is too short', 5, 6],
+  ])('a drag that %s leaves it shut', async (_name, x, dx) => {
+    await settle(await openDashboard());
+    dragOnDashboard(x, dx);
+    expect(menuButton()).not.toBeExpanded();
   });
 });
