@@ -16,7 +16,6 @@ import {
   orderCard,
 } from './support/steps';
 
-const CHART = '[data-testid="custom_chart"]';
 // The order screen stays drawn under the delivery screen; only the one on top is looked at.
 const DELIVERY = '[data-testid="delivery_details"]';
 
@@ -33,9 +32,12 @@ journey(
     await page.getByRole('link', { name: 'Go back' }).waitFor();
     await logIn(session, courier);
 
-    // The charts are looked at on their own below.
     await page.getByText('Weekly Orders').first().waitFor();
-    assert.deepEqual(await cutTexts(page, { ignore: CHART }), [], 'dashboard');
+    await page
+      .getByLabel(/^Delivered \d+$/)
+      .and(page.locator(':not([role])'))
+      .waitFor();
+    assert.deepEqual(await cutTexts(page), [], 'dashboard');
     assert.deepEqual(await unnamedControls(page), [], 'dashboard');
     await snap(page, 'narrow_01_dashboard');
 
@@ -59,18 +61,6 @@ journey(
     await snap(page, 'narrow_03_delivery');
     await goBack(page);
     assert.deepEqual(await unnamedControls(page), [], 'order screen');
-  },
-  { viewport: NARROW_VIEWPORT },
-);
-
-journey(
-  'on a phone 320 wide: every row of the week chart fits its card',
-  async (session) => {
-    const courier = (await demoWorld()).couriers[0];
-    await openLoginScreen(session.page, courier.database);
-    await logIn(session, courier);
-    await session.page.getByText('Weekly Orders').first().waitFor();
-    assert.deepEqual(await cutTexts(session.page, { within: CHART }), []);
   },
   { viewport: NARROW_VIEWPORT },
 );

@@ -21,11 +21,9 @@ after(closeBrowser);
 export function journey(
   name: string,
   steps: (session: AppSession) => Promise<void>,
-  options: OpenAppOptions & { todo?: string } = {},
+  options: OpenAppOptions = {},
 ): void {
-  // A todo journey runs and reports its failure without failing the run: a known fault
-  // that another change is to mend, named in the reason.
-  test(name, { todo: options.todo }, async () => {
+  test(name, async () => {
     await resetWorld();
     const session = await openApp(options);
     try {

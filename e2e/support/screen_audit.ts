@@ -31,7 +31,7 @@ export function unnamedControls(page: Page): Promise<string[]> {
   return page.evaluate(UNNAMED_CONTROLS);
 }
 
-const CUT_TEXTS = `(({ within, ignore }) => {
+const CUT_TEXTS = `((within) => {
   const width = document.documentElement.clientWidth;
   const problems = [];
   if (document.documentElement.scrollWidth > width) {
@@ -56,12 +56,10 @@ const CUT_TEXTS = `(({ within, ignore }) => {
     }
     return range;
   };
-  const texts = Array.from(document.querySelectorAll(within + ' *')).filter(
-    (element) =>
-      !(ignore && element.closest(ignore)) &&
-      Array.from(element.childNodes).some(
-        (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '',
-      ),
+  const texts = Array.from(document.querySelectorAll(within + ' *')).filter((element) =>
+    Array.from(element.childNodes).some(
+      (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '',
+    ),
   );
   // The glyphs' own boxes, not the element's, which may be wider or taller than its text.
   const glyphBox = (element) => {
@@ -96,15 +94,13 @@ const CUT_TEXTS = `(({ within, ignore }) => {
   return problems;
 })`;
 
-export interface TextScope {
-  /** Only the texts inside the elements this CSS selector finds; the whole page by default. */
-  within?: string;
-  /** Leaves out the texts inside the elements this CSS selector finds. */
-  ignore?: string;
-}
-
-/** Texts on screen that are cut short or stick out at the side, and a page wider than the window. */
-export function cutTexts(page: Page, scope: TextScope = {}): Promise<string[]> {
-  const { within = 'body', ignore = '' } = scope;
-  return page.evaluate(`${CUT_TEXTS}(${JSON.stringify({ within, ignore })})`);
+/**
+ * Texts on screen that are cut short or stick out at the side, and a page wider than the window;
+ * only those inside the elements `within` (a CSS selector) finds, when it is given.
+ */
+export function cutTexts(
+  page: Page,
+  { within = 'body' }: { within?: string } = {},
+): Promise<string[]> {
+  return page.evaluate(`${CUT_TEXTS}(${JSON.stringify(within)})`);
 }

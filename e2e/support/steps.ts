@@ -177,25 +177,3 @@ export async function eventually<T>(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
-
-/** A finger's swipe from one point to another, in several moves, as a touch screen sends it. */
-export async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
-  const touch = (type: TouchType, point?: { x: number; y: number }) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
-  await touch('touchStart', from);
-  const moves = 12;
-  for (let step = 1; step <= moves; step++) {
-    await touch('touchMove', {
-      x: from.x + ((to.x - from.x) * step) / moves,
-      y: from.y + ((to.y - from.y) * step) / moves,
-    });
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
