@@ -1,7 +1,7 @@
 // The app ships as one Metro bundle, so the decoders are measured bundled into one
 // module as well: loading the sources file by file under tsx reaches every export
 // through getters between modules, which the shipped app never pays.
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -16,8 +16,26 @@ const ENTRY = path.join(__dirname, 'decoders_entry.ts');
 /** How the decoders were bundled, for the figure's inputs. */
 export const BUNDLE_TARGET = 'node20';
 
+/**
+ * The project's compiler settings as the app's Babel build applies them: the `@/` alias,
+ * and constructor parameter fields assigned in the constructor. TypeScript's own output
+ * for the project's ESNext target defines every field before assigning it, which the
+ * shipped app never runs.
+ */
+async function babelLikeSettings() {
+  const tsconfig = JSON.parse(await readFile(path.join(ROOT, 'tsconfig.json'), 'utf8'));
+  return {
+    compilerOptions: {
+      baseUrl: ROOT,
+      paths: tsconfig.compilerOptions.paths as Record<string, string[]>,
+      useDefineForClassFields: false,
+    },
+  };
+}
+
 /** Bundles the decoding entry points into one ESM file in a temporary folder and loads it. */
 export async function bundledDecoders(): Promise<{ decoders: Decoders; bytes: number }> {
+  const tsconfigRaw = await babelLikeSettings();
   const dir = await mkdtemp(path.join(tmpdir(), 'quorvia-bench-decoders-'));
   try {
     const outfile = path.join(dir, 'decoders.mjs');
@@ -28,8 +46,8 @@ export async function bundledDecoders(): Promise<{ decoders: Decoders; bytes: nu
       platform: 'node',
       target: BUNDLE_TARGET,
       format: 'esm',
-      // Resolves the `@/` alias the way the app's own build does.
-      tsconfig: path.join(ROOT, 'tsconfig.json'),
+      absWorkingDir: ROOT,
+      tsconfigRaw,
       logLevel: 'warning',
     });
     const { size } = await stat(outfile);

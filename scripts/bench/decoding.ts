@@ -64,7 +64,7 @@ function expectCount(what: string, found: number, expected: number): void {
 export async function decodingFigures(backend: BenchBackend, repeats: number): Promise<Figure[]> {
   const { decoders, bytes } = await bundledDecoders();
   const { OrderType, decodeAnswer, orderDetailsOperation, orderListOperation } = decoders;
-  const bundle = `bundled decoder: one esbuild ESM module for ${BUNDLE_TARGET}, ${(bytes / 1024).toFixed(0)} KB`;
+  const bundle = `bundled decoder: one esbuild ESM module for ${BUNDLE_TARGET}, fields as Babel compiles them, ${(bytes / 1024).toFixed(0)} KB`;
   const session = await backend.signIn();
   await backend.seedOrders('assigned', LIST_ORDERS);
   const listText = await backend.answerText(session, PICKING, 'get_assigned_order_list', [

@@ -1,4 +1,12 @@
-import { decimalText, formatDateTime, formatMoney, parseServerDateTime } from './formats';
+import {
+  decimalText,
+  formatDateTime,
+  formatMoney,
+  isServerDateTime,
+  parseServerDateTime,
+  serverDateTime,
+  type ServerDateTimeText,
+} from './formats';
 
 test.each([
   ['$', 1250.5, '$1250.50'],
@@ -70,5 +78,45 @@ describe('parseServerDateTime', () => {
     '05-03-99999999999999999999 14:30:00',
   ])('%p is unreadable', (text) => {
     expect(parseServerDateTime(text)).toBeNull();
+  });
+});
+
+describe('isServerDateTime', () => {
+  // The usual shape is judged by its look, every other text by building the date:
+  // both must agree with parseServerDateTime everywhere.
+  test.each([
+    '05-03-2024 14:30:00',
+    '00-00-0000 00:00:00',
+    '99-99-9999 99:99:99',
+    '31-12-0099 23:59:59',
+    '05-03-2024 14:30:00.123456',
+    '05-03-2024 14:30:001',
+    '5-3-2024 9:05:00',
+    '32-12-2024 10:00:00',
+    '05-03-24 14:30:00',
+    '01-01-275760 00:00:00',
+    '14-09-275760 00:00:00',
+    '13-09-275760 00:00:01',
+    '01-01-999999 00:00:00',
+    '05-03-2024 14:30:99999999999999999999',
+    '05-03-99999999999999999999 14:30:00',
+    '05-03-2024 14:30',
+    '05/03/2024 14:30:00',
+    ' 05-03-2024 14:30:00',
+    '',
+  ])('%p is taken exactly where parseServerDateTime reads it', (text) => {
+    expect(isServerDateTime(text)).toBe(parseServerDateTime(text) !== null);
+  });
+
+  test.each([
+    '05-03-2024 14:30:00',
+    '32-12-2024 10:00:00',
+    '00-03-2024 10:00:00',
+    '31-12-2024 24:00:00',
+    '05-03-24 14:30:00',
+    '005-0003-2024 09:05:7',
+  ])('the date built later from %p equals the one read at once', (text) => {
+    expect(isServerDateTime(text)).toBe(true);
+    expect(serverDateTime(text as ServerDateTimeText)).toEqual(parseServerDateTime(text));
   });
 });

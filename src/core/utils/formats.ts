@@ -64,3 +64,23 @@ export function parseServerDateTime(text: string): Date | null {
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }
+
+/** A text that `parseServerDateTime` reads, checked already; see `isServerDateTime`. */
+export type ServerDateTimeText = string & { readonly checkedServerDateTime: true };
+
+// As the server writes it: two digits for each number and four for the year, no more.
+// Such a text always makes a valid date, so it is checked without building one.
+const USUAL_SERVER_DATE_TIME = /^\d\d-\d\d-\d{4} \d\d:\d\d:\d\d(?!\d)/;
+
+/**
+ * Whether `parseServerDateTime` reads `text`, decided as it decides: the usual shape
+ * by its look, any other (more digits, a roll-over far out) by building the date.
+ */
+export function isServerDateTime(text: string): text is ServerDateTimeText {
+  return USUAL_SERVER_DATE_TIME.test(text) || parseServerDateTime(text) !== null;
+}
+
+/** The local date of a checked text, as `parseServerDateTime` builds it. */
+export function serverDateTime(text: ServerDateTimeText): Date {
+  return parseServerDateTime(text) as Date;
+}

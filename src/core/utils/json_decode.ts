@@ -1,4 +1,4 @@
-import { parseServerDateTime } from './formats';
+import { isServerDateTime, parseServerDateTime, type ServerDateTimeText } from './formats';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -164,9 +164,22 @@ export function firstOf(value: unknown, what = 'value'): unknown {
   return array[0];
 }
 
+const notADateTime = (what: string) =>
+  new JsonDecodeError(`${what}: expected a date-time dd-MM-yyyy HH:mm:ss`);
+
 /** A text in the server's "dd-MM-yyyy HH:mm:ss", read leniently as local time. */
 export function readServerDateTime(value: unknown, what = 'value'): Date {
   const date = parseServerDateTime(readText(value, what));
-  if (date === null) throw new JsonDecodeError(`${what}: expected a date-time dd-MM-yyyy HH:mm:ss`);
+  if (date === null) throw notADateTime(what);
   return date;
+}
+
+/**
+ * The text of a date-time that `readServerDateTime` takes, refused exactly where it
+ * refuses, for a reader that builds the `Date` only when it is asked for.
+ */
+export function readServerDateTimeText(value: unknown, what = 'value'): ServerDateTimeText {
+  const text = readText(value, what);
+  if (!isServerDateTime(text)) throw notADateTime(what);
+  return text;
 }

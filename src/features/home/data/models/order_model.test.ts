@@ -1,3 +1,4 @@
+import { parseServerDateTime } from '@/core/utils/formats';
 import { JsonDecodeError, parseJson } from '@/core/utils/json_decode';
 import { OrderModel, orderModelFromJson } from './order_model';
 
@@ -108,6 +109,24 @@ describe('OrderModel.fromJson', () => {
   });
 
   test.each([
+    '05-03-2024 14:30:00',
+    '32-12-2024 9:05:00',
+    '29-02-2023 10:00:00',
+    '05-13-2024 10:00:00',
+    '05-03-2024 14:60:61',
+    '05-03-24 14:30:00',
+  ])(
+    'dates read from %p equal the ones read at once, and every read gives the same Date',
+    (text) => {
+      const order = read({ order_date: JSON.stringify(text), assigned_date: JSON.stringify(text) });
+      expect(order.orderDate).toEqual(parseServerDateTime(text));
+      expect(order.assignedDate).toEqual(parseServerDateTime(text));
+      expect(order.orderDate).toBe(order.orderDate);
+      expect(order.assignedDate).toBe(order.assignedDate);
+    },
+  );
+
+  test.each([
     ['order_id', undefined],
     ['order_id', 'null'],
     ['order_id', '"7"'],
@@ -116,6 +135,8 @@ describe('OrderModel.fromJson', () => {
     ['order_date', undefined],
     ['order_date', 'false'],
     ['order_date', '"04/03/2024 10:00:00"'],
+    ['order_date', '"04-03-99999999999999999999 10:00:00"'],
+    ['assigned_date', '"01-01-999999 00:00:00"'],
     ['assigned_date', 'false'],
     ['assigned_date', 'null'],
     ['assigned_date', '"05-03-2024"'],
@@ -159,6 +180,15 @@ describe('orderModelFromJson', () => {
   test('one unreadable order fails the whole list and names its place', () => {
     const text = `[${orderText()},${orderText({ item_count: '2.5' })}]`;
     expect(() => orderModelFromJson(text, true)).toThrow('orders[1].item_count');
+  });
+
+  test('a date out of reach of a Date fails the whole list, though dates are built when read', () => {
+    const far = orderText({
+      order_id: '2',
+      assigned_date: '"05-03-2024 14:30:99999999999999999999"',
+    });
+    const text = `[${orderText()},${far},${orderText()}]`;
+    expect(() => orderModelFromJson(text, false)).toThrow('orders[1].assigned_date');
   });
 
   test.each(['{}', 'null', 'x'])('%p is not a list of orders', (text) => {

@@ -7,7 +7,7 @@ import {
   readInt,
   readNumber,
   readOdooField,
-  readServerDateTime,
+  readServerDateTimeText,
   readText,
 } from '@/core/utils/json_decode';
 import { OrderEntity } from '@/features/home/domain/entities/order_entity';
@@ -19,8 +19,8 @@ export class OrderModel extends OrderEntity {
     return new OrderModel(
       readOdooField(o.order_id, 0, readInt, 'order_id'),
       asText(o.order),
-      readServerDateTime(o.order_date, 'order_date'),
-      readServerDateTime(o.assigned_date, 'assigned_date'),
+      readServerDateTimeText(o.order_date, 'order_date'),
+      readServerDateTimeText(o.assigned_date, 'assigned_date'),
       readOdooField(o.total, -1, readNumber, 'total'),
       readOdooField(o.item_count, -1, readInt, 'item_count'),
       readOdooField(o.source, '', readText, 'source'),

@@ -1,14 +1,23 @@
+import { serverDateTime, type ServerDateTimeText } from '@/core/utils/formats';
 import { Value } from '@/core/utils/value';
+
+/** A date, or the checked server text it is built from on first read. */
+export type OrderDate = Date | ServerDateTimeText;
 
 /** One order of an order list. */
 export class OrderEntity extends Value {
+  // A list of thousands of orders shows the dates of the few cards on screen, so a
+  // date decoded from the server stays its checked text until it is first read.
+  private orderDateOrText: OrderDate;
+  private assignedDateOrText: OrderDate;
+
   constructor(
     /** Sent back by the details, accept, reject, deliver and cancel requests. */
     readonly orderId: number,
     /** The order reference, shown as the order's title. */
     readonly order: string,
-    readonly orderDate: Date,
-    readonly assignedDate: Date,
+    orderDate: OrderDate,
+    assignedDate: OrderDate,
     readonly total: number,
     readonly itemCount: number,
     /** Passed back unchanged by the details, accept and reject requests. */
@@ -17,6 +26,24 @@ export class OrderEntity extends Value {
     readonly symbol: string,
   ) {
     super();
+    this.orderDateOrText = orderDate;
+    this.assignedDateOrText = assignedDate;
+  }
+
+  /** Built once; every read gives the same `Date`. */
+  get orderDate(): Date {
+    if (typeof this.orderDateOrText === 'string') {
+      this.orderDateOrText = serverDateTime(this.orderDateOrText);
+    }
+    return this.orderDateOrText;
+  }
+
+  /** Built once; every read gives the same `Date`. */
+  get assignedDate(): Date {
+    if (typeof this.assignedDateOrText === 'string') {
+      this.assignedDateOrText = serverDateTime(this.assignedDateOrText);
+    }
+    return this.assignedDateOrText;
   }
 
   protected get props() {
