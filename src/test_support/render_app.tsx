@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanupAsync, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -99,9 +99,10 @@ let transportInUse: RecordingTransport | undefined;
 const PAPER_HINT_DELAY_MS = 60;
 
 // Each test gets its own servers, store and registry; nothing carries over to the next one.
-// The app goes first, so that no timer of it fires while the servers close.
+// The app goes first, so that no timer of it fires while the servers close. The unmount is
+// awaited: left running, it would overlap the next render's act and lose its updates' scope.
 afterEach(async () => {
-  cleanup();
+  await cleanupAsync();
   for (const step of cleanups.splice(0).reverse()) await step();
 });
 

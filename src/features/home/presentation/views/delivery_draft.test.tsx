@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { cleanupAsync, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { FakeCamera } from '@/platform/fake_camera';
 import { MemoryDeliveryStore } from '@/platform/memory_delivery_store';
@@ -49,7 +49,7 @@ async function newDevice(): Promise<Device> {
  * dashboard has its answers.
  */
 async function openDeliveryScreen(device: Device, order = ORDER): Promise<RenderedApp> {
-  cleanup();
+  await cleanupAsync();
   const app = await renderApp({
     signedIn: true,
     stored: { base_url: device.server.url },
@@ -140,7 +140,7 @@ describe('the draft', () => {
     await waitFor(() => expect(device.deliveries.book).toContain('"camera":{'));
 
     // The app starts again at the dashboard; the camera hands over what it took meanwhile.
-    cleanup();
+    await cleanupAsync();
     device.camera.willHavePending(PHOTO_B);
     await renderApp({
       signedIn: true,
