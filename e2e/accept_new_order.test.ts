@@ -18,7 +18,7 @@ journey('"New" tile: accepting the second card busies its button alone', async (
   await snap(page, '20_new_orders');
 
   // Slow enough that a loaded machine still sees the busy button.
-  await injectFault({ method: 'order_state_to_accept', latencyMs: 3000, times: 1 });
+  await injectFault({ method: 'order_state_to_accept', latencyMs: 4000, times: 1 });
   const listsBefore = (await appCalls('get_assigned_order_list')).length;
   const accept = orderCard(page, second.order).getByRole('button', { name: 'Accept' });
   await accept.click();

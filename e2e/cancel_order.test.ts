@@ -23,7 +23,7 @@ journey('an accepted order cancelled with a remark; a refused cancel is shown', 
   // The dashboard opens at once: the backend is still holding the cancel back meanwhile.
   await openList(page, 'Accepted');
   await openDelivery(page, order.order);
-  await injectFault({ method: 'order_state_to_delivered', latencyMs: 4000, times: 1 });
+  await injectFault({ method: 'order_state_to_delivered', latencyMs: 8000, times: 1 });
   await page.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menuitem', { name: 'Cancel Order' }).waitFor();
   await snap(page, '40_delivery_menu');

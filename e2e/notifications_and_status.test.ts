@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { snap } from './support/browser';
 import { journey } from './support/journey';
-import { appCalls, courierRecord, demoWorld } from './support/reference_admin';
+import { courierRecord, demoWorld } from './support/reference_admin';
 import { unnamedControls } from './support/screen_audit';
 import { goBack, signIn, toast } from './support/steps';
 
@@ -58,11 +58,16 @@ journey('the bell, the notifications list and the online switch', async (session
     await page.getByText(shownDate(note.created_date), { exact: true }).first().waitFor();
   }
 
-  // Back: the dashboard asks for the count again, and the list has read them all.
-  const statusCalls = (await appCalls('device_id_and_count')).length;
+  // Back: the dashboard asks for the count again, now that the list has read them all.
+  const status = page.waitForResponse((response) =>
+    (response.request().postData() ?? '').includes('"device_id_and_count"'),
+  );
   await goBack(page);
+  const { result: counted } = (await (await status).json()) as {
+    result: { notification_count: number };
+  };
+  assert.equal(counted.notification_count, 0);
   await badge.waitFor({ state: 'detached' });
-  assert.ok((await appCalls('device_id_and_count')).length > statusCalls);
 
   // The online switch, both ways, each recorded by the backend.
   assert.equal((await courierRecord(courier.user)).online, true);
