@@ -15,5 +15,10 @@ jest.mock('expo-notifications', () => ({}));
 
 // React Native's stand-in for requestAnimationFrame asks Jest for the time, which throws once
 // a test file has finished; the chart library's half-second label fade outlives the tests that
-// draw a chart. Frames here read the clock themselves.
-globalThis.requestAnimationFrame = (callback) => setTimeout(() => callback(Date.now()), 0);
+// draw a chart. Frames here read the clock themselves, and do not hold the test worker open
+// when it is told to exit: a fade still running then made Jest kill it as a leak.
+globalThis.requestAnimationFrame = (callback) => {
+  const frame = setTimeout(() => callback(Date.now()), 0);
+  frame.unref?.();
+  return frame;
+};
