@@ -117,12 +117,24 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(folder, `${name}.png`) });
 }
 
-/** Waits until no CSS or Web Animations are running, with a short floor for RN's JS-driven ones. */
+/**
+ * Waits until no CSS or Web Animations are running and, for React Native's animations, which
+ * run frame by frame in JavaScript, until two frames in a row look the same. A screen that never
+ * rests (a loading sweep) is taken after a bounded number of frames.
+ */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(350);
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+  let previous = await page.screenshot();
+  for (let frame = 0; frame < 40; frame++) {
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const next = await page.screenshot();
+    if (next.equals(previous)) return;
+    previous = next;
+  }
 }
 
 /** Keeps a screenshot and the console of a failed test in artifacts/e2e-failures/, then fails. */
