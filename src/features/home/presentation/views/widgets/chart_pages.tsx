@@ -48,7 +48,11 @@ export const WeekChartPage = memo(function WeekChartPage({ width, height }: Char
   );
 });
 
-/** The last six months; nothing until they are loaded, and nothing after a failure. */
+/**
+ * The last six months; nothing until they are loaded, and nothing after a failure. The page
+ * starts out of sight beside the week's, so its bars give way to the dashboard's other
+ * answers.
+ */
 export const MonthChartPage = memo(function MonthChartPage({ width, height }: ChartPageProps) {
   const state = useControllerState(useController(MonthChartBloc));
   if (!(state instanceof MonthChartLoaded)) return null;
@@ -59,6 +63,7 @@ export const MonthChartPage = memo(function MonthChartPage({ width, height }: Ch
       pointColor={monthColor}
       width={width}
       height={height}
+      barsLater
     />
   );
 });

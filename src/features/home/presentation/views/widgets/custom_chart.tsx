@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
@@ -15,6 +15,11 @@ export interface CustomChartProps {
   /** Room the card may take, margins included. */
   width: number;
   height: number;
+  /**
+   * Draws the bars in a low-priority pass after the card's first, for a card out of sight
+   * then: the dashboard's other answers are drawn without waiting for them.
+   */
+  barsLater?: boolean;
 }
 
 const CARD_MARGIN = 7;
@@ -34,7 +39,14 @@ const LABEL_GAP = 4;
  * One chart card: the title, then one horizontal bar per entry in list order, each in
  * `pointColor` of its entry with its value at its end. No value axis, grid or legend.
  */
-export function CustomChart({ title, chartData, pointColor, width, height }: CustomChartProps) {
+export function CustomChart({
+  title,
+  chartData,
+  pointColor,
+  width,
+  height,
+  barsLater = false,
+}: CustomChartProps) {
   const plotWidth = Math.max(width - 2 * (CARD_MARGIN + PADDING_H), 0);
   const plotHeight = Math.max(
     height - 2 * (CARD_MARGIN + PADDING_V) - TITLE_HEIGHT - PLOT_TOP - PLOT_BOTTOM,
@@ -52,16 +64,27 @@ export function CustomChart({ title, chartData, pointColor, width, height }: Cus
       <Text style={styles.title} numberOfLines={1}>{`  ${title}`}</Text>
       <View style={[styles.plot, { width: plotWidth, height: plotHeight }]} testID="chart_plot">
         {chartData.length > 0 && (
-          <SidewaysBars
-            chartData={chartData}
-            pointColor={pointColor}
-            width={plotWidth}
-            height={plotHeight}
-          />
+          <DrawnLater when={barsLater}>
+            <SidewaysBars
+              chartData={chartData}
+              pointColor={pointColor}
+              width={plotWidth}
+              height={plotHeight}
+            />
+          </DrawnLater>
         )}
       </View>
     </View>
   );
+}
+
+/**
+ * With `when`, `children` are left out of the first pass and drawn in a low-priority one
+ * after it, which gives way to other updates. Later changes are drawn straight away.
+ */
+function DrawnLater({ when, children }: { when: boolean; children: ReactNode }) {
+  const drawn = useDeferredValue(true, !when);
+  return drawn ? children : null;
 }
 
 /**
