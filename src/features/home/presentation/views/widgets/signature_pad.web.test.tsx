@@ -1,25 +1,10 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { SignaturePad } from './signature_pad';
 import type { SignatureStroke } from './signature_png';
+import { domHostPerTest } from '@/test_support/dom_host';
 
-// React needs this to accept act() outside a testing library.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domHostPerTest();
 
 /** A mouse event at (x, y) of the window; the page is scrolled down by 500. */
 function mouse(type: string, target: Element, x: number, y: number) {
@@ -38,7 +23,7 @@ function mouse(type: string, target: Element, x: number, y: number) {
 function renderPad(): { pad: Element; drawn: () => readonly SignatureStroke[] } {
   let drawn: readonly SignatureStroke[] = [];
   act(() =>
-    root.render(
+    dom.root.render(
       <SignaturePad
         testID="pad"
         style={{ width: 300, height: 300 }}
@@ -48,7 +33,7 @@ function renderPad(): { pad: Element; drawn: () => readonly SignatureStroke[] } 
       />,
     ),
   );
-  const pad = host.querySelector('[data-testid="pad"]');
+  const pad = dom.host.querySelector('[data-testid="pad"]');
   if (!pad) throw new Error('the pad is not on the page');
   return { pad, drawn: () => drawn };
 }
@@ -70,7 +55,7 @@ test('a mouse drag draws one stroke through every point it passed, in red 1 wide
       { x: 50, y: 40 },
     ],
   ]);
-  const path = host.querySelector('path');
+  const path = dom.host.querySelector('path');
   expect(path?.getAttribute('d')).toBe('M10 20L30 25L50 40');
   expect([path?.getAttribute('stroke'), path?.getAttribute('stroke-width')]).toEqual([
     '#FF0000',
@@ -101,6 +86,6 @@ test('a click without a move leaves a dot, and the next drag a stroke of its own
   });
 
   expect(drawn().map((stroke) => stroke.length)).toEqual([1, 2]);
-  const dot = host.querySelector('circle');
+  const dot = dom.host.querySelector('circle');
   expect([dot?.getAttribute('cx'), dot?.getAttribute('cy')]).toEqual(['5', '6']);
 });
