@@ -1,10 +1,11 @@
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { cardStyle } from '@/core/theme/card_style';
 import { openSans } from '@/core/theme/fonts';
+import { whenIdle } from '@/core/utils/when_idle';
 import type { WeekChart } from '@/features/home/domain/entities/week_chart';
 import { barLayout, chartSummary, toBarItems, valueAxisEnd, valueRoom } from './chart_bars';
 
@@ -16,8 +17,8 @@ export interface CustomChartProps {
   width: number;
   height: number;
   /**
-   * Draws the bars in a low-priority pass after the card's first, for a card out of sight
-   * then: the dashboard's other answers are drawn without waiting for them.
+   * Draws the bars once the app is idle, for a card out of sight at first: the dashboard's
+   * other answers are drawn without waiting for them.
    */
   barsLater?: boolean;
 }
@@ -34,6 +35,9 @@ const LABEL_ROOM = 44;
 const VALUE_HEIGHT = 18;
 // Between a name and the start of its bar.
 const LABEL_GAP = 4;
+// No bar is focused. The library copies a plain index into a new array after its first
+// drawing and so draws the whole chart twice; the same array each time keeps it to once.
+const NO_FOCUSED_BAR = [-1];
 
 /**
  * One chart card: the title, then one horizontal bar per entry in list order, each in
@@ -78,12 +82,17 @@ export function CustomChart({
   );
 }
 
+// A card left without its bars this long still gets them, however busy the app is.
+const BARS_LATEST_MS = 1000;
+
 /**
- * With `when`, `children` are left out of the first pass and drawn in a low-priority one
- * after it, which gives way to other updates. Later changes are drawn straight away.
+ * With `when`, `children` are left out of the first drawing and drawn once the app is idle:
+ * answers still arriving, and the frames that show them, come first. Without it they are
+ * drawn at once, in one pass. Later changes are drawn straight away.
  */
 function DrawnLater({ when, children }: { when: boolean; children: ReactNode }) {
-  const drawn = useDeferredValue(true, !when);
+  const [drawn, setDrawn] = useState(!when);
+  useEffect(() => (drawn ? undefined : whenIdle(() => setDrawn(true), BARS_LATEST_MS)), [drawn]);
   return drawn ? children : null;
 }
 
@@ -162,6 +171,7 @@ function SidewaysBars({
         hideRules
         disableScroll
         disablePress
+        focusedBarIndex={NO_FOCUSED_BAR}
         // A one-shot timer of the library shows the labels after this delay.
         animationDuration={0}
       />
