@@ -1,8 +1,7 @@
-import { useState } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useLoopingProgress } from './use_looping_progress';
+import { SweepingBand } from './sweeping_band';
 
 export interface ShimmerItemProps {
   height: number;
@@ -24,19 +23,13 @@ const highlight = '#FFFFFF';
  * right, once per `period`.
  */
 export function ShimmerItem({ height, period, borderRadius, style, testID }: ShimmerItemProps) {
-  const progress = useLoopingProgress(period);
-  const [width, setWidth] = useState(0);
-  // The band is as wide as the box and starts wholly off its left edge.
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
-
   return (
     <View
       testID={testID}
       style={[styles.box, { height }, borderRadius !== undefined && { borderRadius }, style]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       <View style={styles.base} />
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+      <SweepingBand period={period}>
         <Svg width="100%" height="100%">
           <Defs>
             <LinearGradient id="shimmer_band" x1="0" y1="0" x2="1" y2="0">
@@ -47,7 +40,7 @@ export function ShimmerItem({ height, period, borderRadius, style, testID }: Shi
           </Defs>
           <Rect width="100%" height="100%" fill="url(#shimmer_band)" />
         </Svg>
-      </Animated.View>
+      </SweepingBand>
     </View>
   );
 }
