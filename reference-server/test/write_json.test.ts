@@ -26,3 +26,14 @@ test('what is written reads back with its reals and integers apart', () => {
   const value = { total: real(25), item_count: 2, nested: [{ qty: real(1.5) }] };
   assert.deepEqual(parseJsonKinds(writeJson(value)), value);
 });
+
+test('an answer text that looks like the stand-in the writer uses for reals is written as it is', () => {
+  const standIn = '\u0000real';
+  const value = { [standIn]: real(1), note: standIn, list: [standIn, real(2.5), 3] };
+  assert.deepEqual(parseJsonKinds(writeJson(value)), value);
+});
+
+test('nothing to write is written as null, also inside a list', () => {
+  assert.equal(writeJson(undefined), 'null');
+  assert.equal(writeJson([undefined, real(Infinity)]), '[null,null]');
+});
