@@ -11,30 +11,62 @@ const DETAIL_LINES = 500;
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
-function sampleMs(work: () => unknown): number {
+// A sample lasts at least this long. A single decode of a small answer takes a third of a
+// millisecond, about what a full collection just before it leaves for the first allocations
+// after it; the app never collects before a decode, so a sample repeats a short decode often
+// enough that this cost no longer weighs.
+const SAMPLE_MS = 10;
+
+/** Milliseconds per run of `work`, timed over `batch` runs after a full collection. */
+function sampleMs(work: () => unknown, batch: number): number {
   gc();
   const start = process.hrtime.bigint();
-  work();
-  return Number(process.hrtime.bigint() - start) / 1e6;
+  for (let i = 0; i < batch; i++) work();
+  return Number(process.hrtime.bigint() - start) / 1e6 / batch;
 }
 
-/** Median times of the app's decoder and of JSON.parse, taken in turns. */
+/** How many runs of `work` fill a sample, from a few runs timed one by one. */
+export function batchFor(runMs: readonly number[]): number {
+  return Math.max(1, Math.ceil(SAMPLE_MS / median(runMs)));
+}
+
+export interface DecodeTimes {
+  appMs: number;
+  parseMs: number;
+  /** Runs per sample; 1 where one run lasts a sample already. */
+  batch: number;
+  /** The ratio with one run per sample, each after a full collection, for comparison. */
+  singleRatio: number;
+}
+
+/** Median times per run of the app's decoder and of JSON.parse, sampled in turns. */
 export function decodeRatio(
   text: string,
   decode: (text: string) => unknown,
   repeats: number,
-): { appMs: number; parseMs: number } {
-  for (let i = 0; i < 3; i++) {
-    decode(text);
-    JSON.parse(text);
+): DecodeTimes {
+  const warm = { app: [] as number[], parse: [] as number[] };
+  for (let i = 0; i < 5; i++) {
+    warm.app.push(sampleMs(() => decode(text), 1));
+    warm.parse.push(sampleMs(() => JSON.parse(text), 1));
   }
+  const batch = batchFor(warm.parse);
   const app: number[] = [];
   const parse: number[] = [];
+  const singleApp: number[] = [];
+  const singleParse: number[] = [];
   for (let i = 0; i < repeats; i++) {
-    app.push(sampleMs(() => decode(text)));
-    parse.push(sampleMs(() => JSON.parse(text)));
+    app.push(sampleMs(() => decode(text), batch));
+    parse.push(sampleMs(() => JSON.parse(text), batch));
+    singleApp.push(sampleMs(() => decode(text), 1));
+    singleParse.push(sampleMs(() => JSON.parse(text), 1));
   }
-  return { appMs: median(app), parseMs: median(parse) };
+  return {
+    appMs: median(app),
+    parseMs: median(parse),
+    batch,
+    singleRatio: median(singleApp) / median(singleParse),
+  };
 }
 
 function decodeFigure(
@@ -44,10 +76,14 @@ function decodeFigure(
   repeats: number,
   bundle: string,
 ): Figure {
-  const { appMs, parseMs } = decodeRatio(text, decode, repeats);
+  const { appMs, parseMs, batch, singleRatio } = decodeRatio(text, decode, repeats);
   const megabytes = (Buffer.byteLength(text) / 1e6).toFixed(2);
+  const samples =
+    batch === 1
+      ? `median of ${repeats} single decodes`
+      : `median of ${repeats} samples of ${batch} decodes; ratio ${singleRatio.toFixed(2)} with single decodes`;
   return {
-    figure: `${name} (${bundle}; ${megabytes} MB answer, median of ${repeats}; JSON.parse ${parseMs.toFixed(2)} ms)`,
+    figure: `${name} (${bundle}; ${megabytes} MB answer, ${samples}, each sample after a full collection; JSON.parse ${parseMs.toFixed(2)} ms)`,
     value: appMs,
     unit: 'ms',
     ratio: appMs / parseMs,
@@ -105,7 +141,7 @@ export async function decodingFigures(backend: BenchBackend, repeats: number): P
       `decoding order details with ${DETAIL_LINES} product lines`,
       detailsText,
       (text) => decodeAnswer(detailsOperation, 200, text),
-      repeats * 5,
+      repeats,
       bundle,
     ),
   ];
