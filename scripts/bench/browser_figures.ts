@@ -155,14 +155,37 @@ async function firstCard(page: Page): Promise<number> {
   return ms;
 }
 
-async function firstCardMedian(page: Page, repeats: number): Promise<number> {
+/**
+ * Median times to the first card of a short and of a long list. The two sizes take turns,
+ * each visit seeded afresh, so that the machine's drift during the run weighs on both alike.
+ */
+async function firstCardMedians(
+  page: Page,
+  backend: BenchBackend,
+  repeats: number,
+): Promise<{ short: number; long: number }> {
   await page.reload();
   await page.getByTestId('home_screen').waitFor();
-  const samples: number[] = [];
-  // One untimed visit first, so that both lists start with the screen's code warm.
-  await firstCard(page);
-  for (let i = 0; i < repeats; i++) samples.push(await firstCard(page));
-  return median(samples);
+  const visit = async (count: number) => {
+    await backend.seedOrders('assigned', count);
+    return firstCard(page);
+  };
+  // One untimed visit of each first, so that both lists start with the screen's code warm.
+  await visit(SHORT_LIST);
+  await visit(LONG_LIST);
+  const short: number[] = [];
+  const long: number[] = [];
+  for (let i = 0; i < repeats; i++) {
+    // Every other round the long list comes first, so that neither always follows the other.
+    if (i % 2 === 0) {
+      short.push(await visit(SHORT_LIST));
+      long.push(await visit(LONG_LIST));
+    } else {
+      long.push(await visit(LONG_LIST));
+      short.push(await visit(SHORT_LIST));
+    }
+  }
+  return { short: median(short), long: median(long) };
 }
 
 export async function browserFigures(
@@ -195,10 +218,7 @@ export async function browserFigures(
     await backend.setLatency(0);
     const start = median(starts);
 
-    await backend.seedOrders('assigned', SHORT_LIST);
-    const short = await firstCardMedian(page, repeats);
-    await backend.seedOrders('assigned', LONG_LIST);
-    const long = await firstCardMedian(page, repeats);
+    const { short, long } = await firstCardMedians(page, backend, repeats);
     await backend.reset();
     await context.close();
 
@@ -212,7 +232,7 @@ export async function browserFigures(
         goalOn: 'ratio',
       },
       {
-        figure: `first order card of ${LONG_LIST} orders (tap on the tile to the first card, median of ${repeats}; ratio to ${SHORT_LIST} orders, ${short.toFixed(0)} ms)`,
+        figure: `first order card of ${LONG_LIST} orders (tap on the tile to the first card, median of ${repeats}, the two sizes in turns; ratio to ${SHORT_LIST} orders, ${short.toFixed(0)} ms)`,
         value: long,
         unit: 'ms',
         ratio: long / short,
