@@ -169,6 +169,8 @@ function SidewaysBars({
         hideYAxisText
         yAxisLabelWidth={0}
         hideRules
+        // The hidden axes' eleven sections are left out, not drawn blank: a third of the elements.
+        hideAxesAndRules
         disableScroll
         disablePress
         focusedBarIndex={NO_FOCUSED_BAR}
