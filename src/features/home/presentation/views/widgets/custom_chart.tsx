@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import { AppColors } from '@/core/theme/app_colors';
@@ -126,12 +126,11 @@ function SidewaysBars({
         width={LABEL_ROOM}
         height={layout.labelHeight}
         centre={{ x: slot / 2, y: LABEL_ROOM / 2 }}
+        style={styles.categoryBox}
       >
-        <View style={styles.categoryBox}>
-          <Text style={styles.category} numberOfLines={1}>
-            {bar.label}
-          </Text>
-        </View>
+        <Text style={styles.category} numberOfLines={1}>
+          {bar.label}
+        </Text>
       </UprightBox>
     ),
     // Its value box is a bar's width square, just beyond the bar's end.
@@ -204,7 +203,7 @@ function TurnedUpright({ lead, children }: { lead: number; children: ReactNode }
     <View
       onLayout={onLayout}
       testID="chart_bars"
-      style={[styles.upright, turned ? { ...turned, transform: [{ rotate: '90deg' }] } : null]}
+      style={[styles.turned, turned ? { ...turned, transform: [{ rotate: '90deg' }] } : null]}
     >
       {children}
     </View>
@@ -220,23 +219,23 @@ function UprightBox({
   width,
   height,
   centre,
+  style,
   children,
 }: {
   width: number;
   height: number;
   centre: { x: number; y: number };
+  /** How the box lays out its content. */
+  style?: ViewStyle;
   children: ReactNode;
 }) {
   return (
     <View
-      style={{
-        position: 'absolute',
-        width,
-        height,
-        left: centre.x - width / 2,
-        top: centre.y - height / 2,
-        transform: [{ rotate: '-90deg' }],
-      }}
+      style={[
+        styles.upright,
+        { width, height, left: centre.x - width / 2, top: centre.y - height / 2 },
+        style,
+      ]}
     >
       {children}
     </View>
@@ -253,8 +252,9 @@ const styles = StyleSheet.create({
   },
   title: { ...openSans(600), fontSize: 16, color: AppColors.black, height: TITLE_HEIGHT },
   plot: { marginTop: PLOT_TOP, marginBottom: PLOT_BOTTOM, overflow: 'hidden' },
-  upright: { position: 'absolute', alignSelf: 'flex-start' },
-  categoryBox: { flex: 1, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 8 },
+  turned: { position: 'absolute', alignSelf: 'flex-start' },
+  upright: { position: 'absolute', transform: [{ rotate: '-90deg' }] },
+  categoryBox: { justifyContent: 'center', alignItems: 'flex-end', paddingRight: 8 },
   category: { ...openSans(600), fontSize: 14, color: AppColors.black },
   value: { ...openSans(600), fontSize: 12, color: AppColors.black, paddingLeft: 4 },
 });
