@@ -11,7 +11,6 @@ import { replaceAllWith } from '@/core/navigation/replace_all';
 import { SecureStoreToken, sl } from '@/core/services/injection_container';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppImages } from '@/core/theme/app_images';
-import type { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
 import { DeliveryBoyDetailsBloc } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_bloc';
 import { DeliveryBoyDetailsLoaded } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_state';
 import { logOut } from '@/features/home/presentation/views/log_out';
@@ -23,8 +22,6 @@ import { profilePictureUri } from './profile_picture';
 export function HomeDrawer({ onClose }: { onClose: () => void }) {
   const navigation = useNavigation();
   const dialogs = useDialogContext();
-  const state = useControllerState(useController(DeliveryBoyDetailsBloc));
-  const profile = state instanceof DeliveryBoyDetailsLoaded ? state.deliveryBoyDetails : null;
 
   const openAbout = () => {
     onClose();
@@ -46,7 +43,7 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
 
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.listContent} bounces={false}>
-      <ProfileHeader profile={profile} />
+      <ProfileHeader />
       <DrawerEntry icon="info-outline" title="About Us" onPress={openAbout} />
       <DrawerEntry icon="logout" title="Log Out" onPress={confirmLogOut} />
     </ScrollView>
@@ -60,8 +57,11 @@ export function logOutQuestion(waiting: number): string {
   return `${waiting} deliveries are still waiting to send. Log out anyway?`;
 }
 
-function ProfileHeader({ profile }: { profile: DeliveryBoyDetails | null }) {
+/** The one part of the drawer that follows the profile's answer. */
+function ProfileHeader() {
   const insets = useSafeAreaInsets();
+  const state = useControllerState(useController(DeliveryBoyDetailsBloc));
+  const profile = state instanceof DeliveryBoyDetailsLoaded ? state.deliveryBoyDetails : null;
   return (
     <View style={[styles.header, { paddingTop: insets.top + 16 }]} testID="drawer_header">
       <ProfilePicture userImage={profile?.userImage ?? ''} />
