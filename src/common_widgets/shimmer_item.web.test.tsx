@@ -1,5 +1,6 @@
 import { act } from 'react';
 
+import { keyframesOf } from '@/test_support/css_keyframes';
 import { domHostPerTest } from '@/test_support/dom_host';
 import { ShimmerItem } from './shimmer_item';
 
@@ -26,14 +27,7 @@ test('the browser itself sweeps the band, once per period, again and again', () 
 test('the sweep runs from wholly left of the box to wholly right of it', () => {
   act(() => dom.root.render(<ShimmerItem height={40} period={900} testID="placeholder" />));
 
-  const name = getComputedStyle(band()).animationName;
-  const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules));
-  const keyframes = rules.find(
-    (rule): rule is CSSKeyframesRule =>
-      rule.type === CSSRule.KEYFRAMES_RULE && 'name' in rule && rule.name === name,
-  );
-  const frames = Array.from(keyframes?.cssRules ?? []) as CSSKeyframeRule[];
-  expect(frames.map((frame) => [frame.keyText, frame.style.transform])).toEqual([
+  expect(keyframesOf(band())).toEqual([
     ['0%', 'translateX(-100%)'],
     ['100%', 'translateX(100%)'],
   ]);

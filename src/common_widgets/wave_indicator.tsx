@@ -1,23 +1,13 @@
-import { Animated, StyleSheet, View, type ColorValue } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useLoopingProgress } from './use_looping_progress';
-
-export interface WaveIndicatorProps {
-  color?: ColorValue;
-  /** Height of the bars; the row is a quarter wider than that. */
-  size?: number;
-  /** One full wave, in milliseconds. */
-  cycleMs?: number;
-  testID?: string;
-}
-
-export const waveBarCount = 5;
-
-// Each bar rises and falls within 40 % of the cycle, a tenth later than the
-// bar before it, so the last one settles at 80 % and the row rests briefly.
-const barDelay = 0.1;
-const riseFraction = 0.2;
-const restScale = 0.4;
+import {
+  barDelay,
+  restScale,
+  riseFraction,
+  waveBarCount,
+  type WaveIndicatorProps,
+} from './wave_motion';
 
 /** A row of vertical bars that swell one after another, as a busy sign. */
 export function WaveIndicator({
