@@ -45,12 +45,13 @@ export function decodeRatio(
   decode: (text: string) => unknown,
   repeats: number,
 ): DecodeTimes {
-  const warm = { app: [] as number[], parse: [] as number[] };
+  // Warm-up runs of both; JSON.parse's times also size the samples.
+  const warmParse: number[] = [];
   for (let i = 0; i < 5; i++) {
-    warm.app.push(sampleMs(() => decode(text), 1));
-    warm.parse.push(sampleMs(() => JSON.parse(text), 1));
+    decode(text);
+    warmParse.push(sampleMs(() => JSON.parse(text), 1));
   }
-  const batch = batchFor(warm.parse);
+  const batch = batchFor(warmParse);
   const app: number[] = [];
   const parse: number[] = [];
   const singleApp: number[] = [];
