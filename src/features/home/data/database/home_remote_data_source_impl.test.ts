@@ -571,6 +571,19 @@ describe('operations answered by a flag in the first element', () => {
     ]);
   });
 
+  test.each<[string, ScriptedAnswer, [string, number]]>([
+    [
+      'a proxy page',
+      { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      ['Server error (HTTP 502)', 502],
+    ],
+    ['an empty answer', { status: 500 }, ['Server error (HTTP 500)', 500]],
+    ['a short plain text', { status: 503, body: ' Down for upkeep \n' }, ['Down for upkeep', 503]],
+  ])('a delivery refused with %s is shown as the login shows it', async (_name, answer, shown) => {
+    server.answer(answer);
+    expect(await failureOf(source.orderStateDeliver(12, true, '', 'sig', []))).toEqual(shown);
+  });
+
   test.each([
     ['an empty result', { result: [] }],
     ['a message that is not a boolean', { result: [{ message: 'yes' }] }],

@@ -75,6 +75,25 @@ export function orderDetailsOperation(
   };
 }
 
+/**
+ * The delivery's refusal is toasted as it stands, so an answer with a failing status is
+ * shown as the login shows one: its body only when that is short plain text.
+ */
+function shownDeliveryFailure(failure: unknown): unknown {
+  if (
+    !(failure instanceof APIException) ||
+    failure.statusCode === 200 ||
+    failure.statusCode === 0
+  ) {
+    return failure;
+  }
+  return new APIException(
+    replyFailureMessage(failure.statusCode, failure.message),
+    failure.statusCode,
+    failure.kind,
+  );
+}
+
 export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
   constructor(
     private readonly transport: HttpTransport,
@@ -187,6 +206,8 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
       classification: 'standard',
       decode: firstElementFlag('message'),
       timeLimit: 'delivery',
+    }).catch((failure) => {
+      throw shownDeliveryFailure(failure);
     });
   }
 
