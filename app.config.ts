@@ -72,8 +72,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false }],
     // Couriers may type an "http://" server address, which Android refuses by default.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
-    // No request may follow a redirect: it would carry the session to another host.
-    './plugins/with_no_redirects',
+    // No request may follow a redirect (it would carry the session to another host), nor be
+    // sent again by the client on its own (one press would deliver twice).
+    './plugins/with_strict_http_client',
+    // The camera's storage permission, asked only on the versions below Android 10 that need it.
+    './plugins/with_camera_storage_cap',
     // Delivery photos come from the camera only: no gallery or microphone permission is asked.
     [
       'expo-image-picker',

@@ -99,6 +99,13 @@ describe('prebuild with placeholder push settings', () => {
     assert.deepEqual(permissionsOf(manifest).asked, WANTED);
   });
 
+  test('the storage permission is asked only below Android 10, where the camera needs it', () => {
+    const entry = manifest.manifest['uses-permission'].find(
+      (permission) => permission.$['android:name'] === `${ANDROID}WRITE_EXTERNAL_STORAGE`,
+    );
+    assert.equal(entry.$['android:maxSdkVersion'], '28');
+  });
+
   test('every permission a library or the template declares is wanted or removed', () => {
     const { asked, removed } = permissionsOf(manifest);
     const allowed = new Set([...asked, ...removed].map((name) => ANDROID + name));
@@ -171,10 +178,10 @@ describe('prebuild with placeholder push settings', () => {
     );
   });
 
-  test('MainApplication switches off redirect following before React Native loads', () => {
+  test('MainApplication switches off redirect following and silent retries before React Native loads', () => {
     const main = read(project, 'app/src/main/java/com/quorvia/courier/MainApplication.kt');
     const installed = main.indexOf(
-      'NetworkingModule.setCustomClientBuilder { builder -> builder.followRedirects(false).followSslRedirects(false) }',
+      'NetworkingModule.setCustomClientBuilder { builder -> builder.followRedirects(false).followSslRedirects(false).retryOnConnectionFailure(false) }',
     );
     assert.ok(installed > main.indexOf('super.onCreate()'), 'installed in onCreate');
     assert.ok(installed < main.indexOf('loadReactNative(this)'), 'before React Native loads');

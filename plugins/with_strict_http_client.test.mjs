@@ -4,24 +4,35 @@ import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import withNoRedirects from './with_no_redirects.js';
+import withStrictHttpClient from './with_strict_http_client.js';
 
-const { withoutRedirectFollowing } = withNoRedirects;
+const { withStrictClient } = withStrictHttpClient;
 const HERE = dirname(fileURLToPath(import.meta.url));
 const SAMPLE = readFileSync(join(HERE, 'fixtures', 'MainApplication.kt'), 'utf8');
 const CALL =
-  'NetworkingModule.setCustomClientBuilder { builder -> builder.followRedirects(false).followSslRedirects(false) }';
+  'NetworkingModule.setCustomClientBuilder { builder -> builder.followRedirects(false).followSslRedirects(false).retryOnConnectionFailure(false) }';
 
 test('the client builder is installed in onCreate, right after super.onCreate(), before React loads', () => {
-  const lines = withoutRedirectFollowing(SAMPLE).split('\n');
+  const lines = withStrictClient(SAMPLE).split('\n');
   const at = lines.indexOf(`    ${CALL}`);
   assert.equal(lines[at - 1], '    super.onCreate()');
   assert.equal(lines[at + 1], '    loadReactNative(this)');
   assert.equal(lines.filter((line) => line.includes('followRedirects(false)')).length, 1);
 });
 
+test('the builder stops both redirects and the silent retry of a failed connection', () => {
+  const changed = withStrictClient(SAMPLE);
+  for (const rule of [
+    'followRedirects(false)',
+    'followSslRedirects(false)',
+    'retryOnConnectionFailure(false)',
+  ]) {
+    assert.ok(changed.includes(rule), `${rule} is missing`);
+  }
+});
+
 test('NetworkingModule is imported below the package line', () => {
-  const lines = withoutRedirectFollowing(SAMPLE).split('\n');
+  const lines = withStrictClient(SAMPLE).split('\n');
   const at = lines.indexOf('import com.facebook.react.modules.network.NetworkingModule');
   assert.ok(at > 0, 'the import is there');
   assert.match(lines[0], /^package /);
@@ -29,7 +40,7 @@ test('NetworkingModule is imported below the package line', () => {
 });
 
 test('everything else stays as it was', () => {
-  const changed = withoutRedirectFollowing(SAMPLE);
+  const changed = withStrictClient(SAMPLE);
   const removed = changed
     .replace('\nimport com.facebook.react.modules.network.NetworkingModule\n', '')
     .replace(`    ${CALL}\n`, '');
@@ -37,17 +48,17 @@ test('everything else stays as it was', () => {
 });
 
 test('a second run changes nothing', () => {
-  const once = withoutRedirectFollowing(SAMPLE);
-  assert.equal(withoutRedirectFollowing(once), once);
+  const once = withStrictClient(SAMPLE);
+  assert.equal(withStrictClient(once), once);
 });
 
 test('a MainApplication without super.onCreate() stops the build instead of shipping redirects', () => {
   const other = SAMPLE.replace('    super.onCreate()\n', '');
-  assert.throws(() => withoutRedirectFollowing(other), /super\.onCreate\(\)/);
+  assert.throws(() => withStrictClient(other), /super\.onCreate\(\)/);
 });
 
 test('the plugin rewrites the MainApplication that prebuild hands it, and refuses Java', async () => {
-  const config = withNoRedirects({ name: 'Quorvia', slug: 'quorvia' });
+  const config = withStrictHttpClient({ name: 'Quorvia', slug: 'quorvia' });
   const mod = config.mods.android.mainApplication;
   const run = (language) =>
     mod({
