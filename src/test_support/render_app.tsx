@@ -19,6 +19,7 @@ import { RecordingLinkLauncher } from '@/platform/recording_link_launcher';
 import { RecordingLocalNotifications } from '@/platform/recording_local_notifications';
 import { LoopbackServer, TEST_TLS_LOOPBACK, type Responder } from './loopback_server';
 import { RecordingTransport } from './recording_transport';
+import { MemoryKeptAnswerStore } from './doubles/memory_kept_answer_store';
 
 export type StoredValues = Partial<Record<StoreKey, string>>;
 
@@ -64,6 +65,8 @@ export interface AppStart {
    * again as after the platform ended the app.
    */
   deliveries?: MemoryDeliveryStore;
+  /** The device's kept answers; hand in the one of an earlier render to start in a dead zone. */
+  keptAnswers?: MemoryKeptAnswerStore;
   /** The camera; hand one in to line up a pending picture before the app starts. */
   camera?: FakeCamera;
 }
@@ -85,6 +88,7 @@ export interface RenderedApp {
   /** The camera and its file reader: takes the pictures the test lines up. */
   camera: FakeCamera;
   deliveries: MemoryDeliveryStore;
+  keptAnswers: MemoryKeptAnswerStore;
   /** The device's connection: the test reports it going and coming back. */
   connectivity: FakeConnectivity;
 }
@@ -120,6 +124,7 @@ export async function renderApp({
   refusedLinks = [],
   appInfo = new FixedAppInfo(TEST_APP_VERSION),
   deliveries = new MemoryDeliveryStore(),
+  keptAnswers = new MemoryKeptAnswerStore(),
   camera = new FakeCamera(),
 }: AppStart = {}): Promise<RenderedApp> {
   const odoo = await LoopbackServer.start();
@@ -164,6 +169,7 @@ export async function renderApp({
       appInfo: () => appInfo,
       deliveryStore: () => deliveries,
       connectivity: () => connectivity,
+      keptAnswerStore: () => keptAnswers,
     },
     sl,
   );
@@ -193,6 +199,7 @@ export async function renderApp({
     notifications,
     camera,
     deliveries,
+    keptAnswers,
     connectivity,
   };
 }

@@ -144,7 +144,14 @@ test('the first controller builds one data source, repository and use case; the 
   const afterFirst = Object.fromEntries(registry.builds);
   registry.get(DBListBloc);
 
-  const shared = { HttpClient: 1, SecureStore: 1, HomeRemoteDataSource: 1, HomeRepository: 1 };
+  const shared = {
+    HttpClient: 1,
+    SecureStore: 1,
+    HomeRemoteDataSource: 1,
+    HomeRepository: 1,
+    KeptAnswers: 1,
+    KeptAnswerStore: 1,
+  };
   expect(afterFirst).toEqual({ ...shared, LoginUseCase: 1 });
   expect(Object.fromEntries(registry.builds)).toEqual({
     ...shared,

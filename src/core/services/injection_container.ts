@@ -32,10 +32,12 @@ import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_ord
 import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
 import { NotificationService } from '@/configs/notification_service';
 import { DeliveryBook } from '@/features/home/data/local/delivery_book';
+import { KeptAnswers } from '@/features/home/offline/kept_answers';
 import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
 import { createCamera } from '@/platform/camera';
 import { createConnectivity } from '@/platform/connectivity';
 import { createDeliveryStore } from '@/platform/delivery_store';
+import { createKeptAnswerStore } from '@/platform/kept_answer_store';
 import { createFileReader } from '@/platform/file_reader';
 import { createAppInfo } from '@/platform/app_info';
 import { createHttpTransport } from '@/platform/http_transport';
@@ -47,6 +49,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import type { Camera } from './camera';
 import type { Connectivity } from './connectivity';
 import type { DeliveryStore } from './delivery_store';
+import type { KeptAnswerStore } from './kept_answer_store';
 import type { Base64FileReader } from './file_reader';
 import type { AppInfo } from './app_info';
 import type { HttpTransport } from './http_transport';
@@ -92,6 +95,7 @@ export const FileReaderToken = interfaceToken<Base64FileReader>('FileReader');
 export const AppInfoToken = interfaceToken<AppInfo>('AppInfo');
 export const DeliveryStoreToken = interfaceToken<DeliveryStore>('DeliveryStore');
 export const ConnectivityToken = interfaceToken<Connectivity>('Connectivity');
+export const KeptAnswerStoreToken = interfaceToken<KeptAnswerStore>('KeptAnswerStore');
 
 /**
  * Lazy singletons and factories looked up by type. Builders get the registry and look up
@@ -156,6 +160,7 @@ export interface PlatformServices {
   appInfo: () => AppInfo;
   deliveryStore: () => DeliveryStore;
   connectivity: () => Connectivity;
+  keptAnswerStore: () => KeptAnswerStore;
 }
 
 type Kind<T, A extends unknown[]> = new (...args: A) => T;
@@ -208,13 +213,14 @@ export async function init(
     appInfo = createAppInfo,
     deliveryStore = createDeliveryStore,
     connectivity = createConnectivity,
+    keptAnswerStore = createKeptAnswerStore,
   } = platform;
   registry.registerLazySingleton(HttpClientToken, () => httpTransport());
   for (const row of CONTROLLER_ROWS) row.registerController(registry);
   for (const row of CONTROLLER_ROWS) row.registerUseCase(registry);
   registry.registerLazySingleton(
     HomeRepositoryToken,
-    (r) => new HomeRepositoryImpl(r.get(HomeRemoteDataSourceToken)),
+    (r) => new HomeRepositoryImpl(r.get(HomeRemoteDataSourceToken), r.get(KeptAnswers)),
   );
   registry.registerLazySingleton(
     HomeRemoteDataSourceToken,
@@ -231,6 +237,12 @@ export async function init(
   registry.registerLazySingleton(AppInfoToken, () => appInfo());
   registry.registerLazySingleton(DeliveryStoreToken, () => deliveryStore());
   registry.registerLazySingleton(ConnectivityToken, () => connectivity());
+  registry.registerLazySingleton(KeptAnswerStoreToken, () => keptAnswerStore());
+  // The copies of answers kept for a dead zone: written by the repository, removed by a logout.
+  registry.registerLazySingleton(
+    KeptAnswers,
+    (r) => new KeptAnswers(r.get(KeptAnswerStoreToken), r.get(SecureStoreToken)),
+  );
   // Drafts and the outbox: one of each for the run, shared by the screens and the sending.
   registry.registerLazySingleton(DeliveryBook, (r) => new DeliveryBook(r.get(DeliveryStoreToken)));
   registry.registerLazySingleton(

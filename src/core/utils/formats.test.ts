@@ -2,6 +2,7 @@ import {
   decimalText,
   formatDateTime,
   formatMoney,
+  formatServerDateTime,
   isServerDateTime,
   parseServerDateTime,
   serverDateTime,
@@ -40,6 +41,14 @@ test.each([
   [1e21, '1e+21'],
 ])('%p in shortest decimal form is %p', (value, text) => {
   expect(decimalText(value)).toBe(text);
+});
+
+test.each([
+  [new Date(2024, 2, 5, 14, 30, 7), '05-03-2024 14:30:07'],
+  [new Date(2024, 11, 31, 0, 0, 0), '31-12-2024 00:00:00'],
+])('%p is written as the server writes it, %p, and reads back the same', (date, text) => {
+  expect(formatServerDateTime(date)).toBe(text);
+  expect(parseServerDateTime(text)).toEqual(date);
 });
 
 describe('parseServerDateTime', () => {

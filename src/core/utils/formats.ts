@@ -4,15 +4,16 @@ export function formatMoney(symbol: string, value: number): string {
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
+const dayText = (date: Date) =>
+  `${two(date.getDate())}-${two(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
 
 /**
  * "dd-MM-yyyy HH:mm a": the 24-hour clock followed by an English AM or PM marker,
  * as the server's own screens write it (14:30 is "14:30 PM").
  */
 export function formatDateTime(date: Date): string {
-  const day = `${two(date.getDate())}-${two(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
   const marker = date.getHours() < 12 ? 'AM' : 'PM';
-  return `${day} ${two(date.getHours())}:${two(date.getMinutes())} ${marker}`;
+  return `${dayText(date)} ${two(date.getHours())}:${two(date.getMinutes())} ${marker}`;
 }
 
 /**
@@ -23,6 +24,11 @@ export function decimalText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+/** A local date-time as the server writes one, "dd-MM-yyyy HH:mm:ss"; `parseServerDateTime` reads it back. */
+export function formatServerDateTime(date: Date): string {
+  return `${dayText(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
 // Separators of "dd-MM-yyyy HH:mm:ss" after each of the first five numbers.

@@ -6,9 +6,18 @@ import { debugLog } from '@/core/utils/debug_log';
 import { Outcome } from '@/core/utils/outcome';
 import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
 import type { HomeRemoteDataSource } from '@/features/home/data/database/home_remote_data_source';
+import type { KeptCopy } from '@/features/home/domain/entities/kept_copy';
+import { keptKinds, type KeptAnswers, type KeptKind } from '@/features/home/offline/kept_answers';
 
+/**
+ * The server's answers as `Outcome`s. With `KeptAnswers`, the successful answers of the order
+ * lists, the details and the dashboard's counters are kept for when no answer comes.
+ */
 export class HomeRepositoryImpl implements HomeRepository {
-  constructor(private readonly _remoteDataSource: HomeRemoteDataSource) {}
+  constructor(
+    private readonly _remoteDataSource: HomeRemoteDataSource,
+    private readonly _keptAnswers: KeptAnswers | null = null,
+  ) {}
 
   getDBList(url: string) {
     return this._outcome('getDBList', () => this._remoteDataSource.getDBList(url));
@@ -37,13 +46,15 @@ export class HomeRepositoryImpl implements HomeRepository {
   }
 
   getOrderList(orderType: OrderType) {
-    return this._outcome(`getOrderList(${orderTypeText(orderType)})`, () =>
-      this._remoteDataSource.getOrderList(orderType),
+    return this._kept(
+      keptKinds.orderList(orderType),
+      `getOrderList(${orderTypeText(orderType)})`,
+      () => this._remoteDataSource.getOrderList(orderType),
     );
   }
 
   getOrderDetails(orderId: number, source: string) {
-    return this._outcome(`getOrderDetails(${orderId})`, () =>
+    return this._kept(keptKinds.orderDetails(orderId), `getOrderDetails(${orderId})`, () =>
       this._remoteDataSource.getOrderDetails(orderId, source),
     );
   }
@@ -67,11 +78,15 @@ export class HomeRepositoryImpl implements HomeRepository {
   }
 
   getCountOrder() {
-    return this._outcome('getCountOrder', () => this._remoteDataSource.getCountOrders());
+    return this._kept(keptKinds.countOrder, 'getCountOrder', () =>
+      this._remoteDataSource.getCountOrders(),
+    );
   }
 
   getTodayOrderCount() {
-    return this._outcome('getTodayOrderCount', () => this._remoteDataSource.getTodayOrderCount());
+    return this._kept(keptKinds.todayOrderCount, 'getTodayOrderCount', () =>
+      this._remoteDataSource.getTodayOrderCount(),
+    );
   }
 
   getWeekChartData(chartMethod: string) {
@@ -84,6 +99,44 @@ export class HomeRepositoryImpl implements HomeRepository {
     return this._outcome('getNotificationsList', () =>
       this._remoteDataSource.getNotificationsList(),
     );
+  }
+
+  keptOrderList(orderType: OrderType) {
+    return this._copy(keptKinds.orderList(orderType));
+  }
+
+  keptOrderDetails(orderId: number) {
+    return this._copy(keptKinds.orderDetails(orderId));
+  }
+
+  keptCountOrder() {
+    return this._copy(keptKinds.countOrder);
+  }
+
+  keptTodayOrderCount() {
+    return this._copy(keptKinds.todayOrderCount);
+  }
+
+  /** As `_outcome`, and a value is kept; writing it down never delays the answer. */
+  private async _kept<R>(
+    kind: KeptKind<R>,
+    operation: string,
+    call: () => Promise<R>,
+  ): Promise<Outcome<R>> {
+    const kept = this._keptAnswers;
+    const request = kept?.request();
+    const outcome = await this._outcome(operation, call);
+    if (kept && request) {
+      outcome.fold(
+        () => undefined,
+        (value) => void kept.keep(request, kind, value),
+      );
+    }
+    return outcome;
+  }
+
+  private async _copy<R>(kind: KeptKind<R>): Promise<KeptCopy<R> | null> {
+    return this._keptAnswers ? this._keptAnswers.copy(kind) : null;
   }
 
   /** The one place where a data-source exception becomes a failure value. */

@@ -1,6 +1,7 @@
 import type { Outcome } from '@/core/utils/outcome';
 import type { OrderType } from '@/core/utils/enums';
 import type { CountOrder } from '@/features/home/domain/entities/count_order';
+import type { KeptCopy } from '@/features/home/domain/entities/kept_copy';
 import type { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
 import type { Login } from '@/features/home/domain/entities/login';
 import type { Notifications } from '@/features/home/domain/entities/notifications';
@@ -31,4 +32,9 @@ export interface HomeRepository {
   getTodayOrderCount(): Promise<Outcome<TodayOrderCount>>;
   getWeekChartData(chartMethod: string): Promise<Outcome<WeekChart[]>>;
   getNotificationsList(): Promise<Outcome<Notifications[]>>;
+  /** The last successful answers of the operations above, kept for when none comes. */
+  keptOrderList(orderType: OrderType): Promise<KeptCopy<OrderEntity[]> | null>;
+  keptOrderDetails(orderId: number): Promise<KeptCopy<OrderDetail> | null>;
+  keptCountOrder(): Promise<KeptCopy<CountOrder> | null>;
+  keptTodayOrderCount(): Promise<KeptCopy<TodayOrderCount> | null>;
 }

@@ -18,6 +18,7 @@ export type LogOutRoute = Extract<AppRouteName, 'LoginScreen' | 'DatabaseSelecti
 export async function logOut(
   store: SecureStore,
   drafts?: { removeAllDrafts(): Promise<void> },
+  keptAnswers?: { removeAll(): Promise<void> },
 ): Promise<LogOutRoute> {
   // Drafts end with the visit; waiting deliveries stay for the same courier's next sign-in.
   await drafts?.removeAllDrafts().catch(() => debugLog('logout could not remove the drafts'));
@@ -28,6 +29,8 @@ export async function logOut(
       debugLog(`logout could not delete ${key}`);
     }
   }
+  // The kept answers hold customers' names, addresses and phones: they go with the session.
+  await keptAnswers?.removeAll().catch(() => debugLog('logout could not remove the kept answers'));
   const dbName = (await store.read('db_name')) ?? '';
   return dbName !== '' ? 'LoginScreen' : 'DatabaseSelection';
 }

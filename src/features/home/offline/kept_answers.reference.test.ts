@@ -1,0 +1,323 @@
+import { ApiSupport } from '@/core/utils/api_support';
+import { OrderType } from '@/core/utils/enums';
+import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
+import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
+import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
+import { GetCountOrderUseCase } from '@/features/home/domain/usecases/get_count_order_usecase';
+import {
+  GetOrderDetailsParams,
+  GetOrderDetailsUseCase,
+} from '@/features/home/domain/usecases/get_order_details_usecase';
+import {
+  GetOrderListParams,
+  GetOrderListUseCase,
+} from '@/features/home/domain/usecases/get_order_list_usecase';
+import { GetTodayOrderCountUseCase } from '@/features/home/domain/usecases/get_today_order_count_usecase';
+import { logOut } from '@/features/home/presentation/views/log_out';
+import { MemorySecureStore } from '@/platform/memory_secure_store';
+import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { MemoryKeptAnswerStore } from '@/test_support/doubles/memory_kept_answer_store';
+import { referenceAdmin } from '@/test_support/reference_admin';
+import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
+import { KEPT_FOR_MS, KeptAnswers, MAX_KEPT_DETAILS } from './kept_answers';
+
+// The kept answers against the reference backend: real HTTP, the real data source,
+// repository and use cases, the device's store in memory.
+
+const DANA = { user: 'courier@quorvia.test', password: 'courier123', uid: 7 };
+const MATEO = { user: 'mateo@quorvia.test', password: 'courier456', uid: 8 };
+const ACCEPTED = new GetOrderListParams(OrderType.accepted);
+// Mid-afternoon, so that a day later and a few hours earlier are both plain to read.
+const START = new Date(2024, 2, 6, 15, 30).getTime();
+
+let backend: ReferenceServer;
+beforeAll(async () => {
+  backend = await startReferenceServer({ clock: () => new Date(START) });
+});
+afterAll(async () => {
+  ApiSupport.overrideLoginBaseUrl(undefined);
+  ApiSupport.baseUrl = '';
+  await backend.close();
+});
+beforeEach(async () => {
+  await referenceAdmin(backend, 'POST', '/__admin/reset');
+});
+
+const fault = (body: object) => referenceAdmin(backend, 'POST', '/__admin/faults', body);
+const noFaults = () => referenceAdmin(backend, 'DELETE', '/__admin/faults');
+
+function rig(deviceStore = new MemoryKeptAnswerStore()) {
+  ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
+  ApiSupport.baseUrl = backend.odooUrl;
+  const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
+  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+  const clock = { now: START };
+  const kept = new KeptAnswers(deviceStore, store, {
+    now: () => clock.now,
+    later: (work) => setTimeout(work, 0),
+  });
+  const repository = new HomeRepositoryImpl(source, kept);
+  return {
+    store,
+    deviceStore,
+    clock,
+    kept,
+    lists: new GetOrderListUseCase(repository),
+    details: new GetOrderDetailsUseCase(repository),
+    counts: new GetCountOrderUseCase(repository),
+    today: new GetTodayOrderCountUseCase(repository),
+    signIn: (courier: { user: string; password: string }) =>
+      source.doLogin(courier.user, courier.password),
+    /** The accepted list as the server answers it now, its copy written. */
+    async accepted(): Promise<OrderEntity[]> {
+      const orders = (await this.lists.call(ACCEPTED)).fold(
+        (failure) => {
+          throw new Error(failure.message);
+        },
+        (value) => value,
+      );
+      await kept.written();
+      return orders;
+    },
+    /** What stands in for the accepted list when the server does not answer. */
+    async acceptedWithoutAnswer() {
+      await fault({ method: 'get_accepted_order_list', drop: true, times: 1 });
+      const outcome = await this.lists.call(ACCEPTED);
+      const failure = outcome.fold(
+        (f) => f,
+        () => null,
+      );
+      expect(failure?.kind).toBe('noAnswer');
+      return this.lists.keptCopy(ACCEPTED, failure!);
+    },
+  };
+}
+
+type Rig = ReturnType<typeof rig>;
+
+/** Every field of the orders, dates by their time. */
+const fieldsOf = (orders: readonly OrderEntity[] | undefined) =>
+  orders?.map((o) => [
+    o.orderId,
+    o.order,
+    o.orderDate.getTime(),
+    o.assignedDate.getTime(),
+    o.total,
+    o.itemCount,
+    o.source,
+    o.symbol,
+  ]);
+
+async function failureOf<R>(outcome: Promise<import('@/core/utils/outcome').Outcome<R>>) {
+  return (await outcome).fold(
+    (failure) => failure,
+    () => {
+      throw new Error('the request succeeded');
+    },
+  );
+}
+
+async function detailsParams(app: Rig, order: OrderEntity) {
+  const params = new GetOrderDetailsParams(order.orderId, order.source);
+  const live = (await app.details.call(params)).fold(
+    (failure) => {
+      throw new Error(failure.message);
+    },
+    (value) => value,
+  );
+  await app.kept.written();
+  return { params, live };
+}
+
+test('a list and an order answered are kept with the time they arrived, and stand in when no answer comes', async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  const orders = await app.accepted();
+  app.clock.now += 60_000;
+  const { params, live } = await detailsParams(app, orders[0]);
+  app.clock.now += 3 * 60 * 60 * 1000;
+
+  const list = await app.acceptedWithoutAnswer();
+  expect(list?.keptAt).toEqual(new Date(START));
+  expect(fieldsOf(list?.value)).toEqual(fieldsOf(orders));
+
+  await fault({ method: 'order_overview', drop: true, times: 1 });
+  const detail = await app.details.keptCopy(params, await failureOf(app.details.call(params)));
+  expect(detail?.keptAt).toEqual(new Date(START + 60_000));
+  expect(detail?.value).toStrictEqual(live);
+});
+
+test("the dashboard's counters and today's numbers stand in the same way", async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  const counts = (await app.counts.call()).fold(
+    () => null,
+    (value) => value,
+  );
+  const today = (await app.today.call()).fold(
+    () => null,
+    (value) => value,
+  );
+  await app.kept.written();
+
+  await fault({ method: 'get_count_orders', drop: true, times: 1 });
+  const keptCounts = await app.counts.keptCopy(await failureOf(app.counts.call()));
+  await fault({ method: 'orders_today', drop: true, times: 1 });
+  const keptToday = await app.today.keptCopy(await failureOf(app.today.call()));
+
+  expect(keptCounts?.value).toStrictEqual(counts);
+  expect(keptToday?.value).toStrictEqual(today);
+});
+
+test.each([
+  ['a JSON-RPC refusal', { rpcError: 'Access denied' }],
+  ['an expired session', { sessionExpired: true }],
+  ['a proxy error page', { status: 502 }],
+  ['an answer that is not JSON', { notJson: true }],
+])('%s is the server speaking: no kept copy stands in', async (_name, outcome) => {
+  const app = rig();
+  await app.signIn(DANA);
+  await app.accepted();
+  await fault({ method: 'get_accepted_order_list', ...outcome });
+
+  const failure = await failureOf(app.lists.call(ACCEPTED));
+
+  expect(failure.kind).toBe('answered');
+  expect(await app.lists.keptCopy(ACCEPTED, failure)).toBeNull();
+});
+
+test('an expired session keeps the copies for the same courier, and another courier never sees them', async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  const orders = await app.accepted();
+  await referenceAdmin(backend, 'DELETE', '/__admin/sessions');
+
+  expect(fieldsOf((await app.acceptedWithoutAnswer())?.value)).toEqual(fieldsOf(orders));
+
+  await app.signIn(MATEO);
+  expect(await app.acceptedWithoutAnswer()).toBeNull();
+  // His first kept answer takes hers off the device.
+  await noFaults();
+  const his = await app.accepted();
+  expect([...app.deviceStore.entries.keys()].sort()).toEqual(['index', 'list.accepted']);
+  await app.signIn(DANA);
+  expect(await app.acceptedWithoutAnswer()).toBeNull();
+  await app.signIn(MATEO);
+  expect(fieldsOf((await app.acceptedWithoutAnswer())?.value)).toEqual(fieldsOf(his));
+});
+
+test('a logout removes every copy; the same courier signed in again has none', async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  const [order] = await app.accepted();
+  await detailsParams(app, order);
+  expect(app.deviceStore.entries.size).toBe(3);
+
+  await logOut(app.store, undefined, app.kept);
+
+  expect(app.deviceStore.entries.size).toBe(0);
+  await app.signIn(DANA);
+  expect(await app.acceptedWithoutAnswer()).toBeNull();
+});
+
+test.each([
+  ['a logout', async (app: Rig) => void (await logOut(app.store, undefined, app.kept))],
+  [
+    'a logout and the same courier signed in again',
+    async (app: Rig) => {
+      await logOut(app.store, undefined, app.kept);
+      await app.signIn(DANA);
+    },
+  ],
+  ['another courier signing in', async (app: Rig) => void (await app.signIn(MATEO))],
+])('an answer still on its way during %s is not kept', async (_name, meanwhile) => {
+  const app = rig();
+  await app.signIn(DANA);
+  await fault({ method: 'get_accepted_order_list', latencyMs: 300, times: 1 });
+
+  const answer = app.lists.call(ACCEPTED);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  await meanwhile(app);
+  expect(
+    (await answer).fold(
+      () => 'failed',
+      () => 'answered',
+    ),
+  ).toBe('answered');
+  await app.kept.written();
+
+  expect(app.deviceStore.entries.has('list.accepted')).toBe(false);
+});
+
+test(`details of at most ${MAX_KEPT_DETAILS} orders are kept; the oldest give way`, async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  await referenceAdmin(backend, 'POST', '/__admin/orders', {
+    database: 'quorvia_demo',
+    uid: DANA.uid,
+    state: 'accepted',
+    count: MAX_KEPT_DETAILS + 2,
+  });
+  const orders = await app.accepted();
+  expect(orders).toHaveLength(MAX_KEPT_DETAILS + 2);
+  for (const order of orders) {
+    app.clock.now += 1000;
+    await detailsParams(app, order);
+  }
+
+  const keptIds = await app.kept.keptDetails();
+  expect(keptIds.size).toBe(MAX_KEPT_DETAILS);
+  expect(keptIds).toEqual(new Set(orders.slice(2).map((order) => order.orderId)));
+  expect(
+    [...app.deviceStore.entries.keys()].filter((key) => key.startsWith('details.')),
+  ).toHaveLength(MAX_KEPT_DETAILS);
+  // The list itself is one entry, however long.
+  expect(app.deviceStore.entries.has('list.accepted')).toBe(true);
+});
+
+test.each([
+  ['exactly a day old', KEPT_FOR_MS, true],
+  ['a minute older than a day', KEPT_FOR_MS + 60_000, false],
+  ['from a clock set back since', -60_000, false],
+])('a copy %s (%p ms) is shown: %p', async (_name, age, shown) => {
+  const app = rig();
+  await app.signIn(DANA);
+  await app.accepted();
+  app.clock.now = START + age;
+
+  expect((await app.acceptedWithoutAnswer()) !== null).toBe(shown);
+});
+
+test("today's numbers kept yesterday are not today's: they are not shown, however recent", async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  await app.today.call();
+  await app.kept.written();
+  const midnight = new Date(START);
+  midnight.setHours(24, 0, 0, 0);
+
+  app.clock.now = midnight.getTime() - 1;
+  await fault({ method: 'orders_today', drop: true });
+  expect(await app.today.keptCopy(await failureOf(app.today.call()))).not.toBeNull();
+  app.clock.now = midnight.getTime();
+  expect(await app.today.keptCopy(await failureOf(app.today.call()))).toBeNull();
+});
+
+test('the copies outlive the app: a new start on the same storage shows them, stale ones are taken away', async () => {
+  const first = rig();
+  await first.signIn(DANA);
+  const orders = await first.accepted();
+  first.clock.now += KEPT_FOR_MS - 1000;
+  await first.today.call();
+  await first.kept.written();
+
+  const again = rig(first.deviceStore);
+  await again.signIn(DANA);
+  again.clock.now = first.clock.now;
+  expect(fieldsOf((await again.acceptedWithoutAnswer())?.value)).toEqual(fieldsOf(orders));
+
+  // A day on, the list's entry goes from the device as soon as the copies are looked through.
+  again.clock.now += 2000;
+  await again.kept.keptDetails();
+  expect([...again.deviceStore.entries.keys()].sort()).toEqual(['index', 'today']);
+});
