@@ -33,6 +33,7 @@ import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week
 import { NotificationService } from '@/configs/notification_service';
 import { DeliveryBook } from '@/features/home/data/local/delivery_book';
 import { KeptAnswers } from '@/features/home/offline/kept_answers';
+import { OrderPrefetch } from '@/features/home/offline/order_prefetch';
 import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
 import { createCamera } from '@/platform/camera';
 import { createConnectivity } from '@/platform/connectivity';
@@ -242,6 +243,15 @@ export async function init(
   registry.registerLazySingleton(
     KeptAnswers,
     (r) => new KeptAnswers(r.get(KeptAnswerStoreToken), r.get(SecureStoreToken)),
+  );
+  registry.registerLazySingleton(
+    OrderPrefetch,
+    (r) =>
+      new OrderPrefetch(
+        r.get(GetOrderListUseCase),
+        r.get(GetOrderDetailsUseCase),
+        r.get(KeptAnswers),
+      ),
   );
   // Drafts and the outbox: one of each for the run, shared by the screens and the sending.
   registry.registerLazySingleton(DeliveryBook, (r) => new DeliveryBook(r.get(DeliveryStoreToken)));
