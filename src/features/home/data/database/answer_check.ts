@@ -6,6 +6,26 @@ import { isShortPlainText } from './failure_classification';
 export const ODOO_SERVER_ERROR = 'Odoo Server Error';
 
 /**
+ * What Odoo with one database answers a model call whose session has ended: code 100,
+ * raised before the request's id is read. The app reads the same ending on a server
+ * with several databases, which answers 404 instead.
+ */
+export const SESSION_EXPIRED_ANSWER = JSON.stringify({
+  jsonrpc: '2.0',
+  id: null,
+  error: {
+    code: 100,
+    message: 'Odoo Session Expired',
+    data: {
+      name: 'odoo.http.SessionExpiredException',
+      message: 'Session expired',
+      arguments: ['Session expired'],
+      context: {},
+    },
+  },
+});
+
+/**
  * Which text of a JSON-RPC error a failure carries: `reason` puts the module's own
  * reason in place of Odoo's generic "Odoo Server Error" when it is short plain text;
  * `asSent` keeps "error"."message" as it came, for the counters, which decide on it.
