@@ -479,7 +479,12 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
     '  File "/usr/lib/python3/dist-packages/odoo/http.py", line 1777, in _serve_db\n' +
     '    return service_model.retrying(self._serve_ir_http, self.env)\n' +
     'odoo.exceptions.UserError: Order S00042 is not accepted\n';
-  const odooError = (reason: unknown, message = 'Odoo Server Error', code = 200) =>
+  const odooError = (
+    reason: unknown,
+    message = 'Odoo Server Error',
+    code = 200,
+    name = 'odoo.exceptions.UserError',
+  ) =>
     jsonAnswer({
       jsonrpc: '2.0',
       id: 2,
@@ -487,7 +492,7 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
         code,
         message,
         data: {
-          name: 'odoo.exceptions.UserError',
+          name,
           debug: TRACEBACK,
           message: reason,
           arguments: [reason],
@@ -538,6 +543,36 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
       ['Odoo Server Error', 200],
     ],
     ['a reason that is not a text', odooError(42), withCheck, ['Odoo Server Error', 200]],
+    ...(
+      [
+        ['the delivery model', 'delivery.boy.picking'],
+        ['the notifications model, quoted as Python prints it', "'assign.delivery'"],
+      ] as const
+    ).map(
+      ([what, model]): [
+        string,
+        ScriptedAnswer,
+        Partial<JsonRpcOperation<unknown>>,
+        [string, number],
+      ] => [
+        `a KeyError naming ${what}`,
+        odooError(model, 'Odoo Server Error', 200, 'builtins.KeyError'),
+        withCheck,
+        ['This database has no delivery module.', 200],
+      ],
+    ),
+    [
+      "a KeyError naming a model the app never calls is the server's reason",
+      odooError('stock.picking', 'Odoo Server Error', 200, 'builtins.KeyError'),
+      withCheck,
+      ['stock.picking', 200],
+    ],
+    [
+      'a UserError whose reason is a model name is the reason itself',
+      odooError('delivery.boy.picking'),
+      withCheck,
+      ['delivery.boy.picking', 200],
+    ],
     [
       'no data at all',
       jsonAnswer({ error: { code: 200, message: 'Odoo Server Error' } }),
