@@ -61,6 +61,22 @@ export function checkAnswer(
   return result;
 }
 
+/**
+ * Whether an answer is Odoo's AccessDenied error: the database list of a server whose
+ * `list_db` is off, Odoo's production setting, answers so to everyone.
+ */
+export function isAccessDeniedAnswer(status: number, text: string): boolean {
+  if (status !== 200) return false;
+  try {
+    const answer = asObject(parseJson(text), 'answer');
+    if (answer.result !== undefined && answer.result !== null) return false;
+    const data = asObject(asObject(answer.error, 'answer error').data, 'answer error data');
+    return data.name === 'odoo.exceptions.AccessDenied';
+  } catch {
+    return false;
+  }
+}
+
 export const NO_DELIVERY_MODULE = 'This database has no delivery module.';
 
 const APP_MODELS: readonly string[] = Object.values(SERVER_MODELS);
