@@ -100,4 +100,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@quorvia.example',
   },
+  // WEB_BASE_PATH ("/courier"): the web build served under that path of the company's host.
+  ...(env.WEB_BASE_PATH ? { experiments: { baseUrl: webBasePath(env.WEB_BASE_PATH) } } : {}),
 });
+
+/** "/courier", whichever slashes were typed around it; the root is no base path at all. */
+function webBasePath(text: string): string {
+  const trimmed = text.replace(/^\/+|\/+$/g, '');
+  return trimmed === '' ? '' : `/${trimmed}`;
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { snap } from './support/browser';
 import { journey } from './support/journey';
-import { demoWorld, expireSessions } from './support/reference_admin';
+import { demoWorld, expireSessions, receivedRequests } from './support/reference_admin';
 import { dashboardLoaded, logIn, signIn, toast } from './support/steps';
 
 journey(
@@ -16,6 +16,15 @@ journey(
     await expireSessions();
     await page.reload();
     await toast(page, 'Odoo Session Expired').waitFor();
+    // With several databases the server does not even find a call for a session it lost:
+    // the counters met a 404 on both routes, which the app reads as that expiry.
+    const counters = (await receivedRequests())
+      .filter((request) => request.body.includes('"get_count_orders"'))
+      .map((request) => request.path);
+    assert.deepEqual(counters.slice(-2), [
+      '/web/dataset/call',
+      '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
+    ]);
     await page.getByPlaceholder('Username').waitFor();
     await snap(page, '60_session_expired_login');
     assert.equal(await page.getByText('Dashboard', { exact: true }).count(), 0);

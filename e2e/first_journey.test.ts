@@ -9,7 +9,7 @@ import {
   receivedRequests,
   type DemoWorld,
 } from './support/reference_admin';
-import { courierNumbers } from './support/backend_numbers';
+import { CHECK_AGENT, courierNumbers } from './support/backend_numbers';
 import {
   chooseServer,
   dashboardLoaded,
@@ -142,9 +142,44 @@ async function firstJourney(session: AppSession) {
   // Android's does from the dashboard, and never brings the login screen back.
   assert.equal(await page.evaluate(() => history.length), historyAtStart);
 
-  // Storage audit: nothing secret kept in clear text.
+  // The session travels as the page's own cookie, for the whole origin and no other site.
+  const origin = new URL(env('E2E_ODOO_URL')).origin;
+  assert.deepEqual(
+    (await context.cookies()).map(({ name, value, domain, path, sameSite, secure, httpOnly }) => ({
+      name,
+      value: value === sessionId ? '<session>' : value,
+      domain,
+      path,
+      sameSite,
+      secure,
+      httpOnly,
+      origin,
+    })),
+    [
+      {
+        name: 'session_id',
+        value: '<session>',
+        domain: new URL(origin).hostname,
+        path: '/',
+        sameSite: 'Lax',
+        secure: false,
+        httpOnly: false,
+        origin,
+      },
+    ],
+  );
+  const callHeaders = (await receivedRequests())
+    .filter((r) => r.path.startsWith('/web/dataset/') && r.headers['user-agent'] !== CHECK_AGENT)
+    .map((r) => [r.headers.cookie, r.headers['x-openerp-session-id']]);
+  assert.ok(callHeaders.length > 0);
+  assert.deepEqual(new Set(callHeaders.map(String)), new Set([`session_id=${sessionId},`]));
+
+  // Storage audit: nothing secret kept in clear text, but for that cookie.
   await page.goto(env('E2E_WEB_URL'));
-  const stored = await storageDump(page, context);
+  const stored = (await storageDump(page, context))
+    .split('\n')
+    .filter((line) => line !== `session_id=${sessionId}`)
+    .join('\n');
   for (const secret of [sessionId, answer.token, courier.password]) {
     assert.ok(!stored.includes(secret), 'a secret is stored in clear text');
   }

@@ -11,6 +11,9 @@ journey('the drawer: About Us, then Log Out; a reload and a new login', async (s
   const { page } = session;
   const courier = (await demoWorld()).couriers[0];
   await signIn(session, courier);
+  const sessionCookies = async () =>
+    (await session.context.cookies()).filter((cookie) => cookie.name === 'session_id');
+  assert.equal((await sessionCookies()).length, 1);
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText(courier.name, { exact: true }).waitFor();
@@ -34,6 +37,8 @@ journey('the drawer: About Us, then Log Out; a reload and a new login', async (s
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await page.getByPlaceholder('Username').waitFor();
   await snap(page, '73_login_after_logout');
+  // The ended sign-in leaves no session in the browser.
+  assert.deepEqual(await sessionCookies(), []);
   assert.equal(await page.getByRole('link', { name: 'Go back' }).count(), 0);
 
   // The stored database brings the login screen back after a reload; the same server answers.

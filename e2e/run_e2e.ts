@@ -1,5 +1,6 @@
-// Browser tests: reference backend on free ports, the web build pointed at its login
-// service, a static server for the build, then the journeys under Node's test runner.
+// Browser tests: reference backend on free ports; the web build, pointed at its login
+// service, served under a sub-path of one origin that also forwards the Odoo routes to
+// the backend, as a company deploys it; then the journeys under Node's test runner.
 import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +10,8 @@ import { exportWebApp } from '../scripts/export_web_app.mjs';
 import { startStaticServer } from '../scripts/static_server.mjs';
 
 const BUILD_DIR = 'dist-e2e';
+/** Where the app is served on its origin, as under a company's Odoo host. */
+const BASE_PATH = '/courier';
 const SCREENSHOTS_DIR = join('artifacts', 'screenshots');
 
 /** The journeys (e2e/*.test.ts), then the helpers' own tests (e2e/support/*.test.ts). */
@@ -31,6 +34,14 @@ async function main(): Promise<number> {
   });
   let web: { url: string; close(): Promise<void> } | null = null;
   try {
+    // Started first, so the build can name its origin; it reads the files per request.
+    web = await startStaticServer({
+      root: BUILD_DIR,
+      host: '127.0.0.1',
+      port: 0,
+      basePath: BASE_PATH,
+      proxy: backend.odooUrl,
+    });
     try {
       // Cleared first: the backend's ports differ every run, and each build with another
       // login address would leave a whole copy of the app in the transform cache.
@@ -39,17 +50,17 @@ async function main(): Promise<number> {
         settings: {
           EXPO_PUBLIC_LOGIN_BASE_URL: backend.loginUrl,
           // The journeys send push messages through the backend's development channel.
-          EXPO_PUBLIC_DEV_PUSH_CHANNEL: backend.odooUrl,
+          EXPO_PUBLIC_DEV_PUSH_CHANNEL: web.url,
           // The app's debug lines reach the console, where the log audit reads them.
           EXPO_PUBLIC_LOG_TO_CONSOLE: '1',
         },
         clear: true,
+        basePath: BASE_PATH,
       }).finished;
     } catch (error) {
       console.error(error instanceof Error ? error.message : error);
       return 1;
     }
-    web = await startStaticServer({ root: BUILD_DIR, host: '127.0.0.1', port: 0 });
     // Only this run's pictures: a screen that is gone must not leave an old one behind.
     if (screenshots) rmSync(SCREENSHOTS_DIR, { recursive: true, force: true });
     // `npm run test:e2e -- e2e/some_journey.test.ts` runs only the files named.
@@ -63,8 +74,9 @@ async function main(): Promise<number> {
           stdio: 'inherit',
           env: {
             ...process.env,
-            E2E_WEB_URL: web!.url,
-            E2E_ODOO_URL: backend.odooUrl,
+            E2E_WEB_URL: `${web!.url}${BASE_PATH}/`,
+            // The server address a courier types: the origin the app came from.
+            E2E_ODOO_URL: web!.url,
             E2E_LOGIN_URL: backend.loginUrl,
             ...(screenshots ? { E2E_SCREENSHOTS: SCREENSHOTS_DIR } : {}),
           },

@@ -111,7 +111,13 @@ async function main(): Promise<void> {
       webBuilt = true;
     }
     if (groups.has('browser')) {
-      const web = await startStaticServer({ root: WEB_BUILD, host: '127.0.0.1', port: 0 });
+      // One origin for the app and the server's routes: Odoo answers no other page.
+      const web = await startStaticServer({
+        root: WEB_BUILD,
+        host: '127.0.0.1',
+        port: 0,
+        proxy: backend.server.odooUrl,
+      });
       try {
         figures.push(
           ...(await measured('browser figures', ['dashboard start', 'first order card'], () =>

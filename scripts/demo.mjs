@@ -1,5 +1,6 @@
 // npm start: the reference backend, the web app built against its login service,
-// and a static server for the build, with what to type printed at the end.
+// and one origin that serves the app under a sub-path and forwards the Odoo routes to
+// the backend, as a company's reverse proxy would; what to type is printed at the end.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
@@ -11,6 +12,8 @@ import { startStaticServer } from './static_server.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BUILD_DIR = 'dist-web';
+/** Where the app is served on the origin, as under a company's Odoo host. */
+const BASE_PATH = '/courier';
 const children = new Set();
 let web = null;
 let stopping = false;
@@ -56,11 +59,12 @@ function startBackend(ports) {
   });
 }
 
-function buildWebApp(loginUrl, odooUrl) {
+function buildWebApp(loginUrl, origin) {
   const build = exportWebApp({
     outputDir: BUILD_DIR,
     // The demo can be sent push messages through the backend's development channel.
-    settings: { EXPO_PUBLIC_LOGIN_BASE_URL: loginUrl, EXPO_PUBLIC_DEV_PUSH_CHANNEL: odooUrl },
+    settings: { EXPO_PUBLIC_LOGIN_BASE_URL: loginUrl, EXPO_PUBLIC_DEV_PUSH_CHANNEL: origin },
+    basePath: BASE_PATH,
   });
   children.add(build.child);
   build.child.on('exit', () => children.delete(build.child));
@@ -165,14 +169,19 @@ async function main() {
     process.stderr.write(`The reference backend stopped (${code}); stopping the demo.\n`);
     stop(1);
   });
-  process.stdout.write(`Building the web app against the login service at ${loginUrl} …\n`);
-  await buildWebApp(loginUrl, odooUrl);
+  // The one origin of app and server; it reads the build's files per request.
   web = await startStaticServer({
     root: join(ROOT, BUILD_DIR),
     port: ports.WEB_PORT,
     host: '127.0.0.1',
+    basePath: BASE_PATH,
+    proxy: odooUrl,
   });
-  process.stdout.write(banner(web.url, odooUrl, series, await demoWorld(odooUrl)));
+  process.stdout.write(`Building the web app against the login service at ${loginUrl} …\n`);
+  await buildWebApp(loginUrl, web.url);
+  process.stdout.write(
+    banner(`${web.url}${BASE_PATH}/`, web.url, series, await demoWorld(web.url)),
+  );
 }
 
 main().catch((error) => {

@@ -6,4 +6,6 @@ export function exportWebApp(options: {
   clear?: boolean;
   stdio?: StdioOptions;
   platform?: 'web' | 'android';
+  /** Where the web build is served, such as "/courier"; the root by default. */
+  basePath?: string;
 }): { child: ChildProcess; finished: Promise<void> };

@@ -1,15 +1,18 @@
 // One way to build the web app for the demo, the browser tests and the build checks:
 // Expo's CLI under this Node, with the given build settings in its environment.
 import { spawn } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { addWebShell } from './web_shell.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * Starts `expo export --platform web` (or another `platform`) into `outputDir`
  * (relative to the project). Returns the child, so a caller can stop it, and a
- * promise of its end.
+ * promise of its end. A web build is served under `basePath` ("/courier"; the root
+ * by default) and gets its manifest and service worker once exported.
  */
 export function exportWebApp({
   outputDir,
@@ -17,16 +20,23 @@ export function exportWebApp({
   clear = false,
   stdio = 'inherit',
   platform = 'web',
+  basePath = '',
 }) {
   const args = [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export'];
   args.push('--platform', platform, '--output-dir', outputDir);
   if (clear) args.push('--clear');
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
-    env: { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: {
+      ...process.env,
+      ...settings,
+      WEB_BASE_PATH: basePath,
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+    },
     stdio,
   });
-  const finished = new Promise((resolve, reject) => {
+  const exported = new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code, signal) =>
       code === 0
@@ -34,5 +44,9 @@ export function exportWebApp({
         : reject(new Error(`the ${platform} build failed (${signal ?? code})`)),
     );
   });
+  const finished =
+    platform === 'web'
+      ? exported.then(() => addWebShell({ outputDir: resolve(ROOT, outputDir), basePath }))
+      : exported;
   return { child, finished };
 }

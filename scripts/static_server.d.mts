@@ -4,8 +4,14 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+export function normalBasePath(basePath?: string): string;
+
 export function startStaticServer(options: {
   root: string;
   port?: number;
   host?: string;
+  /** Serves the folder under this path only, such as "/courier". */
+  basePath?: string;
+  /** An Odoo server's root address: requests for "/web/…" and "/__admin/…" go there. */
+  proxy?: string;
 }): Promise<StaticServer>;

@@ -1,8 +1,10 @@
 // Serves a built web app from a folder: files as they are, and index.html for any
-// other address, since the app routes in the browser.
+// other address, since the app routes in the browser. Optionally under a sub-path,
+// and in front of an Odoo server whose routes it forwards, as a company's reverse
+// proxy serves the app from its Odoo host.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, request as forwardRequest } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
 const TYPES = {
@@ -56,13 +58,56 @@ async function resolveRequest(root, rawPath) {
   return index ? { status: 200, file: index } : { status: 404 };
 }
 
-function answer(request, response, root) {
+/** The paths a company's proxy forwards to Odoo; "/__admin/" is the reference backend's own. */
+const FORWARDED = ['/web/', '/__admin/'];
+
+/**
+ * Sends the request on to the server behind, as it came, and its answer back. When that
+ * server closes the connection without an answer (a dropped call), the browser's connection
+ * is closed too, so the page meets the lost connection the server stands for.
+ */
+function forward(request, response, target) {
+  const upstream = forwardRequest(
+    new URL(request.url ?? '/', target),
+    { method: request.method, headers: request.headers, agent: false },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+      answer.on('error', () => request.socket.destroy());
+      answer.on('aborted', () => request.socket.destroy());
+    },
+  );
+  upstream.on('error', () => request.socket.destroy());
+  // A page that goes away (an event stream closed) ends the request behind it.
+  response.on('close', () => upstream.destroy());
+  request.pipe(upstream);
+}
+
+/** "/courier/" and "courier" both read as "/courier"; "" and "/" as the root. */
+export function normalBasePath(basePath = '') {
+  const trimmed = basePath.replace(/^\/+|\/+$/g, '');
+  return trimmed === '' ? '' : `/${trimmed}`;
+}
+
+function answer(request, response, root, basePath, proxy) {
+  const rawPath = (request.url ?? '/').split('?')[0];
+  if (proxy && FORWARDED.some((prefix) => rawPath.startsWith(prefix))) {
+    forward(request, response, proxy);
+    return;
+  }
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD' }).end();
     return;
   }
-  const rawPath = (request.url ?? '/').split('?')[0];
-  resolveRequest(root, rawPath).then(
+  if (basePath !== '' && rawPath === basePath) {
+    response.writeHead(301, { Location: `${basePath}/` }).end();
+    return;
+  }
+  if (basePath !== '' && !rawPath.startsWith(`${basePath}/`)) {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not Found');
+    return;
+  }
+  resolveRequest(root, rawPath.slice(basePath.length)).then(
     ({ status, file }) => {
       if (!file) {
         response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -84,13 +129,18 @@ function answer(request, response, root) {
 
 /**
  * Starts the static server.
- * @param {{ root: string, port?: number, host?: string }} options
+ * @param {{ root: string, port?: number, host?: string, basePath?: string, proxy?: string }} options
  *   `root` is resolved against the working folder; port 0 picks a free one (default 8081).
+ *   `basePath` ("/courier") serves the folder under that path only. `proxy`, an Odoo
+ *   server's root address, gets every request for "/web/…" and "/__admin/…".
  * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
  */
-export function startStaticServer({ root, port = 8081, host = '127.0.0.1' }) {
+export function startStaticServer({ root, port = 8081, host = '127.0.0.1', basePath, proxy }) {
   const folder = resolve(root);
-  const server = createServer((request, response) => answer(request, response, folder));
+  const base = normalBasePath(basePath);
+  const server = createServer((request, response) =>
+    answer(request, response, folder, base, proxy),
+  );
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -112,6 +112,15 @@ export async function imageBytes(summary: ImageSummary): Promise<Buffer> {
   return Buffer.from(await (await admin(summary.url)).arrayBuffer());
 }
 
+/** false: the database list answers AccessDenied, as a production Odoo's; a reset shows it again. */
+export async function setListDb(listDb: boolean): Promise<void> {
+  await admin('/__admin/list_db', {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ listDb }),
+  });
+}
+
 /** Every session the backend handed out is expired from now on. */
 export async function expireSessions(): Promise<void> {
   await admin('/__admin/sessions', { method: 'DELETE' });

@@ -70,13 +70,21 @@ function addFault(backend: Backend, _params: Params, body: string): AdminAnswer 
 }
 
 class LatencyRefused extends Error {}
+class ListDbRefused extends Error {}
 
 /** A body that is not JSON, or not of the shape the route takes, answers 400 with the reason. */
 function refusable(read: () => AdminAnswer): AdminAnswer {
   try {
     return read();
   } catch (error) {
-    const refused = [FaultRejected, SeedRefused, LatencyRefused, SeriesRefused, SyntaxError];
+    const refused = [
+      FaultRejected,
+      SeedRefused,
+      LatencyRefused,
+      SeriesRefused,
+      ListDbRefused,
+      SyntaxError,
+    ];
     if (refused.some((kind) => error instanceof kind)) {
       return { status: 400, json: { error: (error as Error).message } };
     }
@@ -114,6 +122,17 @@ function setSeries(backend: Backend, _params: Params, body: string): AdminAnswer
     const { odooSeries } = (JSON.parse(body) ?? {}) as { odooSeries?: unknown };
     backend.odooSeries = readOdooSeries(odooSeries);
     return seriesAnswer(backend);
+  });
+}
+
+const listDbAnswer = (backend: Backend): AdminAnswer => ok({ listDb: backend.listDb });
+
+function setListDb(backend: Backend, _params: Params, body: string): AdminAnswer {
+  return refusable(() => {
+    const { listDb } = (JSON.parse(body) ?? {}) as { listDb?: unknown };
+    if (typeof listDb !== 'boolean') throw new ListDbRefused('listDb must be true or false');
+    backend.listDb = listDb;
+    return listDbAnswer(backend);
   });
 }
 
@@ -259,6 +278,8 @@ const ROUTES: [string, RegExp, AdminHandler][] = [
   ['PUT', /^\/__admin\/latency$/, setLatency],
   ['GET', /^\/__admin\/series$/, seriesAnswer],
   ['PUT', /^\/__admin\/series$/, setSeries],
+  ['GET', /^\/__admin\/list_db$/, listDbAnswer],
+  ['PUT', /^\/__admin\/list_db$/, setListDb],
   [
     'DELETE',
     /^\/__admin\/sessions$/,

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Fault } from './faults';
 import { delay, sendHtml, sendJsonText } from './http_io';
-import { RpcError, sessionExpired, userError } from './rpc_error';
+import { RpcError, userError } from './rpc_error';
 
 export type RpcErrorWriter = (error: RpcError) => string;
 
@@ -15,6 +15,8 @@ export async function applyFault(
   request: IncomingMessage,
   response: ServerResponse,
   writeRpcError: RpcErrorWriter,
+  /** Answers as the server answers a session that has ended. */
+  answerSessionExpired: () => void = () => undefined,
 ): Promise<boolean> {
   if (fault.latencyMs > 0) await delay(fault.latencyMs);
   if (fault.drop) {
@@ -34,7 +36,7 @@ export async function applyFault(
     return true;
   }
   if (fault.sessionExpired) {
-    sendJsonText(response, 200, writeRpcError(sessionExpired()));
+    answerSessionExpired();
     return true;
   }
   return false;

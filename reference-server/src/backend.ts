@@ -9,8 +9,12 @@ import { findDatabase, type World } from './world';
 export interface BackendOptions {
   /** Keep every request exactly as received, for the raw admin route. */
   exposeRawRequests: boolean;
-  /** Answer cross-origin requests only from this origin; absent: from whichever origin asks. */
+  /** The login service answers cross-origin requests only from this origin; absent: any that asks. */
   allowedOrigin?: string;
+  /** The seeded databases served, by name; absent: all of them. */
+  databases?: readonly string[];
+  /** Whether the database list is served (Odoo's `list_db`); false answers it with AccessDenied. */
+  listDb: boolean;
   clock: () => Date;
   /** Added before the answer of every method, the database list and the login; 0 for none. */
   latencyMs: number;
@@ -46,25 +50,44 @@ export class Backend {
   latencyMs: number;
   /** Set at start or by the admin route; a reset goes back to the one the server started with. */
   odooSeries: OdooSeries;
+  /** Set at start or by the admin route; a reset goes back to the start's. */
+  listDb: boolean;
 
   constructor(readonly options: BackendOptions) {
-    this.world = createDemoWorld(options.clock());
+    this.world = this.seededWorld();
     this.latencyMs = options.latencyMs;
     this.odooSeries = options.odooSeries;
+    this.listDb = options.listDb;
     this.sessions = new SessionStore(options.clock);
     this.log = new RequestLog(options.exposeRawRequests);
   }
 
   /**
    * Back to the seeded world, without faults or logged requests and with the
-   * latency and Odoo series it started with. Sessions and tokens stay valid.
+   * latency, Odoo series and database-list setting it started with. Sessions and tokens stay valid.
    */
   reset(): void {
-    this.world = createDemoWorld(this.options.clock());
+    this.world = this.seededWorld();
     this.latencyMs = this.options.latencyMs;
     this.odooSeries = this.options.odooSeries;
+    this.listDb = this.options.listDb;
     this.faults.clear();
     this.log.clear();
+  }
+
+  private seededWorld(): World {
+    const world = createDemoWorld(this.options.clock());
+    const served = this.options.databases;
+    if (served === undefined) return world;
+    return { databases: world.databases.filter((database) => served.includes(database.name)) };
+  }
+
+  /**
+   * Odoo with one database serves every request from it; with several, a request
+   * whose session names none is served without a database, where no model call exists.
+   */
+  get servesOneDatabase(): boolean {
+    return this.world.databases.length === 1;
   }
 
   databaseNames(): string[] {

@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /**
- * The browser build calls both services from the web app's own origin. It sends
- * the session in `X-Openerp-Session-Id` because a page cannot set `Cookie`, and
- * no credentials, so a reflected origin exposes nothing a page could not send anyway.
+ * The login service is called by the browser build from the company's own origin,
+ * which is not the service's. It takes no credentials, so a reflected origin exposes
+ * nothing a page could not send anyway. Odoo's routes answer no CORS at all.
  */
 export function applyCors(
   request: IncomingMessage,
@@ -15,7 +15,7 @@ export function applyCors(
   if (!origin || (allowedOrigin !== undefined && origin !== allowedOrigin)) return;
   response.setHeader('Access-Control-Allow-Origin', origin);
   response.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  response.setHeader('Access-Control-Allow-Headers', 'Content-Type, X-Openerp-Session-Id');
+  response.setHeader('Access-Control-Allow-Headers', 'Content-Type');
   response.setHeader('Access-Control-Max-Age', '600');
   if (request.headers['access-control-request-private-network'] === 'true') {
     response.setHeader('Access-Control-Allow-Private-Network', 'true');

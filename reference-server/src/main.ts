@@ -37,6 +37,19 @@ function latency(text: string | undefined): number {
   return value;
 }
 
+/** ODOO_DATABASES: a comma-separated choice of the demo world's databases; unset for all. */
+function databases(text: string | undefined): string[] | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  return text.split(',').map((name) => name.trim());
+}
+
+/** LIST_DB=0 hides the database list, as Odoo's production setting `list_db = False` does. */
+function listDb(text: string | undefined): boolean {
+  if (text === undefined || text === '' || text === '1') return true;
+  if (text === '0') return false;
+  throw new Error(`LIST_DB must be 0 or 1, not "${text}"`);
+}
+
 async function main(): Promise<void> {
   const odooSeries = parseOdooSeries(process.env.ODOO_SERIES);
   const server = await startReferenceServer({
@@ -48,6 +61,8 @@ async function main(): Promise<void> {
     clock: clockFrom(process.env.REFERENCE_NOW),
     latencyMs: latency(process.env.REFERENCE_LATENCY_MS),
     odooSeries,
+    databases: databases(process.env.ODOO_DATABASES),
+    listDb: listDb(process.env.LIST_DB),
   });
   process.stdout.write(
     `Odoo server: ${server.odooUrl}\nLogin service: ${server.loginUrl}\n` +

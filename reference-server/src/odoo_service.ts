@@ -3,7 +3,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleAdmin } from './admin_routes';
 import { applyFault } from './apply_fault';
 import type { Backend } from './backend';
-import { applyCors } from './cors';
 import {
   answerUnexpected,
   delay,
@@ -12,14 +11,20 @@ import {
   notFoundPage,
   rawPathOf,
   readBody,
-  send,
   sendHtml,
   sendJsonText,
 } from './http_io';
 import { runMethod } from './run_method';
 import { odooRouteOf, type CallRoute } from './odoo_routes';
-import { badRequest, handlerTypeError, RpcError, sessionExpired, type RaisedIn } from './rpc_error';
-import { findDatabase } from './world';
+import {
+  badRequest,
+  databaseListHidden,
+  handlerTypeError,
+  RpcError,
+  sessionExpired,
+  type RaisedIn,
+} from './rpc_error';
+import { findDatabase, type Courier, type Database } from './world';
 import { writeJson } from './write_json';
 
 type JsonRpcId = string | number | null;
@@ -35,14 +40,26 @@ function idOf(envelope: unknown): JsonRpcId {
   return typeof id === 'string' || typeof id === 'number' ? id : null;
 }
 
-/** The Odoo session from the cookie, or from the header the browser build sends instead. */
+/** The Odoo session from the cookie: Odoo 16 and 17 read no header in its place. */
 function sessionIdOf(request: IncomingMessage): string {
   for (const part of (request.headers.cookie ?? '').split(';')) {
     const [name, ...value] = part.trim().split('=');
     if (name === 'session_id') return value.join('=');
   }
-  const header = request.headers['x-openerp-session-id'];
-  return typeof header === 'string' ? header : '';
+  return '';
+}
+
+interface SignedInCourier {
+  database: Database;
+  courier: Courier;
+}
+
+/** The session's database and courier, or undefined for a session that is unknown or has ended. */
+function signedInCourier(backend: Backend, request: IncomingMessage): SignedInCourier | undefined {
+  const session = backend.sessions.find(sessionIdOf(request));
+  const database = session && findDatabase(backend.world, session.database);
+  const courier = database?.couriers.find((candidate) => candidate.uid === session?.uid);
+  return database && courier ? { database, courier } : undefined;
 }
 
 interface Call {
@@ -101,15 +118,11 @@ const CALL_KW_PARAMS = ['model', 'method', 'args', 'kwargs'];
 
 function answerCall(
   backend: Backend,
-  request: IncomingMessage,
+  { database, courier }: SignedInCourier,
   envelope: unknown,
   route: CallRoute,
 ): unknown {
   const call = readCall(envelope, route);
-  const session = backend.sessions.find(sessionIdOf(request));
-  const database = session && findDatabase(backend.world, session.database);
-  const courier = database?.couriers.find((candidate) => candidate.uid === session?.uid);
-  if (!session || !database || !courier) throw sessionExpired();
   return runMethod(call.model, call.method, call.args, {
     world: backend.world,
     database,
@@ -128,16 +141,24 @@ function namedCall(envelope: unknown): { model?: string; method?: string } {
   };
 }
 
+/**
+ * Odoo's order of refusals: a path it does not serve, then (several databases) a model
+ * call whose session names no database, then a request that is not JSON, then a body
+ * that does not parse, then (one database) a session that has ended, then the call.
+ */
 async function handleOdoo(backend: Backend, request: IncomingMessage, response: ServerResponse) {
   const rawPath = rawPathOf(request);
   if (rawPath === '/__admin' || rawPath.startsWith('/__admin/')) {
     return handleAdmin(backend, request, response, rawPath);
   }
-  applyCors(request, response, backend.options.allowedOrigin);
-  if (request.method === 'OPTIONS') return send(response, 204, null);
   const body = await readBody(request);
   // Werkzeug merges repeated slashes, so "https://host/" + "/web/…" still reaches the route.
-  const route = odooRouteOf(rawPath.replace(/\/{2,}/g, '/'), backend.odooSeries);
+  const path = rawPath.replace(/\/{2,}/g, '/');
+  const matched = odooRouteOf(path, backend.odooSeries);
+  const signedIn = signedInCourier(backend, request);
+  // Without a database Odoo serves only the routes that need no user: not the model calls.
+  const route =
+    matched !== 'database_list' && !signedIn && !backend.servesOneDatabase ? undefined : matched;
   backend.log.record({
     service: 'odoo',
     method: request.method ?? '',
@@ -147,13 +168,14 @@ async function handleOdoo(backend: Backend, request: IncomingMessage, response: 
     body,
   });
   if (!route) return sendHtml(response, 404, notFoundPage);
-  if (request.method !== 'GET' && request.method !== 'POST') {
+  if (request.method !== 'GET' && request.method !== 'POST' && request.method !== 'OPTIONS') {
     const text = 'The method is not allowed for the requested URL.';
     return sendHtml(response, 405, errorPage(405, 'Method Not Allowed', text));
   }
+  // A preflight carries no JSON either: Odoo answers it as any other request of the wrong type.
   if (!isJsonContentType(request)) {
-    const text = `${rawPath} is a JSON-RPC route: send Content-Type application/json.`;
-    return sendHtml(response, 415, errorPage(415, 'Unsupported Media Type', text));
+    const text = `Request inferred type is compatible with ['http'] but '${path}' is type='json'`;
+    return sendHtml(response, 400, errorPage(400, 'Bad Request', text));
   }
   let envelope: unknown;
   try {
@@ -170,15 +192,24 @@ async function handleOdoo(backend: Backend, request: IncomingMessage, response: 
   const fault = target !== undefined ? backend.faults.take(target) : undefined;
   if (
     fault &&
-    (await applyFault(fault, request, response, (error) => writeError(id, error, raisedIn)))
+    (await applyFault(
+      fault,
+      request,
+      response,
+      (error) => writeError(id, error, raisedIn),
+      () => answerSessionExpired(backend, response, raisedIn),
+    ))
   ) {
     return;
+  }
+  if (route !== 'database_list' && !signedIn) {
+    return answerSessionExpired(backend, response, raisedIn);
   }
   try {
     const result =
       route === 'database_list'
-        ? backend.databaseNames()
-        : answerCall(backend, request, envelope, route);
+        ? listDatabases(backend)
+        : answerCall(backend, signedIn!, envelope, route);
     // The call has taken effect; the caller never learns it.
     if (fault?.dropAfterRun) return request.socket.destroy();
     sendJsonText(response, 200, writeResult(id, result));
@@ -187,6 +218,20 @@ async function handleOdoo(backend: Backend, request: IncomingMessage, response: 
     if (fault?.dropAfterRun) return request.socket.destroy();
     sendJsonText(response, 200, writeError(id, error, raisedIn));
   }
+}
+
+function listDatabases(backend: Backend): string[] {
+  if (!backend.listDb) throw databaseListHidden();
+  return backend.databaseNames();
+}
+
+/**
+ * An ended session as Odoo tells it: with one database the authentication fails before the
+ * body is read, so the error has no id; with several the model call is not even found.
+ */
+function answerSessionExpired(backend: Backend, response: ServerResponse, raisedIn: RaisedIn) {
+  if (!backend.servesOneDatabase) return sendHtml(response, 404, notFoundPage);
+  sendJsonText(response, 200, writeError(null, sessionExpired(), raisedIn));
 }
 
 export function odooHandler(backend: Backend) {

@@ -80,5 +80,13 @@ export const unknownMethod = (model: string, method: string): RpcError =>
     'handler',
   );
 
+/** `request.env[model]` of a model no installed module defines: Python's KeyError of its name. */
+export const unknownModel = (model: string): RpcError =>
+  new RpcError(200, model, 'builtins.KeyError', 'handler');
+
+/** What Odoo answers for the database list when `list_db` is off, its production setting. */
+export const databaseListHidden = (): RpcError =>
+  new RpcError(200, 'Access Denied', 'odoo.exceptions.AccessDenied', 'handler');
+
 export const badRequest = (message: string): RpcError =>
   new RpcError(200, message, 'werkzeug.exceptions.BadRequest', 'handler');

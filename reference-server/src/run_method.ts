@@ -1,6 +1,6 @@
 import { METHODS } from './methods/method_table';
 import type { ArgDefinition, MethodContext, MethodDefinition } from './methods/method_definition';
-import { accessDenied, badArguments, unknownMethod } from './rpc_error';
+import { accessDenied, badArguments, unknownMethod, unknownModel } from './rpc_error';
 
 function checkArg(
   definition: MethodDefinition,
@@ -34,6 +34,9 @@ function checkArg(
   return value;
 }
 
+/** The models a database with the delivery module has: the module's own and those of base it extends. */
+const KNOWN_MODELS = new Set([...METHODS.values()].map((definition) => definition.model));
+
 /** Checks the arguments as the module's method would and runs it for the session's courier. */
 export function runMethod(
   model: string,
@@ -41,6 +44,7 @@ export function runMethod(
   args: unknown[],
   context: MethodContext,
 ): unknown {
+  if (!KNOWN_MODELS.has(model)) throw unknownModel(model);
   const definition = METHODS.get(method);
   if (!definition || definition.model !== model) throw unknownMethod(model, method);
   const expected = definition.args.length + 1;

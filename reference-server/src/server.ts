@@ -14,8 +14,12 @@ export interface ReferenceServerOptions {
   host?: string;
   /** Keep requests exactly as received for GET /__admin/requests/raw. Off by default. */
   exposeRawRequests?: boolean;
-  /** Answer cross-origin requests only from this origin; by default any origin that asks. */
+  /** The login service answers cross-origin requests only from this origin; by default any that asks. */
   allowedOrigin?: string;
+  /** Serve only these of the demo world's databases (one plays Odoo's one-database case); default all. */
+  databases?: readonly string[];
+  /** false: the database list answers AccessDenied, as Odoo with `list_db = False`; default true. */
+  listDb?: boolean;
   /** The server's idea of now; the demo world's dates are laid out around it. */
   clock?: () => Date;
   /** Latency before every method's answer, the database list and the login; 0 by default. */
@@ -59,6 +63,8 @@ export async function startReferenceServer(
   const backend = new Backend({
     exposeRawRequests: options.exposeRawRequests ?? false,
     allowedOrigin: options.allowedOrigin,
+    databases: options.databases,
+    listDb: options.listDb ?? true,
     clock: options.clock ?? (() => new Date()),
     latencyMs: options.latencyMs ?? 0,
     odooSeries: options.odooSeries,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import { send } from './support/http_client';
-import { fixtureForFile, JSON_HEADERS, type SignedIn } from './support/fixture';
+import { Fixture, fixtureForFile, JSON_HEADERS, type SignedIn } from './support/fixture';
 import { odooReason } from './support/odoo_error';
 
 const fixture = fixtureForFile();
@@ -59,11 +59,27 @@ test("a JSON-RPC error fault answers HTTP 200 with Odoo's error carrying that re
   assert.equal(answer.json.id, 2);
 });
 
-test('an expired-session fault answers code 100 even with a good session', async () => {
-  await setFault({ method: 'get_count_orders', sessionExpired: true });
+test('an expired-session fault answers as the server answers an ended session, even with a good one', async () => {
+  await setFault({ method: 'get_count_orders', sessionExpired: true, times: 1 });
   const answer = await countOrders();
-  assert.equal(answer.json.error?.code, 100);
-  assert.equal(answer.json.error?.message, 'Odoo Session Expired');
+  assert.equal(answer.status, 404);
+  assert.match(answer.text, /<title>404 Not Found<\/title>/);
+  await fixture.admin('DELETE', '/__admin/faults');
+  const single = new Fixture({ databases: ['quorvia_demo'] });
+  await single.ready();
+  try {
+    const session = await single.signIn(7);
+    await single.admin('POST', '/__admin/faults', {
+      method: 'get_count_orders',
+      sessionExpired: true,
+    });
+    const expired = await single.rpc(session, PICKING, 'get_count_orders', [1, session.token]);
+    assert.equal(expired.json.error?.code, 100);
+    assert.equal(expired.json.error?.message, 'Odoo Session Expired');
+    assert.equal(expired.json.id, null);
+  } finally {
+    await single.close();
+  }
 });
 
 test('a not-JSON fault answers HTTP 200 with a body that does not parse', async () => {

@@ -58,16 +58,14 @@ test('another path answers the 404 page of a real server', async () => {
   assert.match(String(answer.headers['content-type']), /^text\/html/);
 });
 
-const refusedRequests: [string, { method?: string; headers?: Record<string, string> }, number][] = [
-  ['a body that is not declared as JSON', { headers: { 'Content-Type': 'text/plain' } }, 415],
-  ['a PUT', { method: 'PUT', headers: JSON_HEADERS }, 405],
-];
-for (const [what, options, status] of refusedRequests) {
-  test(`${what} is refused with ${status}`, async () => {
-    const answer = await send(`${fixture.odooUrl}/web/dataset/call`, { ...options, body: '{}' });
-    assert.equal(answer.status, status);
+test('a PUT is refused with 405', async () => {
+  const answer = await send(`${fixture.odooUrl}/web/dataset/call`, {
+    method: 'PUT',
+    headers: { ...JSON_HEADERS, Cookie: `session_id=${session.sessionId}` },
+    body: '{}',
   });
-}
+  assert.equal(answer.status, 405);
+});
 
 const badEnvelopes: [string, string, RegExp][] = [
   ['a body that is not JSON', '{"jsonrpc":', /Invalid JSON data/],

@@ -11,7 +11,7 @@ import {
   type CallRoute,
   type SignedIn,
 } from './support/fixture';
-import { assertTraceback, odooReason } from './support/odoo_error';
+import { odooReason } from './support/odoo_error';
 
 // The server as a recent Odoo: model calls only at the call_kw routes.
 const fixture = fixtureForFile({ odooSeries: 17 });
@@ -99,14 +99,15 @@ test('a refused delivery on call_kw carries the reason and a traceback through t
   assert.match(debug, /delivery_boy_picking\.py", line \d+, in order_state_to_delivered\n/);
 });
 
-test('call_kw without a session is "Odoo Session Expired", before the module runs', async () => {
+test('call_kw without a session is not found with several databases, before the module runs', async () => {
+  await fixture.admin('DELETE', '/__admin/requests');
   const answer = await fixture.rpc(null, PICKING, 'get_count_orders', [1, ''], CALL_KW_ROUTE);
-  const error = answer.json.error;
-  assert.equal(error?.code, 100);
-  assert.equal(error?.message, 'Odoo Session Expired');
-  assert.equal(error?.data.name, 'odoo.http.SessionExpiredException');
-  assertTraceback(error?.data.debug ?? '', 'odoo.http.SessionExpiredException', 'Session expired');
-  assert.doesNotMatch(error?.data.debug ?? '', /get_count_orders/);
+  assert.equal(answer.status, 404);
+  assert.match(answer.text, /<title>404 Not Found<\/title>/);
+  assert.deepEqual(
+    (await requests()).map((entry: { route: string | null }) => entry.route),
+    [null],
+  );
 });
 
 test('the database list is served as before', async () => {

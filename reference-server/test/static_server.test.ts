@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 // The demo's and the browser tests' static server for the web build.
 import { startStaticServer } from '../../scripts/static_server.mjs';
+import { startReferenceServer } from '../src/server';
 import { send } from './support/http_client';
 
 const root = mkdtempSync(join(tmpdir(), 'quorvia-static-'));
@@ -42,4 +43,63 @@ for (const [what, path, status, body] of cases) {
 test('the static server names the type of what it serves', async () => {
   const answer = await send(`${web.url}/_expo/bundle.js`);
   assert.equal(answer.headers['content-type'], 'text/javascript; charset=utf-8');
+});
+
+test('under a sub-path, in front of the backend, it serves the app and forwards the Odoo routes', async () => {
+  const backend = await startReferenceServer({ exposeRawRequests: true });
+  const proxied = await startStaticServer({
+    root,
+    port: 0,
+    basePath: '/courier/',
+    proxy: backend.odooUrl,
+  });
+  try {
+    const rows: [string, number, RegExp][] = [
+      ['/courier/', 200, /^<html>app<\/html>$/],
+      ['/courier/_expo/bundle.js', 200, /^console\.log\(1\)$/],
+      ['/_expo/bundle.js', 404, /Not Found/],
+      ['/', 404, /Not Found/],
+    ];
+    for (const [path, status, body] of rows) {
+      const answer = await send(proxied.url + path);
+      assert.equal(answer.status, status, path);
+      assert.match(answer.text, body, path);
+    }
+    assert.equal((await send(`${proxied.url}/courier`)).headers.location, '/courier/');
+    const list = await send(`${proxied.url}/web/database/list`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Cookie: 'session_id=abc' },
+      body: '{}',
+    });
+    assert.deepEqual(JSON.parse(list.text).result, ['quorvia_demo', 'quorvia_test']);
+    // As it came: the cookie reaches the server behind.
+    const raw = JSON.parse((await send(`${proxied.url}/__admin/requests/raw`)).text);
+    assert.equal(raw.requests.at(-1).headers.cookie, 'session_id=abc');
+  } finally {
+    await proxied.close();
+    await backend.close();
+  }
+});
+
+test('a call the server behind drops without an answer closes the browser connection too', async () => {
+  const backend = await startReferenceServer();
+  const proxied = await startStaticServer({ root, port: 0, proxy: backend.odooUrl });
+  try {
+    await send(`${proxied.url}/__admin/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'database_list', drop: true }),
+    });
+    await assert.rejects(
+      send(`${proxied.url}/web/database/list`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      }),
+      /socket hang up|ECONNRESET/,
+    );
+  } finally {
+    await proxied.close();
+    await backend.close();
+  }
 });

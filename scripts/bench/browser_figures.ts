@@ -58,7 +58,8 @@ function installWatcher(): void {
 
 async function signInThroughScreens(page: Page, backend: BenchBackend): Promise<void> {
   const { user, password, database } = backend.courier;
-  await page.getByPlaceholder('Website URL').fill(backend.server.odooUrl);
+  // The server address is the origin the app came from.
+  await page.getByPlaceholder('Website URL').fill(new URL(page.url()).origin);
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('combobox', { name: 'Database List' }).click();
   await page.getByRole('menuitem', { name: database }).click();

@@ -1,6 +1,7 @@
 import { TransportError } from '@/core/services/http_transport';
 import { rejectionOf } from '@/test_support/rejection_of';
 import { browserHeaders, createHttpTransport } from './http_transport.web';
+import { keepSessionCookie, removeSessionCookie, sessionCookie } from './session_cookie.web';
 
 type FetchArgs = [string, RequestInit];
 
@@ -26,6 +27,7 @@ function fakeResponse(status: number, headers: [string, string][], bytes: number
 
 const originalFetch = globalThis.fetch;
 afterEach(() => {
+  removeSessionCookie();
   globalThis.fetch = originalFetch;
   jest.restoreAllMocks();
 });
@@ -41,7 +43,7 @@ const request = {
 const transportErrorOf = (promise: Promise<unknown>) => rejectionOf(promise, TransportError);
 
 describe('the browser transport', () => {
-  test('moves the session cookie into X-Openerp-Session-Id and sends no browser credentials', async () => {
+  test("sends the session as the page's own cookie, with same-origin credentials and no session header", async () => {
     const calls = fakeFetch(async () => fakeResponse(200, [], []));
     await createHttpTransport().send(request);
     expect(calls).toEqual([
@@ -49,14 +51,26 @@ describe('the browser transport', () => {
         request.url,
         {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json', 'X-Openerp-Session-Id': 'abc=1' },
+          headers: { 'Content-Type': 'application/json' },
           body: '{}',
-          credentials: 'omit',
+          credentials: 'same-origin',
           redirect: 'manual',
           signal: expect.any(AbortSignal),
         },
       ],
     ]);
+    expect(sessionCookie()).toBe('abc=1');
+  });
+
+  test.each([
+    ['a request with an empty session removes the cookie', { Cookie: 'session_id=' }, null],
+    ['a request without the header leaves it as it is', {}, 'earlier'],
+  ])('%s', (_name, headers, expected) => {
+    keepSessionCookie('earlier');
+    expect(browserHeaders({ 'Content-Type': 'application/json', ...headers })).toEqual({
+      'Content-Type': 'application/json',
+    });
+    expect(sessionCookie()).toBe(expected);
   });
 
   test("a browser's redirect answer, whose status it hides, is a failure of kind other", async () => {
@@ -118,11 +132,12 @@ describe('the browser transport', () => {
 
 describe('browserHeaders', () => {
   test.each([
-    [{ Cookie: 'session_id=' }, { 'X-Openerp-Session-Id': '' }],
-    [{ cookie: 'session_id=x' }, { 'X-Openerp-Session-Id': 'x' }],
-    [{ Cookie: 'other=1' }, {}],
-    [{ 'Content-Type': 'application/json' }, { 'Content-Type': 'application/json' }],
-  ])('%p is sent as %p', (headers, sent) => {
-    expect(browserHeaders(headers)).toEqual(sent);
+    [{ Cookie: 'session_id=' }, ''],
+    [{ cookie: 'session_id=x' }, 'x'],
+    [{ Cookie: 'other=1' }, ''],
+  ])('%p keeps the session %p as the cookie and sends no Cookie header', (headers, session) => {
+    const kept: string[] = [];
+    expect(browserHeaders(headers, (id) => kept.push(id))).toEqual({});
+    expect(kept).toEqual([session]);
   });
 });

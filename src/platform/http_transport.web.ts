@@ -5,20 +5,24 @@ import {
   type HttpResponse,
   type HttpTransport,
 } from '@/core/services/http_transport';
+import { keepSessionCookie } from '@/platform/session_cookie.web';
 
 /**
- * Browsers forbid scripts to set "Cookie", so the session travels in
- * "X-Openerp-Session-Id", the header the server also reads it from.
+ * Browsers forbid scripts to set "Cookie": the session the request carries goes as
+ * the page's own cookie, and the header is left out. A request without the header
+ * (the database list, the login) leaves the cookie as it is.
  */
-export function browserHeaders(headers: Record<string, string>): Record<string, string> {
+export function browserHeaders(
+  headers: Record<string, string>,
+  keepSession: (sessionId: string) => void = keepSessionCookie,
+): Record<string, string> {
   const result: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (name.toLowerCase() !== 'cookie') {
       result[name] = value;
       continue;
     }
-    const session = /^session_id=(.*)$/.exec(value);
-    if (session) result['X-Openerp-Session-Id'] = session[1];
+    keepSession(/^session_id=(.*)$/.exec(value)?.[1] ?? '');
   }
   return result;
 }
@@ -31,8 +35,8 @@ export function browserHeaders(headers: Record<string, string>): Record<string, 
  */
 class FetchTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
-    // With no server chosen the address is relative; the browser would send it,
-    // session header and all, to the site that serves the app. The phone cannot.
+    // With no server chosen the address is relative; the browser would send it to
+    // the site that serves the app. The phone cannot.
     if (!/^https?:\/\//i.test(request.url)) {
       throw new TransportError('other', 'No server address');
     }
@@ -47,9 +51,11 @@ class FetchTransport implements HttpTransport {
         method: request.method,
         headers: browserHeaders(request.headers),
         body: request.body,
-        credentials: 'omit',
-        // A followed redirect would take the session header, and a 307 the body, to
-        // wherever the answer points. Browsers hide such an answer's status.
+        // The session cookie goes to the origin that served the app and nowhere else:
+        // a server typed with another origin gets no session (and, being Odoo, no CORS).
+        credentials: 'same-origin',
+        // A followed redirect would take the body of a 307 to wherever the answer
+        // points. Browsers hide such an answer's status.
         redirect: 'manual',
         signal: abort.signal,
       });

@@ -2,6 +2,7 @@ import { createStore, get, set, type UseStore } from 'idb-keyval';
 
 import type { SecureStore, StoreKey } from '@/core/services/secure_store';
 import { debugLog } from '@/core/utils/debug_log';
+import { removeSessionCookie } from '@/platform/session_cookie.web';
 
 const KEY_NAME = 'secure_store_key';
 const VALUE_PREFIX = 'quorvia.';
@@ -36,6 +37,8 @@ export function createSecureStore(
     },
     async delete(key: StoreKey) {
       storage.removeItem(VALUE_PREFIX + key);
+      // The page's cookie is the session as sent: a logout must not leave it behind.
+      if (key === 'session_id') removeSessionCookie();
     },
   };
 }

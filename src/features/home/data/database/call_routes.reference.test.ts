@@ -14,18 +14,25 @@ const CALL = '/web/dataset/call';
 const CALL_KW = '/web/dataset/call_kw';
 const PICKING = 'delivery.boy.picking';
 
+// Both with several databases, as the demo world has: an ended session is not even served.
 let classic: ReferenceServer;
 let recent: ReferenceServer;
+// One database: an ended session is Odoo's code 100.
+let single: ReferenceServer;
+let singleRecent: ReferenceServer;
 beforeAll(async () => {
-  [classic, recent] = await Promise.all([
+  const oneDatabase = { databases: ['quorvia_demo'] };
+  [classic, recent, single, singleRecent] = await Promise.all([
     startReferenceServer({ clock: () => NOW, exposeRawRequests: true }),
     startReferenceServer({ clock: () => NOW, exposeRawRequests: true, odooSeries: 17 }),
+    startReferenceServer({ clock: () => NOW, ...oneDatabase }),
+    startReferenceServer({ clock: () => NOW, ...oneDatabase, odooSeries: 17 }),
   ]);
 });
 afterAll(async () => {
   ApiSupport.overrideLoginBaseUrl(undefined);
   ApiSupport.baseUrl = '';
-  await Promise.all([classic.close(), recent.close()]);
+  await Promise.all([classic, recent, single, singleRecent].map((server) => server.close()));
 });
 
 /** A new data source, as after a launch, signed in on `backend` as the demo courier; its log emptied. */
@@ -121,8 +128,9 @@ test('the route is remembered per server: a classic one chosen next still gets t
   // Same session store, another server: as if the address had changed under a running app.
   await referenceAdmin(classic, 'DELETE', '/__admin/requests');
   ApiSupport.baseUrl = classic.odooUrl;
-  await failureOf(source.getCountOrders());
-  expect(await odooPaths(classic)).toEqual([CALL]);
+  // The classic server does not know the session: a 404, so call_kw is asked too.
+  expect(await failureOf(source.getCountOrders())).toEqual(['Odoo Session Expired', 0]);
+  expect((await odooPaths(classic))[0]).toBe(CALL);
 });
 
 test.each([
@@ -142,9 +150,9 @@ test.each([
     ['Network is unreachable', 0],
   ],
 ])(
-  'an expired session on call_kw reads as on the first route, for %s',
+  'an ended session reads the same on one database and on several, on either route, for %s',
   async (_name, run, expected) => {
-    for (const backend of [classic, recent]) {
+    for (const backend of [classic, recent, single, singleRecent]) {
       const source = await signedIn(backend);
       await referenceAdmin(backend, 'DELETE', '/__admin/sessions');
       expect(await failureOf(run(source))).toEqual(expected);

@@ -239,7 +239,11 @@ describe('getTodayOrderCount', () => {
   });
 
   test.each<[string, ScriptedAnswer, [string, number]]>([
-    ['a 404', { status: 404, body: 'Not Found' }, ['Not Found', 404]],
+    [
+      'a 404 on both routes (an ended session)',
+      { status: 404, body: 'Not Found' },
+      ['Network is unreachable', 0],
+    ],
     ['an empty result', jsonAnswer({ result: [] }), ['Network is unreachable', 0]],
     ['no result', rpcError('Odoo Session Expired'), ['Network is unreachable', 0]],
     [

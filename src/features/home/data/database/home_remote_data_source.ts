@@ -1,4 +1,5 @@
 import type { OrderType } from '@/core/utils/enums';
+import type { DatabaseList } from '@/features/home/domain/entities/database_list';
 import type { CountOrder } from '@/features/home/domain/entities/count_order';
 import type { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
 import type { Login } from '@/features/home/domain/entities/login';
@@ -11,7 +12,7 @@ import type { WeekChart } from '@/features/home/domain/entities/week_chart';
 
 /** One asynchronous method per server operation; each fails only with `APIException`. */
 export interface HomeRemoteDataSource {
-  getDBList(url: string): Promise<string[]>;
+  getDBList(url: string): Promise<DatabaseList>;
   doLogin(userName: string, password: string): Promise<Login>;
   getDeliveryBoyDetails(): Promise<DeliveryBoyDetails>;
   getOnlineStatusAndNotificationCount(): Promise<OnlineStatusAndNotification>;

@@ -14,6 +14,10 @@ import {
   readText,
 } from '@/core/utils/json_decode';
 import type { CountOrder } from '@/features/home/domain/entities/count_order';
+import {
+  DATABASE_LIST_HIDDEN,
+  type DatabaseList,
+} from '@/features/home/domain/entities/database_list';
 import type { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
 import type { Notifications } from '@/features/home/domain/entities/notifications';
 import type { OnlineStatusAndNotification } from '@/features/home/domain/entities/online_status_and_notification';
@@ -30,7 +34,7 @@ import { OrderDetailModel } from '@/features/home/data/models/order_detail_model
 import { orderModelsFromArray } from '@/features/home/data/models/order_model';
 import { TodayOrderCountModel } from '@/features/home/data/models/today_order_count_model';
 import { weekChartModelFromJson } from '@/features/home/data/models/week_chart_model';
-import { checkAnswer } from './answer_check';
+import { checkAnswer, isAccessDeniedAnswer } from './answer_check';
 import {
   classifyFailure,
   NETWORK_IS_UNREACHABLE,
@@ -107,7 +111,7 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
     return jsonRpcCall(this.transport, this.store, operation, this.routes);
   }
 
-  async getDBList(url: string): Promise<string[]> {
+  async getDBList(url: string): Promise<DatabaseList> {
     const address = completeServerAddress(url);
     try {
       const endpoint = `${address}/web/database/list`;
@@ -121,8 +125,13 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
         timeoutMs: requestTimeLimitMs(),
       });
       debugLog(`database list answered ${response.status}`);
-      const result = checkAnswer(response.status, utf8Text(response.body), true);
-      const databases = asArray(result, 'result').map((name, i) => readText(name, `result[${i}]`));
+      const text = utf8Text(response.body);
+      // A server that hides its list is used all the same: the courier types the name.
+      const databases: DatabaseList = isAccessDeniedAnswer(response.status, text)
+        ? DATABASE_LIST_HIDDEN
+        : asArray(checkAnswer(response.status, text, true), 'result').map((name, i) =>
+            readText(name, `result[${i}]`),
+          );
       debugLog(`databases: ${JSON.stringify(databases)}`);
       await this.store.write('base_url', address);
       ApiSupport.baseUrl = address;

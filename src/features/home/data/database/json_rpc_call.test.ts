@@ -107,10 +107,10 @@ describe('jsonRpcCall', () => {
       [HTML_PAGE, 500],
     ],
     [
-      'a 404 fails with its body and the status',
+      'a 404 on both routes to a session is its end, with the result check',
       { status: 404, body: 'Not Found' },
       withCheck,
-      ['Not Found', 404],
+      ['Odoo Session Expired', 200],
     ],
     [
       'a 500 for the counters is "Network is unreachable"',
@@ -327,16 +327,39 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
     }
   });
 
-  test.each<[string, Partial<JsonRpcOperation<unknown>>, [string, number]]>([
-    ['the standard check', { resultCheck: true }, [NOT_FOUND_PAGE, 404]],
+  test.each<[string, string | undefined, Partial<JsonRpcOperation<unknown>>, [string, number]]>([
     [
-      'the counters',
+      'with a session, the delivery',
+      'sess-1',
+      { resultCheck: true },
+      ['Odoo Session Expired', 200],
+    ],
+    [
+      'with a session, the counters',
+      'sess-1',
+      { resultCheck: true, classification: 'orderCounters' },
+      ['Odoo Session Expired', 0],
+    ],
+    [
+      'with a session, the order list',
+      'sess-1',
+      { decode: (result) => readInt(result, 'result') },
+      ['Network is unreachable', 0],
+    ],
+    ['without a session, the delivery', undefined, { resultCheck: true }, [NOT_FOUND_PAGE, 404]],
+    [
+      'without a session, the counters',
+      undefined,
       { resultCheck: true, classification: 'orderCounters' },
       ['Network is unreachable', 0],
     ],
   ])(
-    'a 404 from call_kw too fails as any 404 does, with %s, and is not remembered',
-    async (_name, overrides, expected) => {
+    'a 404 on both routes %s fails as for an ended session only when one was sent, and is not remembered',
+    async (_name, session, overrides, expected) => {
+      store = new MemorySecureStore({
+        token: 'tok-1',
+        ...(session ? { session_id: session } : {}),
+      });
       server.answer({ status: 404, body: NOT_FOUND_PAGE });
       expect(await failureOf(jsonRpcCall(transport, store, operation(overrides), routes))).toEqual(
         expected,
@@ -350,6 +373,54 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
       ]);
     },
   );
+
+  test('once call_kw is known, its 404 to a session is an ended session', async () => {
+    recentServer(jsonAnswer({ result: { Assigned: 3, Accepted: 0, Rejected: 0, Delivered: 0 } }));
+    const counters = operation({ resultCheck: true, classification: 'orderCounters' });
+    await jsonRpcCall(transport, store, counters, routes);
+    server.answer({ status: 404, body: NOT_FOUND_PAGE });
+    expect(await failureOf(jsonRpcCall(transport, store, counters, routes))).toEqual([
+      'Odoo Session Expired',
+      0,
+    ]);
+    expect(targets().slice(2)).toEqual([
+      '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
+    ]);
+  });
+
+  test('calls that start while the first finds out the route wait for it: one 404 in all', async () => {
+    recentServer(jsonAnswer({ result: { Assigned: 3, Accepted: 0, Rejected: 0, Delivered: 0 } }));
+    const answers = await Promise.all(
+      [1, 2, 3, 4].map(() => jsonRpcCall(transport, store, operation(), routes)),
+    );
+    expect(answers.map((answer) => (answer as { Assigned: number }).Assigned)).toEqual([
+      3, 3, 3, 3,
+    ]);
+    expect(targets()).toEqual([
+      '/web/dataset/call',
+      ...Array(4).fill('/web/dataset/call_kw/delivery.boy.picking.get_count_orders'),
+    ]);
+  });
+
+  test('on a classic server the calls that waited for the first go to its route at once', async () => {
+    server.answer(jsonAnswer({ result: 7 }));
+    await Promise.all([1, 2, 3].map(() => jsonRpcCall(transport, store, operation(), routes)));
+    expect(targets()).toEqual(Array(3).fill('/web/dataset/call'));
+  });
+
+  test('a first call that learns nothing lets the waiting ones go each its own way', async () => {
+    store = new MemorySecureStore({ token: 'tok-1' });
+    server.answer({ status: 404, body: NOT_FOUND_PAGE });
+    await Promise.all(
+      [1, 2].map(() => failureOf(jsonRpcCall(transport, store, operation(), routes))),
+    );
+    expect(targets()).toEqual([
+      '/web/dataset/call',
+      '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
+      '/web/dataset/call',
+      '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
+    ]);
+  });
 
   test('an error answer on call_kw is the route all the same: the next call goes there at once', async () => {
     recentServer(jsonAnswer({ error: { code: 100, message: 'Odoo Session Expired' } }));
@@ -371,7 +442,9 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
 
   test('a connection lost on the call_kw attempt is "Network is unreachable" and not remembered', async () => {
     // Answers the first route with 404 and closes the connection on any other.
+    const dropped: string[] = [];
     const dropping = http.createServer((request, response) => {
+      dropped.push(request.url ?? '');
       if (request.url === '/web/dataset/call') {
         response.writeHead(404).end(NOT_FOUND_PAGE);
       } else {
@@ -386,7 +459,14 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
         'Network is unreachable',
         0,
       ]);
-      expect(routes.routeFor(ApiSupport.baseUrl)).toBe('call');
+      // Not remembered: the next call starts again from the first route.
+      await failureOf(jsonRpcCall(transport, store, operation(), routes));
+      expect(dropped).toEqual([
+        '/web/dataset/call',
+        '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
+        '/web/dataset/call',
+        '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
+      ]);
     } finally {
       await new Promise((resolve) => dropping.close(resolve));
     }
@@ -399,7 +479,12 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
     '  File "/usr/lib/python3/dist-packages/odoo/http.py", line 1777, in _serve_db\n' +
     '    return service_model.retrying(self._serve_ir_http, self.env)\n' +
     'odoo.exceptions.UserError: Order S00042 is not accepted\n';
-  const odooError = (reason: unknown, message = 'Odoo Server Error', code = 200) =>
+  const odooError = (
+    reason: unknown,
+    message = 'Odoo Server Error',
+    code = 200,
+    name = 'odoo.exceptions.UserError',
+  ) =>
     jsonAnswer({
       jsonrpc: '2.0',
       id: 2,
@@ -407,7 +492,7 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
         code,
         message,
         data: {
-          name: 'odoo.exceptions.UserError',
+          name,
           debug: TRACEBACK,
           message: reason,
           arguments: [reason],
@@ -458,6 +543,36 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
       ['Odoo Server Error', 200],
     ],
     ['a reason that is not a text', odooError(42), withCheck, ['Odoo Server Error', 200]],
+    ...(
+      [
+        ['the delivery model', 'delivery.boy.picking'],
+        ['the notifications model, quoted as Python prints it', "'assign.delivery'"],
+      ] as const
+    ).map(
+      ([what, model]): [
+        string,
+        ScriptedAnswer,
+        Partial<JsonRpcOperation<unknown>>,
+        [string, number],
+      ] => [
+        `a KeyError naming ${what}`,
+        odooError(model, 'Odoo Server Error', 200, 'builtins.KeyError'),
+        withCheck,
+        ['This database has no delivery module.', 200],
+      ],
+    ),
+    [
+      "a KeyError naming a model the app never calls is the server's reason",
+      odooError('stock.picking', 'Odoo Server Error', 200, 'builtins.KeyError'),
+      withCheck,
+      ['stock.picking', 200],
+    ],
+    [
+      'a UserError whose reason is a model name is the reason itself',
+      odooError('delivery.boy.picking'),
+      withCheck,
+      ['delivery.boy.picking', 200],
+    ],
     [
       'no data at all',
       jsonAnswer({ error: { code: 200, message: 'Odoo Server Error' } }),

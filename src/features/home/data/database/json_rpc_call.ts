@@ -1,9 +1,9 @@
-import type { HttpTransport } from '@/core/services/http_transport';
+import type { HttpResponse, HttpTransport } from '@/core/services/http_transport';
 import type { SecureStore } from '@/core/services/secure_store';
 import { ApiSupport } from '@/core/utils/api_support';
 import { debugLog } from '@/core/utils/debug_log';
 import { requestTimeLimitMs, type RequestTimeLimit } from '@/core/utils/request_time_limits';
-import { checkAnswer } from './answer_check';
+import { checkAnswer, SESSION_EXPIRED_ANSWER } from './answer_check';
 import type { CallRoute, CallRoutes } from './call_routes';
 import { classifyFailure, type FailureClassification } from './failure_classification';
 import { utf8Text } from './response_text';
@@ -53,7 +53,7 @@ export function decodeAnswer<T>(operation: JsonRpcOperation<T>, status: number, 
  *
  * A server that answers "/web/dataset/call" with 404 gets the same call once more
  * on the call_kw route; once that route answers, `routes` sends the server's later
- * calls there straight away.
+ * calls there straight away. A session that neither route serves has ended.
  */
 export async function jsonRpcCall<T>(
   transport: HttpTransport,
@@ -83,13 +83,30 @@ export async function jsonRpcCall<T>(
         timeoutMs: requestTimeLimitMs(operation.timeLimit),
       });
     };
-    const firstRoute = routes.routeFor(server);
-    let response = await send(firstRoute);
-    if (firstRoute === 'call' && response.status === 404) {
-      debugLog(`${method}: no /web/dataset/call on this server, trying call_kw`);
-      response = await send('call_kw');
-      // A 404 here too means neither route is served: nothing to remember.
-      if (response.status !== 404) routes.rememberCallKw(server);
+    const choice = await routes.routeFor(server);
+    let response: HttpResponse;
+    let neitherRouteServed: boolean;
+    try {
+      response = await send(choice.route);
+      if (choice.route === 'call' && response.status === 404) {
+        debugLog(`${method}: no /web/dataset/call on this server, trying call_kw`);
+        response = await send('call_kw');
+        neitherRouteServed = response.status === 404;
+        // A 404 here too means neither route is served: nothing to remember.
+        if (!neitherRouteServed) routes.remember(server, 'call_kw');
+      } else {
+        // A server that takes call_kw has no other route, so its 404 is one on both.
+        neitherRouteServed = choice.route === 'call_kw' && response.status === 404;
+        if (!neitherRouteServed) routes.remember(server, choice.route);
+      }
+    } finally {
+      choice.probed?.();
+    }
+    // An Odoo with several databases serves no model call to a session it no longer
+    // knows: both routes answer 404 where one database answers "Odoo Session Expired".
+    if (neitherRouteServed && sessionCookieValue !== '') {
+      debugLog(`${method}: neither call route is served to this session, which has ended`);
+      return decodeAnswer(operation, 200, SESSION_EXPIRED_ANSWER);
     }
     const text = utf8Text(response.body);
     // Answers may carry personal data, so only their size is logged.

@@ -232,8 +232,8 @@ describe('getOrderDetails', () => {
     expect(await failureOf(source.getOrderDetails(1, 's'))).toEqual(['Network is unreachable', 0]);
   });
 
-  test('a 404 fails with its body and 404', async () => {
+  test('a 404 on both routes to a session is its end: "Network is unreachable"', async () => {
     server.answer({ status: 404, body: 'Not Found' });
-    expect(await failureOf(source.getOrderDetails(1, 's'))).toEqual(['Not Found', 404]);
+    expect(await failureOf(source.getOrderDetails(1, 's'))).toEqual(['Network is unreachable', 0]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Outcome } from '@/core/utils/outcome';
 import type { OrderType } from '@/core/utils/enums';
+import type { DatabaseList } from '@/features/home/domain/entities/database_list';
 import type { CountOrder } from '@/features/home/domain/entities/count_order';
 import type { KeptCopy } from '@/features/home/domain/entities/kept_copy';
 import type { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
@@ -13,7 +14,7 @@ import type { WeekChart } from '@/features/home/domain/entities/week_chart';
 
 /** Each server operation as an `Outcome`: the value, or the failure the data source raised. */
 export interface HomeRepository {
-  getDBList(url: string): Promise<Outcome<string[]>>;
+  getDBList(url: string): Promise<Outcome<DatabaseList>>;
   login(userName: string, password: string): Promise<Outcome<Login>>;
   getDeliveryBoyDetails(): Promise<Outcome<DeliveryBoyDetails>>;
   getOnlineStatusAndNotificationCount(): Promise<Outcome<OnlineStatusAndNotification>>;

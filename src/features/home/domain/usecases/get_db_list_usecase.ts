@@ -1,5 +1,6 @@
 import { UseCaseWithParams } from '@/core/usecase/usecase';
 import { Value } from '@/core/utils/value';
+import type { DatabaseList } from '@/features/home/domain/entities/database_list';
 import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
 
 export class GetDBListParams extends Value {
@@ -12,7 +13,7 @@ export class GetDBListParams extends Value {
   }
 }
 
-export class GetDBListUseCase extends UseCaseWithParams<string[], GetDBListParams> {
+export class GetDBListUseCase extends UseCaseWithParams<DatabaseList, GetDBListParams> {
   constructor(private readonly _repository: HomeRepository) {
     super();
   }

@@ -144,6 +144,87 @@ describe('the button, case by case', () => {
   });
 });
 
+describe('a server that does not list its databases', () => {
+  const HIDDEN_LINE = 'This server does not list its databases. Enter the database name.';
+  const odooError = (name: string, reason: string) =>
+    jsonAnswer({
+      jsonrpc: '2.0',
+      id: null,
+      error: {
+        code: 200,
+        message: 'Odoo Server Error',
+        data: { name, debug: 'Traceback …', message: reason, arguments: [reason], context: {} },
+      },
+    });
+  const accessDenied = odooError('odoo.exceptions.AccessDenied', 'Access Denied');
+  const nameField = () => screen.queryByPlaceholderText('Database Name');
+
+  async function hiddenList(app: RenderedApp) {
+    app.odoo.answer(accessDenied);
+    await typeAddress(app.odoo.url);
+    press('Search');
+    await screen.findByText(HIDDEN_LINE);
+  }
+
+  test('its AccessDenied answer stores the address and asks for the name in place of the list', async () => {
+    const app = await openDatabaseScreen({ base_url: EARLIER_BASE });
+    await hiddenList(app);
+    expect(nameField()).toBeOnTheScreen();
+    expect(dropDown()).toBeNull();
+    expect(screen.queryByText(NOT_FOUND)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
+    expect(app.store.values.get('base_url')).toBe(app.odoo.url);
+    expect(ApiSupport.baseUrl).toBe(app.odoo.url);
+  });
+
+  test.each([
+    ['an empty name', ''],
+    ['blanks only', '   '],
+  ])('"Next" with %s asks for a database and stores none', async (_name, typed) => {
+    const app = await openDatabaseScreen();
+    await hiddenList(app);
+    fireEvent.changeText(nameField()!, typed);
+    press('Next');
+    expect(await screen.findByText('Please select a database.')).toBeOnTheScreen();
+    expect(app.store.writes).toEqual(['base_url']);
+  });
+
+  test('"Next" takes the typed name, trimmed, into the login screen', async () => {
+    const app = await openDatabaseScreen();
+    await hiddenList(app);
+    fireEvent.changeText(nameField()!, '  quorvia_demo ');
+    press('Next');
+    expect(await screen.findByPlaceholderText('Username')).toBeOnTheScreen();
+    expect(app.store.values.get('db_name')).toBe('quorvia_demo');
+    expect(app.store.writes).toEqual(['base_url', 'db_name']);
+  });
+
+  test('editing the address takes the name field away again', async () => {
+    const app = await openDatabaseScreen();
+    await hiddenList(app);
+    await typeAddress(`${app.odoo.url}/`);
+    expect(nameField()).toBeNull();
+    expect(screen.queryByText(HIDDEN_LINE)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'another error that says "Access Denied"',
+      odooError('odoo.exceptions.UserError', 'Access Denied'),
+    ],
+    ['the AccessDenied error with a 500', { ...accessDenied, status: 500 }],
+  ])('%s is a failed fetch as any other', async (_name, answer) => {
+    const app = await openDatabaseScreen({ base_url: EARLIER_BASE });
+    app.odoo.answer(answer);
+    await typeAddress(app.odoo.url);
+    press('Search');
+    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(nameField()).toBeNull();
+    expect(app.store.writes).toEqual([]);
+  });
+});
+
 test('the drop-down opens on a tap the moment the list shows, and again after a choice', async () => {
   const app = await openDatabaseScreen();
   await fetchList(app);

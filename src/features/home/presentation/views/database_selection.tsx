@@ -20,6 +20,7 @@ import {
   GetDbListEvent,
 } from '@/features/home/presentation/bloc/db_list/db_list_event';
 import {
+  DBListHidden,
   DBListInitial,
   DBListLoaded,
   ErrorDBList,
@@ -40,6 +41,8 @@ export function DatabaseSelection() {
   const state = current === stateOfEarlierVisit ? INITIAL : current;
   const [url, setUrl] = useState('');
   const [selectedDatabase, setSelectedDatabase] = useState<string | undefined>(undefined);
+  // Typed where the server does not list its databases.
+  const [typedDatabase, setTypedDatabase] = useState('');
 
   useEffect(() => {
     bloc.add(new ClearDbListEvent());
@@ -53,12 +56,21 @@ export function DatabaseSelection() {
   });
 
   const loaded = state instanceof DBListLoaded;
+  const hidden = state instanceof DBListHidden;
   const hasAddress = url.trim() !== '';
 
+  const chooseDatabase = async (database: string) => {
+    await sl.get(SecureStoreToken).write('db_name', database);
+    navigation.navigate('LoginScreen');
+  };
+
   const onButton = async () => {
-    if (selectedDatabase !== undefined && loaded) {
-      await sl.get(SecureStoreToken).write('db_name', selectedDatabase);
-      navigation.navigate('LoginScreen');
+    if (hidden) {
+      const database = typedDatabase.trim();
+      if (database === '') showToast('Please select a database.');
+      else await chooseDatabase(database);
+    } else if (selectedDatabase !== undefined && loaded) {
+      await chooseDatabase(selectedDatabase);
     } else if (loaded) {
       showToast('Please select a database.');
     } else if (hasAddress) {
@@ -104,10 +116,30 @@ export function DatabaseSelection() {
           onSelect={setSelectedDatabase}
         />
       ) : null}
+      {hidden ? (
+        <>
+          <Text style={AppTextStyles.body14}>
+            This server does not list its databases. Enter the database name.
+          </Text>
+          <View style={styles.gap16} />
+          <TextInput
+            {...inputFieldStyle}
+            value={typedDatabase}
+            onChangeText={setTypedDatabase}
+            placeholder="Database Name"
+            accessibilityLabel="Database Name"
+            left={inputFieldIcon('database-outline')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            onSubmitEditing={() => void onButton()}
+          />
+        </>
+      ) : null}
       <View style={styles.gap32} />
       <XElevatedButton
         style={styles.button}
-        label={selectedDatabase !== undefined || loaded ? 'Next' : 'Search'}
+        label={selectedDatabase !== undefined || loaded || hidden ? 'Next' : 'Search'}
         textStyle={AppTextStyles.primaryButtonCaption}
         backgroundColor={hasAddress ? AppColors.accentRed : AppColors.inactiveButton}
         isLoading={state instanceof GettingDBList}

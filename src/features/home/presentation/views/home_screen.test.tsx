@@ -162,7 +162,8 @@ test('until the answers come, the week chart, today and the tiles show boxes swe
     return { method, hold };
   });
   const dashboard = await openDashboard(server);
-  await waitFor(() => expect([...dashboard.methods()].sort()).toEqual(START_METHODS));
+  // The first call finds out the server's route; the others wait for it, busy all the same.
+  await waitFor(() => expect(dashboard.methods().length).toBeGreaterThan(0));
 
   for (const id of [
     'week_chart_loading',

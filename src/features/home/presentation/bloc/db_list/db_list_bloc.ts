@@ -4,10 +4,12 @@ import {
   GetDBListParams,
   type GetDBListUseCase,
 } from '@/features/home/domain/usecases/get_db_list_usecase';
+import { DATABASE_LIST_HIDDEN } from '@/features/home/domain/entities/database_list';
 import { GetDbListEvent, ClearDbListEvent, type DbListEvent } from './db_list_event';
 import {
   DBListInitial,
   GettingDBList,
+  DBListHidden,
   DBListLoaded,
   ErrorDBList,
   type DBListState,
@@ -23,7 +25,8 @@ export class DBListBloc extends RequestController<DBListState, DbListEvent> {
   private readonly _dbListFetchHandler = this.request('_dbListFetchHandler', {
     busy: () => new GettingDBList(),
     call: (event: GetDbListEvent) => this._getDBListUseCase.call(new GetDBListParams(event.url)),
-    loaded: (databases) => new DBListLoaded(databases),
+    loaded: (databases) =>
+      databases === DATABASE_LIST_HIDDEN ? new DBListHidden() : new DBListLoaded(databases),
     error: () => new ErrorDBList(),
   });
 

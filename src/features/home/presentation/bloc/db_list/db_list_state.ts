@@ -17,4 +17,7 @@ export class DBListLoaded extends DBListState {
   }
 }
 
+/** The server does not list its databases: the courier types the name. */
+export class DBListHidden extends DBListState {}
+
 export class ErrorDBList extends DBListState {}
