@@ -1,3 +1,4 @@
+import { APIFailure } from '@/core/errors/failure';
 import { ApiSupport } from '@/core/utils/api_support';
 import { OrderType } from '@/core/utils/enums';
 import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
@@ -27,6 +28,7 @@ import { KEPT_FOR_MS, KeptAnswers, MAX_KEPT_DETAILS } from './kept_answers';
 const DANA = { user: 'courier@quorvia.test', password: 'courier123', uid: 7 };
 const MATEO = { user: 'mateo@quorvia.test', password: 'courier456', uid: 8 };
 const ACCEPTED = new GetOrderListParams(OrderType.accepted);
+const NO_ANSWER = new APIFailure('Network is unreachable', 'noAnswer');
 // Mid-afternoon, so that a day later and a few hours earlier are both plain to read.
 const START = new Date(2024, 2, 6, 15, 30).getTime();
 
@@ -191,8 +193,11 @@ test('an expired session keeps the copies for the same courier, and another cour
   await app.signIn(DANA);
   const orders = await app.accepted();
   await referenceAdmin(backend, 'DELETE', '/__admin/sessions');
+  expect((await failureOf(app.lists.call(ACCEPTED))).kind).toBe('answered');
 
-  expect(fieldsOf((await app.acceptedWithoutAnswer())?.value)).toEqual(fieldsOf(orders));
+  // Out of signal later, before he signs in again: the server cannot say the session ended.
+  const kept = await app.lists.keptCopy(ACCEPTED, NO_ANSWER);
+  expect(fieldsOf(kept?.value)).toEqual(fieldsOf(orders));
 
   await app.signIn(MATEO);
   expect(await app.acceptedWithoutAnswer()).toBeNull();
