@@ -25,6 +25,7 @@ export class DBListBloc extends RequestController<DBListState, DbListEvent> {
     call: (event: GetDbListEvent) => this._getDBListUseCase.call(new GetDBListParams(event.url)),
     loaded: (databases) => new DBListLoaded(databases),
     error: () => new ErrorDBList(),
+    latestWins: true,
   });
 
   private readonly _dbListClearHandler = async (
