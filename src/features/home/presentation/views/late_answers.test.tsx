@@ -264,8 +264,12 @@ const rows: [string, () => Promise<void>][] = [
         { name: 'OrderListingScreen', params: { orderType: OrderType.pending } },
       ]);
       const first = world.holdNext('order_state_to_accept');
-      const accept = (reference: string) =>
-        within(screen.getByRole('button', { name: reference })).getByLabelText('Accept');
+      // By test id and label: role queries over the dashboard below take seconds each.
+      const cardOf = (reference: string) =>
+        screen
+          .queryAllByTestId('order_card')
+          .find((card) => card.props.accessibilityLabel === reference);
+      const accept = (reference: string) => within(cardOf(reference)!).getByLabelText('Accept');
       fireEvent.press(accept('S01'));
       await waitFor(() =>
         expect(callsTo(world.odoo.requests, 'order_state_to_accept')).toHaveLength(1),
@@ -280,10 +284,9 @@ const rows: [string, () => Promise<void>][] = [
 
       world.answers.get_assigned_order_list = rpcResult({ Assigned_list: [orderJson(2)] });
       first(rpcResult([{ message: true }]));
-      // Queried, not got: a failed get writes out the whole tree on every try.
       await waitFor(() => {
-        expect(screen.queryByText('S01')).toBeNull();
-        expect(screen.queryByRole('button', { name: 'S02' })).not.toBeNull();
+        expect(cardOf('S01')).toBeUndefined();
+        expect(cardOf('S02')).toBeDefined();
       });
       expect(accept('S02')).toBeBusy();
       world.answers.get_assigned_order_list = rpcResult({ Assigned_list: [] });
