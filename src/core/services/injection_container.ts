@@ -33,6 +33,8 @@ import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week
 import { NotificationService } from '@/configs/notification_service';
 import { DeliveryBook } from '@/features/home/data/local/delivery_book';
 import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
+import { DeliveriesInFlight } from '@/features/home/presentation/bloc/order_deliver/deliveries_in_flight';
+import { UnansweredDeliveries } from '@/features/home/presentation/bloc/order_deliver/unanswered_deliveries';
 import { createCamera } from '@/platform/camera';
 import { createConnectivity } from '@/platform/connectivity';
 import { createDeliveryStore } from '@/platform/delivery_store';
@@ -233,6 +235,8 @@ export async function init(
   registry.registerLazySingleton(ConnectivityToken, () => connectivity());
   // Drafts and the outbox: one of each for the run, shared by the screens and the sending.
   registry.registerLazySingleton(DeliveryBook, (r) => new DeliveryBook(r.get(DeliveryStoreToken)));
+  registry.registerLazySingleton(DeliveriesInFlight, () => new DeliveriesInFlight());
+  registry.registerLazySingleton(UnansweredDeliveries, () => new UnansweredDeliveries());
   registry.registerLazySingleton(
     DeliveryOutbox,
     (r) =>
@@ -247,6 +251,7 @@ export async function init(
             .showNotification(`Order ${reference} delivered`, null)
             .catch(() => debugLog('the delivered notification could not be shown'));
         },
+        r.get(DeliveriesInFlight),
       ),
   );
 }
