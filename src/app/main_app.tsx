@@ -1,4 +1,8 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as PaperProvider } from 'react-native-paper';
@@ -7,9 +11,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ControllerProviders } from '@/core/bloc/controller_providers';
 import { appFonts } from '@/core/theme/fonts';
 import { appTheme } from '@/core/theme/app_theme';
-import { DialogHost } from '@/common_widgets/dialog_host';
+import type { AppRoutes } from '@/core/navigation/app_routes';
+import { DialogHost, useCloseDialogsOfClosedScreens } from '@/common_widgets/dialog_host';
 import { ToastHost } from '@/common_widgets/toast_host';
 import { AppNavigator } from './app_navigator';
+import { AppReactions } from './app_reactions';
 import { OutboxRunner } from './outbox_runner';
 import { StartupBackdrop } from './startup_backdrop';
 
@@ -32,12 +38,7 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
             <StatusBar style="light" />
             {ready ? (
               <DialogHost>
-                <NavigationContainer
-                  initialState={initialState}
-                  documentTitle={{ formatter: () => APP_TITLE }}
-                >
-                  <AppNavigator />
-                </NavigationContainer>
+                <AppNavigation initialState={initialState} />
               </DialogHost>
             ) : (
               // Until the font is loaded, so no text draws in a fallback font.
@@ -47,5 +48,23 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
         </ToastHost>
       </ControllerProviders>
     </SafeAreaProvider>
+  );
+}
+
+/** The screens, and beside them the reactions that belong to no one screen. */
+function AppNavigation({ initialState }: { initialState?: InitialState }) {
+  const navigation = useNavigationContainerRef<AppRoutes>();
+  // A dialog belongs to the screen that opened it: it closes when that screen closes.
+  const closeDialogsOfClosedScreens = useCloseDialogsOfClosedScreens();
+  return (
+    <NavigationContainer
+      ref={navigation}
+      initialState={initialState}
+      onStateChange={closeDialogsOfClosedScreens}
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
+      <AppReactions navigation={navigation} />
+      <AppNavigator />
+    </NavigationContainer>
   );
 }

@@ -1,3 +1,4 @@
+import { NavigationRouteContext, type NavigationState } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -17,7 +18,7 @@ import { Modal, Portal } from 'react-native-paper';
 export interface DialogContext {
   /** Opens `content` as a modal dialog over everything and returns at once. */
   openDialog(content: ReactNode, options?: { testID?: string }): void;
-  /** Closes the topmost dialog; does nothing when none is open. */
+  /** Closes the topmost dialog this screen opened; does nothing when none is open. */
   closeDialog(): void;
 }
 
@@ -25,9 +26,18 @@ interface OpenDialog {
   id: number;
   content: ReactNode;
   testID: string;
+  /** The route of the screen that opened it; none for a dialog opened outside any screen. */
+  owner: string | undefined;
 }
 
-const DialogReactContext = createContext<DialogContext | null>(null);
+interface DialogHostHandle {
+  open(content: ReactNode, testID: string, owner: string | undefined): void;
+  close(owner: string | undefined): void;
+  /** Closes the dialogs whose screens are no longer in the stack. */
+  keepOwnersIn(state: NavigationState | undefined): void;
+}
+
+const DialogReactContext = createContext<DialogHostHandle | null>(null);
 
 /**
  * Owns the open dialogs of the whole app. Mount it once inside paper's
@@ -38,26 +48,33 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const nextId = useRef(0);
 
-  const close = useCallback((id?: number) => {
-    setDialogs((open) => {
-      if (open.length === 0) return open;
-      if (id === undefined) return open.slice(0, -1);
-      return open.filter((dialog) => dialog.id !== id);
-    });
+  const close = useCallback((id: number) => {
+    setDialogs((open) => open.filter((dialog) => dialog.id !== id));
   }, []);
 
-  const context = useMemo<DialogContext>(
+  const context = useMemo<DialogHostHandle>(
     () => ({
-      openDialog(content, options) {
+      open(content, testID, owner) {
         const id = nextId.current++;
-        const testID = options?.testID ?? 'dialog';
-        setDialogs((open) => [...open, { id, content, testID }]);
+        setDialogs((open) => [...open, { id, content, testID, owner }]);
       },
-      closeDialog() {
-        close();
+      close(owner) {
+        setDialogs((open) => {
+          const top = open.findLastIndex((dialog) => dialog.owner === owner);
+          return top < 0 ? open : open.filter((_dialog, index) => index !== top);
+        });
+      },
+      keepOwnersIn(state) {
+        const shown = new Set(state?.routes.map((route) => route.key) ?? []);
+        setDialogs((open) => {
+          const kept = open.filter(
+            (dialog) => dialog.owner === undefined || shown.has(dialog.owner),
+          );
+          return kept.length === open.length ? open : kept;
+        });
       },
     }),
-    [close],
+    [],
   );
 
   return (
@@ -81,13 +98,33 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** The dialog handle of the nearest `DialogHost`. */
-export function useDialogContext(): DialogContext {
-  const context = useContext(DialogReactContext);
-  if (context === null) {
+function useDialogHost(): DialogHostHandle {
+  const host = useContext(DialogReactContext);
+  if (host === null) {
     throw new Error('useDialogContext needs a DialogHost above the screen');
   }
-  return context;
+  return host;
+}
+
+/**
+ * The dialog handle of the nearest `DialogHost`, for the screen around the caller: its
+ * dialogs belong to it, and close when it closes or the whole stack is replaced.
+ */
+export function useDialogContext(): DialogContext {
+  const host = useDialogHost();
+  const owner = useContext(NavigationRouteContext)?.key;
+  return useMemo(
+    () => ({
+      openDialog: (content, options) => host.open(content, options?.testID ?? 'dialog', owner),
+      closeDialog: () => host.close(owner),
+    }),
+    [host, owner],
+  );
+}
+
+/** For the navigation container's state changes: closes the dialogs of closed screens. */
+export function useCloseDialogsOfClosedScreens(): (state: NavigationState | undefined) => void {
+  return useDialogHost().keepOwnersIn;
 }
 
 const styles = StyleSheet.create({

@@ -71,23 +71,29 @@ test('opens over the screen with the title, the message and Yes before No, and r
   ]);
 });
 
-test.each([
-  ['Yes', 'onConfirm', 'onCancel'],
-  ['No', 'onCancel', 'onConfirm'],
-] as const)(
-  '"%s" runs %s once per press and never %s, and leaves the dialog open',
-  (label, runs, never) => {
-    const actions = renderScreen();
+test('"Yes" runs onConfirm once, from its first press on never again nor onCancel, and leaves the dialog open', () => {
+  const actions = renderScreen();
 
-    fireEvent.press(screen.getByText(label));
-    expect(actions[runs]).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText(label));
-    expect(actions[runs]).toHaveBeenCalledTimes(2);
-    expect(actions[never]).not.toHaveBeenCalled();
-    // Neither button closes the dialog by itself.
-    expect(dialogShown()).toBe(true);
-  },
-);
+  fireEvent.press(screen.getByText('Yes'));
+  fireEvent.press(screen.getByText('Yes'));
+  fireEvent.press(screen.getByText('No'));
+
+  expect(actions.onConfirm).toHaveBeenCalledTimes(1);
+  expect(actions.onCancel).not.toHaveBeenCalled();
+  // Neither button closes the dialog by itself.
+  expect(dialogShown()).toBe(true);
+});
+
+test('"No" runs onCancel once per press and never onConfirm, and leaves the dialog open', () => {
+  const actions = renderScreen();
+
+  fireEvent.press(screen.getByText('No'));
+  fireEvent.press(screen.getByText('No'));
+
+  expect(actions.onCancel).toHaveBeenCalledTimes(2);
+  expect(actions.onConfirm).not.toHaveBeenCalled();
+  expect(dialogShown()).toBe(true);
+});
 
 test('an action that closes the dialog takes it off the screen', () => {
   const { onConfirm } = renderScreen({ onConfirm: (context) => context.closeDialog() });

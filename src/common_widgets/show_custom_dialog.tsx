@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
@@ -28,8 +29,16 @@ interface CustomDialogProps {
   message: string;
 }
 
-// The dialog keeps the platform's own font, unlike the styled screens.
+// The dialog keeps the platform's own font, unlike the styled screens. Its answer is given
+// once: from the first press of "Yes" both buttons are disabled, as the caller may still be
+// getting ready (a delivery reads its photos) before it closes the dialog.
 function CustomDialog({ onConfirm, onCancel, message }: CustomDialogProps) {
+  const [confirmed, setConfirmed] = useState(false);
+  const confirm = () => {
+    if (confirmed) return;
+    setConfirmed(true);
+    onConfirm();
+  };
   return (
     <Surface style={styles.card}>
       <View style={styles.header}>
@@ -39,15 +48,30 @@ function CustomDialog({ onConfirm, onCancel, message }: CustomDialogProps) {
         <Text style={styles.title}>Are you sure?</Text>
         <Text style={styles.message}>{message}</Text>
         <View style={styles.actions}>
-          <DialogButton label="Yes" color={AppColors.accentRed} onPress={onConfirm} />
-          <DialogButton label="No" color={AppColors.slate} onPress={onCancel} />
+          <DialogButton
+            label="Yes"
+            color={AppColors.accentRed}
+            onPress={confirm}
+            disabled={confirmed}
+          />
+          <DialogButton
+            label="No"
+            color={AppColors.slate}
+            onPress={onCancel}
+            disabled={confirmed}
+          />
         </View>
       </View>
     </Surface>
   );
 }
 
-function DialogButton(props: { label: string; color: string; onPress: () => void }) {
+function DialogButton(props: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  disabled: boolean;
+}) {
   return (
     <Button
       mode="contained"
@@ -56,6 +80,7 @@ function DialogButton(props: { label: string; color: string; onPress: () => void
       textColor={AppColors.white}
       style={styles.button}
       onPress={props.onPress}
+      disabled={props.disabled}
     >
       {props.label}
     </Button>

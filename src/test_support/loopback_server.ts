@@ -21,6 +21,8 @@ export interface ScriptedAnswer {
   status?: number;
   headers?: Record<string, string>;
   body?: string | Uint8Array;
+  /** No answer at all: the connection is closed, as when the signal is lost. */
+  drop?: boolean;
 }
 
 /** A function may hold its answer back, so a test can look at the app while a request runs. */
@@ -109,6 +111,10 @@ export class LoopbackServer {
       const answer = await (typeof this.responder === 'function'
         ? this.responder(recorded)
         : this.responder);
+      if (answer.drop) {
+        res.socket?.destroy();
+        return;
+      }
       res.writeHead(answer.status ?? 200, answer.headers ?? {});
       res.end(answer.body === undefined ? undefined : Buffer.from(answer.body));
     });

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { ControllerContext, type ControllerKind } from './controller_providers';
-import type { StateListener } from './state_controller';
+import type { SentRequest, StateListener } from './state_controller';
 
 /** What the hooks need of a controller. */
 export interface StateSource<S> {
@@ -64,4 +64,55 @@ export function useStateOfThisVisit<S>(controller: StateSource<S>, standIn: S): 
   const [found] = useState(() => ({ controller, state: controller.state }));
   const current = useControllerState(controller);
   return found.controller === controller && current === found.state ? standIn : current;
+}
+
+/** What `useRequests` needs of a controller. */
+export interface RequestTarget<S, E> {
+  add(event: E): SentRequest<S>;
+}
+
+export interface OwnRequests<S, E> {
+  /** Adds the event; its answer reaches `onResult` if the component is still mounted. */
+  send(event: E): SentRequest<S>;
+  /** This component's events still waiting for their answer, oldest first. */
+  readonly inFlight: readonly E[];
+}
+
+/**
+ * The requests this component sends, and its reactions to their answers: each answer reaches
+ * the component that asked, once, even when it equals the state before it, and never another
+ * component nor one that has closed since. Toasts and navigation of a screen belong here; what
+ * an answer means beyond the screen is handled at the root.
+ */
+export function useRequests<S, E>(
+  controller: RequestTarget<S, E>,
+  onResult: (state: S, event: E) => void = () => {},
+): OwnRequests<S, E> {
+  const latestOnResult = useRef(onResult);
+  useEffect(() => {
+    latestOnResult.current = onResult;
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [inFlight, setInFlight] = useState<readonly E[]>([]);
+
+  const send = useCallback(
+    (event: E) => {
+      const request = controller.add(event);
+      setInFlight((waiting) => [...waiting, event]);
+      void request.result.then((state) => {
+        if (!mounted.current) return;
+        setInFlight((waiting) => waiting.filter((other) => other !== event));
+        if (state !== null) latestOnResult.current(state, event);
+      });
+      return request;
+    },
+    [controller],
+  );
+  return { send, inFlight };
 }

@@ -2,6 +2,7 @@ import type { Failure } from '@/core/errors/failure';
 import { debugLog } from '@/core/utils/debug_log';
 import type { Outcome } from '@/core/utils/outcome';
 import type { Value } from '@/core/utils/value';
+import { currentSignIn } from './answers_in_flight';
 import { StateController, type Handler } from './state_controller';
 
 export interface RequestSteps<E, S, R> {
@@ -12,6 +13,7 @@ export interface RequestSteps<E, S, R> {
   /**
    * The latest request wins: an answer, or a failure, that arrives after a later event of
    * this handler has started is dropped, so a screen never shows what it no longer asks for.
+   * Fetches take it; a posting never does, as every accept or delivery must be told.
    */
   latestWins?: boolean;
 }
@@ -22,7 +24,8 @@ export abstract class RequestController<S extends Value, E extends Value> extend
   E
 > {
   /**
-   * Builds a handler: emit busy, await the use case, then emit loaded or error. Only the
+   * Builds a handler: emit busy, await the use case, then emit loaded or error. An answer
+   * that comes after a logout or a new sign-in is dropped, whatever the handler. Only the
    * handler's name and the kinds reach the log: events carry passwords, results carry
    * tokens, and a failure's message may quote the login address.
    */
@@ -30,6 +33,7 @@ export abstract class RequestController<S extends Value, E extends Value> extend
     let latest = 0;
     return async (event, emit) => {
       const ticket = ++latest;
+      const signIn = currentSignIn();
       debugLog(`${name}: ${event.constructor.name}`);
       emit(steps.busy());
       const outcome = await steps.call(event);
@@ -37,12 +41,18 @@ export abstract class RequestController<S extends Value, E extends Value> extend
         () => 'failed',
         () => 'succeeded',
       );
+      if (signIn !== currentSignIn()) {
+        debugLog(`${name}: ${result}, dropped: the session it was sent in has ended`);
+        return null;
+      }
       if (steps.latestWins && ticket !== latest) {
         debugLog(`${name}: ${result}, dropped for a later request`);
-        return;
+        return null;
       }
       debugLog(`${name}: ${result}`);
-      emit(outcome.fold(steps.error, steps.loaded));
+      const answer = outcome.fold(steps.error, steps.loaded);
+      emit(answer);
+      return answer;
     };
   }
 }

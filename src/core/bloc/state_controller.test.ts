@@ -143,3 +143,22 @@ describe('the default error report', () => {
     expect(reportError).toHaveBeenCalledWith(new Error('x'));
   });
 });
+
+test('each event answers its own sender, also with a state equal to the one before, and tells the result listeners', async () => {
+  const probe = new Probe();
+  const seen = recorded(probe);
+  const results: number[] = [];
+  probe.subscribeResults((state) => results.push(state.n));
+
+  const first = probe.add(new Emit([5]));
+  const second = probe.add(new Emit([5]));
+  const failed = probe.add(new Fail());
+
+  expect([(await first.result)?.n, (await second.result)?.n, await failed.result]).toEqual([
+    5,
+    5,
+    null,
+  ]);
+  expect(seen).toEqual([5, -1]);
+  expect(results).toEqual([5, 5]);
+});

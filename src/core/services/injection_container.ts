@@ -35,6 +35,8 @@ import { DeliveryBook } from '@/features/home/data/local/delivery_book';
 import { KeptAnswers } from '@/features/home/offline/kept_answers';
 import { OrderPrefetch } from '@/features/home/offline/order_prefetch';
 import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
+import { DeliveriesInFlight } from '@/features/home/presentation/bloc/order_deliver/deliveries_in_flight';
+import { UnansweredDeliveries } from '@/features/home/presentation/bloc/order_deliver/unanswered_deliveries';
 import { createCamera } from '@/platform/camera';
 import { createConnectivity } from '@/platform/connectivity';
 import { createDeliveryStore } from '@/platform/delivery_store';
@@ -255,6 +257,8 @@ export async function init(
   );
   // Drafts and the outbox: one of each for the run, shared by the screens and the sending.
   registry.registerLazySingleton(DeliveryBook, (r) => new DeliveryBook(r.get(DeliveryStoreToken)));
+  registry.registerLazySingleton(DeliveriesInFlight, () => new DeliveriesInFlight());
+  registry.registerLazySingleton(UnansweredDeliveries, () => new UnansweredDeliveries());
   registry.registerLazySingleton(
     DeliveryOutbox,
     (r) =>
@@ -269,6 +273,7 @@ export async function init(
             .showNotification(`Order ${reference} delivered`, null)
             .catch(() => debugLog('the delivered notification could not be shown'));
         },
+        r.get(DeliveriesInFlight),
       ),
   );
 }

@@ -1,5 +1,13 @@
-/** The six keys the app ever stores; nothing else is written. */
-export type StoreKey = 'base_url' | 'db_name' | 'session_id' | 'token' | 'uid' | 'fb_token';
+/** The keys the app ever stores; nothing else is written. */
+export type StoreKey =
+  | 'base_url'
+  | 'db_name'
+  | 'session_id'
+  | 'token'
+  | 'uid'
+  | 'fb_token'
+  // Which route the server takes model calls on, learnt on an earlier launch.
+  | 'call_route';
 
 export const STORE_KEYS: readonly StoreKey[] = [
   'base_url',
@@ -8,6 +16,7 @@ export const STORE_KEYS: readonly StoreKey[] = [
   'token',
   'uid',
   'fb_token',
+  'call_route',
 ];
 
 /** Encrypted persistent map of texts; an absent key reads as `null`. */

@@ -35,15 +35,17 @@ afterAll(async () => {
   await Promise.all([classic, recent, single, singleRecent].map((server) => server.close()));
 });
 
+const stores = new WeakMap<HomeRemoteDataSourceImpl, MemorySecureStore>();
+const storeOf = (source: HomeRemoteDataSourceImpl) => stores.get(source)!;
+
 /** A new data source, as after a launch, signed in on `backend` as the demo courier; its log emptied. */
 async function signedIn(backend: ReferenceServer): Promise<HomeRemoteDataSourceImpl> {
   await referenceAdmin(backend, 'POST', '/__admin/reset');
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
   ApiSupport.baseUrl = backend.odooUrl;
-  const source = new HomeRemoteDataSourceImpl(
-    new NodeHttpTransport(),
-    new MemorySecureStore({ db_name: 'quorvia_demo' }),
-  );
+  const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
+  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+  stores.set(source, store);
   await source.doLogin('courier@quorvia.test', 'courier123');
   await referenceAdmin(backend, 'DELETE', '/__admin/requests');
   return source;
@@ -119,6 +121,33 @@ test('a new launch and a new database list start again from the first route', as
 
   const relaunched = await signedIn(recent);
   await relaunched.getCountOrders();
+  expect(await odooPaths(recent)).toEqual([CALL, expect.stringMatching(CALL_KW)]);
+});
+
+test('a launch with the same store goes to the route an earlier launch learnt, without a 404', async () => {
+  const source = await signedIn(recent);
+  await source.getCountOrders();
+  const relaunched = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), storeOf(source));
+  await referenceAdmin(recent, 'DELETE', '/__admin/requests');
+  await Promise.all([relaunched.getCountOrders(), relaunched.getTodayOrderCount()]);
+  expect(await odooPaths(recent)).toEqual([
+    expect.stringMatching(CALL_KW),
+    expect.stringMatching(CALL_KW),
+  ]);
+});
+
+test('a kept route the server no longer takes is found out again', async () => {
+  const source = await signedIn(classic);
+  await source.getCountOrders();
+  // The same address, now answered by a recent series, as after an upgrade.
+  const upgraded = storeOf(source);
+  await upgraded.write('call_route', JSON.stringify([recent.odooUrl, 'call']));
+  ApiSupport.baseUrl = recent.odooUrl;
+  ApiSupport.overrideLoginBaseUrl(recent.loginUrl);
+  const relaunched = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), upgraded);
+  await relaunched.doLogin('courier@quorvia.test', 'courier123');
+  await referenceAdmin(recent, 'DELETE', '/__admin/requests');
+  expect((await relaunched.getCountOrders()).assignedCount).toBe(8);
   expect(await odooPaths(recent)).toEqual([CALL, expect.stringMatching(CALL_KW)]);
 });
 

@@ -1,3 +1,6 @@
+import type { SecureStore } from '@/core/services/secure_store';
+import { debugLog } from '@/core/utils/debug_log';
+
 /**
  * The two ways a server takes model calls: "/web/dataset/call" up to Odoo 16,
  * "/web/dataset/call_kw/<model>.<method>" with keyword arguments from Odoo 17 on,
@@ -12,18 +15,25 @@ export interface RouteChoice {
   probed?: () => void;
 }
 
+const ROUTES: readonly CallRoute[] = ['call', 'call_kw'];
+
 /**
- * Which route each server has shown, in this run, that it takes model calls on, so
- * that later calls go there straight away. Calls that start while the first one
- * still finds out wait for it, so a recent Odoo costs one 404 per server, not one
- * per call. Kept in memory only: a server may be upgraded between two runs, and a
- * new database list starts again.
+ * Which route each server has shown that it takes model calls on, so that later calls go
+ * there straight away. Calls that start while the first one still finds out wait for it,
+ * so a recent Odoo costs one 404 per server, not one per call. The last route learnt is
+ * kept with the server's address in the store: otherwise every launch would hold the
+ * dashboard's first calls back by a whole answer while one of them finds out again. A
+ * server upgraded since is found out again by its 404; a new database list starts afresh.
  */
 export class CallRoutes {
   private readonly known = new Map<string, CallRoute>();
   private readonly probes = new Map<string, Promise<void>>();
+  private kept: Promise<void> | null = null;
+
+  constructor(private readonly store?: SecureStore) {}
 
   async routeFor(server: string): Promise<RouteChoice> {
+    await (this.kept ??= this.readKept());
     const known = this.known.get(server);
     if (known) return { route: known };
     const running = this.probes.get(server);
@@ -46,10 +56,31 @@ export class CallRoutes {
   }
 
   remember(server: string, route: CallRoute): void {
+    if (this.known.get(server) === route) return;
     this.known.set(server, route);
+    this.store?.write('call_route', JSON.stringify([server, route])).catch(() => {
+      debugLog('the call route could not be kept');
+    });
   }
 
   forgetAll(): void {
     this.known.clear();
+    this.store?.delete('call_route').catch(() => {
+      debugLog('the kept call route could not be removed');
+    });
+  }
+
+  private async readKept(): Promise<void> {
+    try {
+      const text = await this.store?.read('call_route');
+      if (!text) return;
+      const kept: unknown = JSON.parse(text);
+      if (!Array.isArray(kept) || kept.length !== 2 || typeof kept[0] !== 'string') return;
+      const route = ROUTES.find((name) => name === kept[1]);
+      // One learnt in this run meanwhile is newer.
+      if (route && !this.known.has(kept[0])) this.known.set(kept[0], route);
+    } catch {
+      debugLog('the kept call route could not be read');
+    }
   }
 }

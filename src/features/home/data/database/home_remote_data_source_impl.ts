@@ -99,13 +99,15 @@ function shownDeliveryFailure(failure: unknown): unknown {
 }
 
 export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
+  /** Which route each server takes model calls on, as last learnt. */
+  private readonly routes: CallRoutes;
+
   constructor(
     private readonly transport: HttpTransport,
     private readonly store: SecureStore,
-  ) {}
-
-  /** Which route each server takes model calls on, learnt in this run. */
-  private readonly routes = new CallRoutes();
+  ) {
+    this.routes = new CallRoutes(store);
+  }
 
   private call<T>(operation: JsonRpcOperation<T>): Promise<T> {
     return jsonRpcCall(this.transport, this.store, operation, this.routes);

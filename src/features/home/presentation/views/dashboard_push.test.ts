@@ -30,7 +30,7 @@ function dashboard(push = new FakePushMessaging(), store = new MemorySecureStore
   const originalAdd = statusBloc.add.bind(statusBloc);
   statusBloc.add = (event) => {
     storeSeenAtStatusRequest.push(store.values.get('fb_token') ?? null);
-    originalAdd(event);
+    return originalAdd(event);
   };
   const countBloc = new CountOrderBloc(new GetCountOrderUseCase(repository));
   const dashboardPush = new DashboardPush({

@@ -1,3 +1,4 @@
+import { currentSignIn } from '@/core/bloc/answers_in_flight';
 import { reportUncaughtError, type ErrorReporter } from '@/core/bloc/report_uncaught_error';
 import type { LocalNotifications } from '@/core/services/local_notifications';
 import type { PermissionOptions, PushMessage, PushMessaging } from '@/core/services/push_messaging';
@@ -40,9 +41,19 @@ export interface DashboardPushParts {
  */
 export class DashboardPush {
   private readonly _reportError: ErrorReporter;
+  private readonly _signIn = currentSignIn();
+  private _ended = false;
 
   constructor(private readonly _parts: DashboardPushParts) {
     this._reportError = _parts.reportError ?? reportUncaughtError;
+  }
+
+  /**
+   * Whether the dashboard that started this is still there, in the same session: a token
+   * that arrives after it is gone is neither stored nor handed to the server.
+   */
+  private get _live(): boolean {
+    return !this._ended && this._signIn === currentSignIn();
   }
 
   /**
@@ -55,6 +66,7 @@ export class DashboardPush {
     }, 0);
     const unsubscribe = this._parts.push.onMessage(this.onForegroundMessage);
     return () => {
+      this._ended = true;
       clearTimeout(permission);
       unsubscribe();
     };
@@ -62,6 +74,7 @@ export class DashboardPush {
 
   async requestPermission(): Promise<void> {
     const status = await this._parts.push.requestPermission(PERMISSION_OPTIONS);
+    if (!this._live) return;
     if (status === 'authorized') {
       debugLog('User granted permission');
       this.getToken().catch(this._reportError);
@@ -79,7 +92,9 @@ export class DashboardPush {
   }
 
   async saveToken(token: string): Promise<void> {
+    if (!this._live) return;
     await this._parts.store.write('fb_token', token);
+    if (!this._live) return;
     // The status request is what hands the new push token to the server.
     this._parts.statusBloc.add(new GetOnlineStatusAndNotificationEvent());
   }

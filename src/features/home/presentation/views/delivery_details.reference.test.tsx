@@ -126,6 +126,29 @@ test('a cancel with remarks is recorded with them and no pictures', async () => 
   await untilAnswered();
 });
 
+test('a delivery an earlier attempt of the same press recorded is refused, found delivered and told as a success', async () => {
+  const { app, orderId } = await openDeliveryScreen();
+  // The first attempt reached the server, its answer never came back.
+  const store = new MemorySecureStore({ ...Object.fromEntries(app.store.values) });
+  await new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store).orderStateDeliver(
+    orderId,
+    true,
+    '',
+    '',
+    [],
+  );
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Deliver' }));
+  fireEvent.press(
+    within(await screen.findByTestId('custom_dialog')).getByRole('button', { name: 'Yes' }),
+  );
+
+  expect(await screen.findByText('Order Delivered Successfully!')).toBeOnTheScreen();
+  expect(await screen.findByTestId('home_screen')).toBeOnTheScreen();
+  expect(screen.queryByText(/cannot be delivered/)).toBeNull();
+  await untilAnswered();
+});
+
 describe.each([
   ['an Odoo up to 16', () => backend],
   ['a recent Odoo', () => recentBackend],

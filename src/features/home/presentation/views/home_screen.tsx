@@ -5,16 +5,11 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SideDrawer } from '@/common_widgets/side_drawer';
-import {
-  useController,
-  useControllerListener,
-  useControllerState,
-} from '@/core/bloc/controller_hooks';
+import { useController, useControllerState } from '@/core/bloc/controller_hooks';
 import { useReturnAction } from '@/core/navigation/use_return_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { openSans } from '@/core/theme/fonts';
-import { showToast } from '@/core/utils/toast';
 import { ChangeOnlineStatusBloc } from '@/features/home/presentation/bloc/change_online_status/change_online_status_bloc';
 import { OnlineStatusChangeEvent } from '@/features/home/presentation/bloc/change_online_status/change_online_status_event';
 import { OnlineStatusChangeLoaded } from '@/features/home/presentation/bloc/change_online_status/change_online_status_state';
@@ -75,7 +70,7 @@ export function HomeScreen() {
   }, []);
 
   // The switch follows every answer, also one that arrives while another screen covers
-  // this one; only the toast waits for the courier to be looking.
+  // this one; the toast is told at the root, wherever the courier is.
   useEffect(
     () =>
       onlineStatus.subscribe((state) => {
@@ -92,12 +87,6 @@ export function HomeScreen() {
       }),
     [changeOnlineStatus],
   );
-  useControllerListener(changeOnlineStatus, (state) => {
-    if (state instanceof OnlineStatusChangeLoaded) {
-      showToast(state.status ? 'Status changed to Online!' : 'Status changed to Offline!');
-    }
-  });
-
   const onSwitch = (wanted: boolean) => {
     setIsOnline(wanted);
     changeOnlineStatus.add(new OnlineStatusChangeEvent(wanted));

@@ -1,3 +1,4 @@
+import { dropAnswersInFlight } from '@/core/bloc/answers_in_flight';
 import type { AppRouteName } from '@/core/navigation/app_routes';
 import type { SecureStore, StoreKey } from '@/core/services/secure_store';
 import { debugLog } from '@/core/utils/debug_log';
@@ -14,12 +15,14 @@ export type LogOutRoute = Extract<AppRouteName, 'LoginScreen' | 'DatabaseSelecti
  * Forgets the session, one key after the other, and names the screen to open as the only
  * one: the login screen while a database is stored, else the database screen. A key that
  * cannot be deleted does not keep the courier signed in to the screen: the others still go.
+ * Answers still in flight belong to the session that ends here, and are dropped.
  */
 export async function logOut(
   store: SecureStore,
   drafts?: { removeAllDrafts(): Promise<void> },
   keptAnswers?: { removeAll(): Promise<void> },
 ): Promise<LogOutRoute> {
+  dropAnswersInFlight();
   // Drafts end with the visit; waiting deliveries stay for the same courier's next sign-in.
   await drafts?.removeAllDrafts().catch(() => debugLog('logout could not remove the drafts'));
   for (const key of SESSION_KEYS) {

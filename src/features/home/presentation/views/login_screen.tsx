@@ -3,11 +3,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import {
-  useController,
-  useControllerListener,
-  useControllerState,
-} from '@/core/bloc/controller_hooks';
+import { dropAnswersInFlight } from '@/core/bloc/answers_in_flight';
+import { useController, useControllerState, useRequests } from '@/core/bloc/controller_hooks';
 import { replaceAllWith } from '@/core/navigation/replace_all';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -35,9 +32,12 @@ export function LoginScreen() {
   const passwordField = useRef<NativeTextInput>(null);
   const loading = state instanceof LoginLoading;
 
-  useControllerListener(bloc, (next) => {
-    if (next instanceof LoginCompleted) replaceAllWith(navigation, 'HomeScreen');
-    else if (next instanceof LoginError) showToast(next.message);
+  const logins = useRequests(bloc, (answer) => {
+    if (answer instanceof LoginCompleted) {
+      // What the session before this one still waits for must not land on the new one.
+      dropAnswersInFlight();
+      replaceAllWith(navigation, 'HomeScreen');
+    } else if (answer instanceof LoginError) showToast(answer.message);
   });
 
   const onLogin = () => {
@@ -47,7 +47,7 @@ export function LoginScreen() {
     } else if (password === '') {
       showToast('Please enter password');
     } else {
-      bloc.add(new DoLoginEvent(userName.trim(), password.trim()));
+      logins.send(new DoLoginEvent(userName.trim(), password.trim()));
     }
   };
 

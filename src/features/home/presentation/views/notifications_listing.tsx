@@ -1,11 +1,7 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import {
-  useController,
-  useControllerListener,
-  useStateOfThisVisit,
-} from '@/core/bloc/controller_hooks';
+import { useController, useRequests, useStateOfThisVisit } from '@/core/bloc/controller_hooks';
 import { BackAppBar } from '@/common_widgets/back_app_bar';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -29,13 +25,12 @@ export function NotificationsListing() {
   // The list left by an earlier visit may belong to a courier who has since logged out.
   const state = useStateOfThisVisit(bloc, INITIAL);
 
-  useEffect(() => {
-    bloc.add(new GetNotificationsEvent());
-  }, [bloc]);
-
-  useControllerListener(bloc, (next) => {
-    if (next instanceof ErrorNotifications) showToast('Error Fetching data!');
+  const { send } = useRequests(bloc, (answer) => {
+    if (answer instanceof ErrorNotifications) showToast('Error Fetching data!');
   });
+  useEffect(() => {
+    send(new GetNotificationsEvent());
+  }, [send]);
 
   return (
     <View style={styles.page} testID="notifications_screen">

@@ -1,13 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  useController,
-  useControllerListener,
-  useControllerState,
-  useStateOfThisVisit,
-} from '@/core/bloc/controller_hooks';
+import { useController, useRequests, useStateOfThisVisit } from '@/core/bloc/controller_hooks';
 import type { AppRoutes } from '@/core/navigation/app_routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -17,9 +12,6 @@ import { showToast } from '@/core/utils/toast';
 import { BackAppBar } from '@/common_widgets/back_app_bar';
 import { ShimmerList } from '@/common_widgets/shimmer_list';
 import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
-import { OrderAcceptBloc } from '@/features/home/presentation/bloc/order_accept/order_accept_bloc';
-import { OrderStateAcceptEvent } from '@/features/home/presentation/bloc/order_accept/order_accept_event';
-import { PostingOrderAccept } from '@/features/home/presentation/bloc/order_accept/order_accept_state';
 import { OrderDetailsBloc } from '@/features/home/presentation/bloc/order_details/order_details_bloc';
 import { GetOrderDetailsEvent } from '@/features/home/presentation/bloc/order_details/order_details_event';
 import {
@@ -32,7 +24,9 @@ import { OrderActionButton } from './widgets/order_action_button';
 import { OrderDetailItemsList } from './widgets/order_detail_items_list';
 import { OrderSummaryCard } from './widgets/order_summary_card';
 import { useOutbox } from './use_outbox';
-import { useOrderAcceptResults } from './widgets/use_order_accept_results';
+import { OrderListBloc } from '@/features/home/presentation/bloc/order_list/order_list_bloc';
+import { GetOrderListEvent } from '@/features/home/presentation/bloc/order_list/order_list_event';
+import { useOrderAccepts } from './widgets/use_order_accepts';
 
 type Props = NativeStackScreenProps<AppRoutes, 'OrderDetailsScreen'>;
 
@@ -48,29 +42,25 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
   const [orderType, setOrderType] = useState(route.params.orderType);
   const detailsBloc = useController(OrderDetailsBloc);
   const [, outboxState] = useOutbox();
-  const acceptBloc = useController(OrderAcceptBloc);
+  const listBloc = useController(OrderListBloc);
   const state = useStateOfThisVisit(detailsBloc, FETCHING);
-  const posting = useControllerState(acceptBloc) instanceof PostingOrderAccept;
-  // Results of an accept sent from a list card before this screen opened concern another order.
-  const sentHere = useRef(false);
   const traits = ORDER_TYPE_TRAITS[orderType];
 
+  const { send: fetchDetails } = useRequests(detailsBloc, (answer) => {
+    if (answer instanceof ErrorOrderDetails) showToast('Error Fetching data!');
+  });
   useEffect(() => {
-    detailsBloc.add(new GetOrderDetailsEvent(orderId, source));
-  }, [detailsBloc, orderId, source]);
+    fetchDetails(new GetOrderDetailsEvent(orderId, source));
+  }, [fetchDetails, orderId, source]);
 
-  useControllerListener(detailsBloc, (next) => {
-    if (next instanceof ErrorOrderDetails) showToast('Error Fetching data!');
-  });
   // The list below is the one this order was opened from.
-  useOrderAcceptResults(route.params.orderType, (isAccepted) => {
-    if (sentHere.current) setOrderType(isAccepted ? OrderType.accepted : OrderType.rejected);
-  });
-
-  const answer = (isAccept: boolean) => {
-    sentHere.current = true;
-    acceptBloc.add(new OrderStateAcceptEvent(orderId, isAccept, source));
-  };
+  const accepts = useOrderAccepts(
+    (type) => listBloc.add(new GetOrderListEvent(type)),
+    route.params.orderType,
+    (isAccepted) => setOrderType(isAccepted ? OrderType.accepted : OrderType.rejected),
+  );
+  const posting = accepts.inFlight.length > 0;
+  const answer = (isAccept: boolean) => accepts.send(orderId, isAccept, source);
 
   return (
     <View style={styles.page}>

@@ -255,7 +255,7 @@ test('tapping a card opens its order with the order id and source of that card',
   expect(rpcArgs(callsTo(app.odoo.requests, 'order_overview')[0])).toEqual([2, 1, 'web-1']);
 });
 
-test('an accept answered once the courier has opened the accepted list reloads that list, not the new orders under its title', async () => {
+test('an accept answered once the courier has opened the accepted list is told, and neither list is drawn under the other title', async () => {
   const held = heldAnswer();
   const server = {
     ...dashboardServer(),
@@ -283,9 +283,9 @@ test('an accept answered once the courier has opened the accepted list reloads t
   held.release(acceptAnswer(true));
 
   expect(await screen.findByText('Order Accepted Successfully!')).toBeOnTheScreen();
-  await waitFor(() => expect(listRequests()).toBe(before + 1));
-  await waitFor(() => expect(screen.queryByTestId('shimmer_list')).toBeNull());
+  await untilAnswered();
+  // The list that sent the accept has closed: no list is fetched for it.
+  expect(listRequests()).toBe(before);
   expect(screen.getByRole('header', { name: 'Accepted Orders' })).toBeOnTheScreen();
   expect(references()).toEqual(['S08']);
-  expect(listCalls(dashboard, OrderType.accepted)).toHaveLength(2);
 });

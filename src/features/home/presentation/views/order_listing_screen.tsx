@@ -1,27 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useController } from '@/core/bloc/controller_hooks';
 import type { AppRoutes } from '@/core/navigation/app_routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { ORDER_TYPE_TRAITS } from '@/core/utils/enums';
 import { BackAppBar } from '@/common_widgets/back_app_bar';
-import { OrderListBloc } from '@/features/home/presentation/bloc/order_list/order_list_bloc';
-import { GetOrderListEvent } from '@/features/home/presentation/bloc/order_list/order_list_event';
 import { OrderItemsList } from './widgets/order_items_list';
 
 type Props = NativeStackScreenProps<AppRoutes, 'OrderListingScreen'>;
 
-/** The orders of one kind, fetched afresh each time the screen opens. */
+/** The orders of one kind, fetched afresh each time the screen opens (by its list). */
 export function OrderListingScreen({ route }: Props) {
   const { orderType } = route.params;
-  const bloc = useController(OrderListBloc);
-
-  useEffect(() => {
-    bloc.add(new GetOrderListEvent(orderType));
-  }, [bloc, orderType]);
 
   return (
     <View style={styles.page}>

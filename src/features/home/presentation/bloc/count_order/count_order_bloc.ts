@@ -20,5 +20,6 @@ export class CountOrderBloc extends RequestController<CountOrderState, CountOrde
     call: () => this._getCountOrderUseCase.call(),
     loaded: (countOrder) => new CountOrderLoaded(countOrder),
     error: (failure) => new ErrorCountOrder(failure.message),
+    latestWins: true,
   });
 }

@@ -28,6 +28,7 @@ export class DBListBloc extends RequestController<DBListState, DbListEvent> {
     loaded: (databases) =>
       databases === DATABASE_LIST_HIDDEN ? new DBListHidden() : new DBListLoaded(databases),
     error: () => new ErrorDBList(),
+    latestWins: true,
   });
 
   private readonly _dbListClearHandler = async (

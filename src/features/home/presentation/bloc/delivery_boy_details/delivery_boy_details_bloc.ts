@@ -28,6 +28,7 @@ export class DeliveryBoyDetailsBloc extends RequestController<
       call: () => this._getDeliveryBoyDetailsUseCase.call(),
       loaded: (deliveryBoyDetails) => new DeliveryBoyDetailsLoaded(deliveryBoyDetails),
       error: () => new ErrorDeliveryBoyDetails(),
+      latestWins: true,
     },
   );
 }

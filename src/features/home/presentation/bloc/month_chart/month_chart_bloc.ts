@@ -24,5 +24,6 @@ export class MonthChartBloc extends RequestController<MonthChartState, MonthChar
       this._getMonthChartUseCase.call(new GetMonthChartParams(event.chartMethod)),
     loaded: (chartData) => new MonthChartLoaded(chartData),
     error: () => new ErrorMonthChart(),
+    latestWins: true,
   });
 }

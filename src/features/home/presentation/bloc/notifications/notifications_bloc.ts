@@ -20,5 +20,6 @@ export class NotificationsBloc extends RequestController<NotificationsState, Not
     call: () => this._getNotificationsUseCase.call(),
     loaded: (notifications) => new NotificationsLoaded(notifications),
     error: () => new ErrorNotifications(),
+    latestWins: true,
   });
 }

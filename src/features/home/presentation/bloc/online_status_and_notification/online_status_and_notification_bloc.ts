@@ -31,6 +31,7 @@ export class OnlineStatusAndNotificationBloc extends RequestController<
       loaded: (onlineStatusAndNotification) =>
         new OnlineStatusAndNotificationLoaded(onlineStatusAndNotification),
       error: () => new ErrorOnlineStatusAndNotification(),
+      latestWins: true,
     },
   );
 }

@@ -20,6 +20,7 @@ import {
   type OutboxEntry,
 } from '@/features/home/data/local/delivery_book';
 import type { PictureFile } from '@/core/services/camera';
+import { DeliveriesInFlight } from '@/features/home/presentation/bloc/order_deliver/deliveries_in_flight';
 import { OutboxState } from './outbox_state';
 
 export const NOT_CONFIRMED = 'The server did not confirm the delivery';
@@ -51,6 +52,7 @@ export class DeliveryOutbox {
     private readonly _orderList: GetOrderListUseCase,
     private readonly _fileReader: Base64FileReader,
     private readonly _delivered: DeliveredNotice,
+    private readonly _inFlight: DeliveriesInFlight = new DeliveriesInFlight(),
   ) {}
 
   get state(): OutboxState {
@@ -132,6 +134,16 @@ export class DeliveryOutbox {
   }
 
   private async _attempt(entry: OutboxEntry): Promise<Attempt> {
+    // A delivery screen is still waiting for this order's answer; the entry waits its turn.
+    if (!this._inFlight.claim(entry.orderId)) return 'next';
+    try {
+      return await this._attemptClaimed(entry);
+    } finally {
+      this._inFlight.release(entry.orderId);
+    }
+  }
+
+  private async _attemptClaimed(entry: OutboxEntry): Promise<Attempt> {
     debugLog(`outbox: order ${entry.orderId}`);
     const delivered = await this._orderList.call(new GetOrderListParams(OrderType.delivered));
     const alreadyThere = delivered.fold<Failure | boolean>(

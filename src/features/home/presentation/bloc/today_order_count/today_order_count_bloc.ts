@@ -23,5 +23,6 @@ export class TodayOrderCountBloc extends RequestController<
     call: () => this._getTodayOrderCountUseCase.call(),
     loaded: (todayOrderCount) => new TodayOrderCountLoaded(todayOrderCount),
     error: () => new ErrorTodayOrderCount(),
+    latestWins: true,
   });
 }

@@ -24,5 +24,6 @@ export class WeekChartBloc extends RequestController<WeekChartState, WeekChartEv
       this._getWeekChartUseCase.call(new GetWeekChartParams(event.chartMethod)),
     loaded: (chartData) => new WeekChartLoaded(chartData),
     error: () => new ErrorWeekChart(),
+    latestWins: true,
   });
 }

@@ -7,12 +7,12 @@ import {
   useControllerListener,
   useControllerState,
 } from '@/core/bloc/controller_hooks';
-import { replaceAllWith } from '@/core/navigation/replace_all';
 import { useReturnAction } from '@/core/navigation/use_return_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { cardStyle } from '@/core/theme/card_style';
 import { openSans } from '@/core/theme/fonts';
 import { showToast } from '@/core/utils/toast';
+import { ODOO_SESSION_EXPIRED } from '@/features/home/data/database/failure_classification';
 import type { CountOrder } from '@/features/home/domain/entities/count_order';
 import { CountOrderBloc } from '@/features/home/presentation/bloc/count_order/count_order_bloc';
 import { GetCountOrderEvent } from '@/features/home/presentation/bloc/count_order/count_order_event';
@@ -24,12 +24,10 @@ import {
 import { mapCountOrderToHomeGridItems, type HomeGridItems } from './home_grid_items';
 import { LoadingBox } from './loading_box';
 
-const SESSION_EXPIRED = 'Odoo Session Expired';
-
 /**
- * The order counters as four tiles. An expired session found here sends the courier back to
- * the login screen with nothing left below it; the stored session stays until a new login
- * overwrites it.
+ * The order counters as four tiles. An expired session found here is told at the root, which
+ * sends the courier back to the login screen whatever covers the dashboard; the stored
+ * session stays until a new login overwrites it.
  */
 export function HomeGridView() {
   const navigation = useNavigation();
@@ -38,9 +36,9 @@ export function HomeGridView() {
   const openAndReturn = useReturnAction();
 
   useControllerListener(bloc, (next) => {
-    if (!(next instanceof ErrorCountOrder)) return;
-    showToast(next.message);
-    if (next.message.includes(SESSION_EXPIRED)) replaceAllWith(navigation, 'LoginScreen');
+    if (next instanceof ErrorCountOrder && !next.message.includes(ODOO_SESSION_EXPIRED)) {
+      showToast(next.message);
+    }
   });
 
   const openList = (item: HomeGridItems) =>

@@ -1,58 +1,48 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import {
-  useController,
-  useControllerListener,
-  useControllerState,
-  useStateOfThisVisit,
-} from '@/core/bloc/controller_hooks';
+import { useController, useRequests, useStateOfThisVisit } from '@/core/bloc/controller_hooks';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { OrderType } from '@/core/utils/enums';
 import { showToast } from '@/core/utils/toast';
 import { ShimmerList } from '@/common_widgets/shimmer_list';
 import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
-import { OrderAcceptBloc } from '@/features/home/presentation/bloc/order_accept/order_accept_bloc';
-import { OrderStateAcceptEvent } from '@/features/home/presentation/bloc/order_accept/order_accept_event';
-import { PostingOrderAccept } from '@/features/home/presentation/bloc/order_accept/order_accept_state';
 import { OrderListBloc } from '@/features/home/presentation/bloc/order_list/order_list_bloc';
+import { GetOrderListEvent } from '@/features/home/presentation/bloc/order_list/order_list_event';
 import {
   ErrorOrderList,
   FetchingOrderLists,
   OrderListLoaded,
 } from '@/features/home/presentation/bloc/order_list/order_list_state';
-import { useOrderAcceptResults } from './use_order_accept_results';
+import { useOrderAccepts } from './use_order_accepts';
 import { useOutbox } from '@/features/home/presentation/views/use_outbox';
 import { OrderCard, type OrderButton } from './order_card';
 
 const FETCHING = new FetchingOrderLists();
 
-interface TappedButton {
-  readonly index: number;
-  readonly button: OrderButton;
-}
-
 const keyOf = (order: OrderEntity, index: number) => `${index}:${order.orderId}`;
 
 /**
- * The orders of one kind, drawn from the shared list controller. Only the cards on and near
- * the screen are built, so a list of thousands scrolls as easily as one of ten.
+ * The orders of one kind, fetched when the list opens and drawn from the shared list
+ * controller. Only the cards on and near the screen are built, so a list of thousands
+ * scrolls as easily as one of ten.
  */
 export function OrderItemsList({ orderType }: { orderType: OrderType }) {
   const navigation = useNavigation();
   const listBloc = useController(OrderListBloc);
-  const acceptBloc = useController(OrderAcceptBloc);
   const state = useStateOfThisVisit(listBloc, FETCHING);
-  const posting = useControllerState(acceptBloc) instanceof PostingOrderAccept;
   const [, outboxState] = useOutbox();
-  // Only places the busy indicator; -1 is no card.
-  const [tapped, setTapped] = useState<TappedButton>({ index: -1, button: 'Accept' });
 
-  useControllerListener(listBloc, (next) => {
-    if (next instanceof ErrorOrderList) showToast('Error Fetching data!');
+  const lists = useRequests(listBloc, (answer) => {
+    if (answer instanceof ErrorOrderList) showToast('Error Fetching data!');
   });
-  useOrderAcceptResults(orderType);
+  const fetchList = lists.send;
+  useEffect(() => {
+    fetchList(new GetOrderListEvent(orderType));
+  }, [fetchList, orderType]);
+  const accepts = useOrderAccepts((type) => fetchList(new GetOrderListEvent(type)), orderType);
+  const sendAccept = accepts.send;
 
   const onOpen = useCallback(
     (order: OrderEntity) =>
@@ -67,11 +57,9 @@ export function OrderItemsList({ orderType }: { orderType: OrderType }) {
     [navigation, orderType],
   );
   const onAction = useCallback(
-    (index: number, order: OrderEntity, button: OrderButton) => {
-      setTapped({ index, button });
-      acceptBloc.add(new OrderStateAcceptEvent(order.orderId, button === 'Accept', order.source));
-    },
-    [acceptBloc],
+    (_index: number, order: OrderEntity, button: OrderButton) =>
+      sendAccept(order.orderId, button === 'Accept', order.source),
+    [sendAccept],
   );
 
   // Narrowed first: the states without fields look all alike to the type checker.
@@ -88,19 +76,24 @@ export function OrderItemsList({ orderType }: { orderType: OrderType }) {
     );
   }
 
-  const busy = posting ? tapped : null;
+  // A card is busy while its own order's accept or reject is waiting for the answer.
+  const busyButton = (orderId: number): OrderButton | null => {
+    const waiting = accepts.inFlight.findLast((event) => event.orderId === orderId);
+    if (waiting === undefined) return null;
+    return waiting.isAccept ? 'Accept' : 'Reject';
+  };
   return (
     <FlatList
       data={loaded.orderList}
       keyExtractor={keyOf}
-      extraData={[busy, outboxState]}
+      extraData={[accepts.inFlight, outboxState]}
       contentContainerStyle={styles.content}
       renderItem={({ item, index }) => (
         <OrderCard
           order={item}
           index={index}
           orderType={orderType}
-          busyButton={busy?.index === index ? busy.button : null}
+          busyButton={busyButton(item.orderId)}
           waitingToSend={outboxState.entryFor(item.orderId) !== undefined}
           onOpen={onOpen}
           onAction={onAction}

@@ -2,34 +2,25 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface, TextInput } from 'react-native-paper';
 
-import { useController } from '@/core/bloc/controller_hooks';
 import { AppColors } from '@/core/theme/app_colors';
-import { showToast } from '@/core/utils/toast';
-import { OrderDeliverBloc } from '@/features/home/presentation/bloc/order_deliver/order_deliver_bloc';
-import { OrderStateDeliverEvent } from '@/features/home/presentation/bloc/order_deliver/order_deliver_event';
-import {
-  ErrorOrderDeliver,
-  OrderDeliverLoaded,
-} from '@/features/home/presentation/bloc/order_deliver/order_deliver_state';
 
 export interface RemarksDialogProps {
-  orderId: number;
   /** Closes the dialog. */
   onClose: () => void;
-  /** Runs once the cancel is sent, without waiting for its result. */
-  onCancelSent: () => void;
+  /** Cancels the order with the remarks, white space trimmed at both ends. */
+  onCancel: (remarks: string) => void;
 }
 
-/** Asks for a remark and cancels the order with it. */
-export function RemarksDialog({ orderId, onClose, onCancelSent }: RemarksDialogProps) {
-  const orderDeliverBloc = useController(OrderDeliverBloc);
+/** Asks for a remark and cancels the order with it; "Yes" acts once. */
+export function RemarksDialog({ onClose, onCancel }: RemarksDialogProps) {
   const [remarks, setRemarks] = useState('');
+  const [answered, setAnswered] = useState(false);
 
   const cancelOrder = () => {
-    toastIfCancelFails(orderDeliverBloc);
-    orderDeliverBloc.add(new OrderStateDeliverEvent(orderId, false, remarks.trim(), '', []));
+    if (answered) return;
+    setAnswered(true);
     onClose();
-    onCancelSent();
+    onCancel(remarks.trim());
   };
 
   return (
@@ -48,28 +39,18 @@ export function RemarksDialog({ orderId, onClose, onCancelSent }: RemarksDialogP
         <Button mode="text" uppercase={false} textColor={AppColors.slate} onPress={onClose}>
           No
         </Button>
-        <Button mode="text" uppercase={false} textColor={AppColors.accentRed} onPress={cancelOrder}>
+        <Button
+          mode="text"
+          uppercase={false}
+          textColor={AppColors.accentRed}
+          onPress={cancelOrder}
+          disabled={answered}
+        >
           Yes
         </Button>
       </View>
     </Surface>
   );
-}
-
-/**
- * The cancel returns to the dashboard at once, so no screen that listens to the controller is
- * left when its answer comes. This waits for that answer outside any screen and shows a failure
- * wherever the courier is by then, so a refused or lost cancel is never taken for done.
- */
-function toastIfCancelFails(bloc: OrderDeliverBloc): void {
-  const stop = bloc.subscribe((state) => {
-    if (state instanceof ErrorOrderDeliver) {
-      stop();
-      showToast(state.message);
-    } else if (state instanceof OrderDeliverLoaded) {
-      stop();
-    }
-  });
 }
 
 const styles = StyleSheet.create({

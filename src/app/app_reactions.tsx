@@ -1,0 +1,66 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { useController } from '@/core/bloc/controller_hooks';
+import type { AppRoutes } from '@/core/navigation/app_routes';
+import { showToast } from '@/core/utils/toast';
+import { ODOO_SESSION_EXPIRED } from '@/features/home/data/database/failure_classification';
+import { ChangeOnlineStatusBloc } from '@/features/home/presentation/bloc/change_online_status/change_online_status_bloc';
+import { OnlineStatusChangeLoaded } from '@/features/home/presentation/bloc/change_online_status/change_online_status_state';
+import { CountOrderBloc } from '@/features/home/presentation/bloc/count_order/count_order_bloc';
+import { ErrorCountOrder } from '@/features/home/presentation/bloc/count_order/count_order_state';
+import { OrderAcceptBloc } from '@/features/home/presentation/bloc/order_accept/order_accept_bloc';
+import {
+  ErrorOrderAccept,
+  OrderAcceptLoaded,
+} from '@/features/home/presentation/bloc/order_accept/order_accept_state';
+import { OrderDeliverBloc } from '@/features/home/presentation/bloc/order_deliver/order_deliver_bloc';
+import { OrderStateDeliverEvent } from '@/features/home/presentation/bloc/order_deliver/order_deliver_event';
+import { keepDeliveryBooks } from './delivery_bookkeeping';
+
+/**
+ * The answers whose meaning reaches beyond the screen that asked, handled wherever the
+ * courier is: an expired session, the results he asked for (the switch, an accept, a
+ * delivery) and a delivery's draft. Draws nothing.
+ */
+export function AppReactions({ navigation }: { navigation: NavigationContainerRef<AppRoutes> }) {
+  const countOrder = useController(CountOrderBloc);
+  const changeOnlineStatus = useController(ChangeOnlineStatusBloc);
+  const orderAccept = useController(OrderAcceptBloc);
+  const orderDeliver = useController(OrderDeliverBloc);
+
+  useEffect(() => {
+    const stops = [
+      countOrder.subscribeResults((state) => {
+        if (!(state instanceof ErrorCountOrder) || !state.message.includes(ODOO_SESSION_EXPIRED)) {
+          return;
+        }
+        showToast(state.message);
+        // Whatever covers the dashboard: nothing stays below the login screen.
+        if (navigation.isReady()) {
+          navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+        }
+      }),
+      changeOnlineStatus.subscribeResults((state) => {
+        if (state instanceof OnlineStatusChangeLoaded) {
+          showToast(state.status ? 'Status changed to Online!' : 'Status changed to Offline!');
+        }
+      }),
+      orderAccept.subscribeResults((state) => {
+        if (state instanceof ErrorOrderAccept) showToast('Error Fetching data!');
+        else if (state instanceof OrderAcceptLoaded) {
+          showToast(
+            state.isAccepted ? 'Order Accepted Successfully!' : 'Order Rejected Successfully',
+          );
+        }
+      }),
+      orderDeliver.subscribeResults((state, event) => {
+        if (event instanceof OrderStateDeliverEvent) keepDeliveryBooks(state, event);
+      }),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [countOrder, changeOnlineStatus, orderAccept, orderDeliver, navigation]);
+  return null;
+}
