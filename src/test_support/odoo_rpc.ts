@@ -42,7 +42,8 @@ export type MethodAnswer =
 /** Answers each call by its server method; a method without an answer gets a 404. */
 export function answerByMethod(answers: Record<string, MethodAnswer>) {
   return (request: RecordedRequest): ScriptedAnswer | Promise<ScriptedAnswer> => {
-    const answer = answers[rpcMethod(request)] ?? { status: 404, body: 'no answer scripted' };
+    // Not a 404: a session that neither route serves reads as ended.
+    const answer = answers[rpcMethod(request)] ?? { status: 500, body: 'no answer scripted' };
     return typeof answer === 'function' ? answer(request) : answer;
   };
 }

@@ -258,9 +258,14 @@ describe('the results', () => {
 
   test.each([
     [
-      'a 500 shows the reply body',
+      'a 500 with a page shows the status, not the page,',
       { status: 500, body: '<h1>Internal Server Error</h1>' },
-      '<h1>Internal Server Error</h1>',
+      'Server error (HTTP 500)',
+    ],
+    [
+      'a 503 with a short plain text shows that text',
+      { status: 503, body: 'Down for upkeep' },
+      'Down for upkeep',
     ],
     [
       'a reply without result shows its error message',

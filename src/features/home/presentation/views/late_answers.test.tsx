@@ -283,7 +283,14 @@ const rows: [string, () => Promise<void>][] = [
       expect(accept('S02')).toBeBusy();
 
       world.answers.get_assigned_order_list = rpcResult({ Assigned_list: [orderJson(2)] });
+      const listsBefore = callsTo(world.odoo.requests, 'get_assigned_order_list').length;
       first(rpcResult([{ message: true }]));
+      // The first answer alone reloads the list.
+      await waitFor(() =>
+        expect(callsTo(world.odoo.requests, 'get_assigned_order_list')).toHaveLength(
+          listsBefore + 1,
+        ),
+      );
       await waitFor(() => {
         expect(cardOf('S01')).toBeUndefined();
         expect(cardOf('S02')).toBeDefined();

@@ -81,7 +81,11 @@ describe('logging out', () => {
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     await waitFor(() => expect(screen.queryByText('Do you want to logout')).toBeNull());
     expect(menuButton()).toBeExpanded();
-    expect(Object.fromEntries(dashboard.store.values)).toEqual(SIGNED_IN);
+    // The route the dashboard's calls found is the server's, whoever is signed in.
+    expect(Object.fromEntries(dashboard.store.values)).toEqual({
+      ...SIGNED_IN,
+      call_route: expect.any(String),
+    });
   });
 
   test('"Yes" forgets the session, keeps database and server, and leaves only the login screen', async () => {
@@ -96,6 +100,7 @@ describe('logging out', () => {
     expect(Object.fromEntries(dashboard.store.values)).toEqual({
       base_url: SIGNED_IN.base_url,
       db_name: SIGNED_IN.db_name,
+      call_route: expect.any(String),
     });
     expect(dashboard.odoo.requests).toHaveLength(requestsBefore);
     expect(pressBack()).toBe(true);
