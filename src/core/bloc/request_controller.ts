@@ -16,6 +16,11 @@ export interface RequestSteps<E, S, R> {
    * Fetches take it; a posting never does, as every accept or delivery must be told.
    */
   latestWins?: boolean;
+  /**
+   * What stands in for the error state of a failure, when the app has something to show
+   * instead (an earlier answer it kept); null to show the error.
+   */
+  instead?: (event: E, failure: Failure) => Promise<S | null>;
 }
 
 /** A controller whose handlers each run one use case with the same four-state shape. */
@@ -37,8 +42,12 @@ export abstract class RequestController<S extends Value, E extends Value> extend
       debugLog(`${name}: ${event.constructor.name}`);
       emit(steps.busy());
       const outcome = await steps.call(event);
+      const standIn = await outcome.fold(
+        (failure) => steps.instead?.(event, failure) ?? Promise.resolve(null),
+        () => Promise.resolve(null),
+      );
       const result = outcome.fold(
-        () => 'failed',
+        () => (standIn ? 'failed, an earlier answer stands in' : 'failed'),
         () => 'succeeded',
       );
       if (signIn !== currentSignIn()) {
@@ -50,7 +59,7 @@ export abstract class RequestController<S extends Value, E extends Value> extend
         return null;
       }
       debugLog(`${name}: ${result}`);
-      const answer = outcome.fold(steps.error, steps.loaded);
+      const answer = standIn ?? outcome.fold(steps.error, steps.loaded);
       emit(answer);
       return answer;
     };

@@ -20,6 +20,10 @@ export class CountOrderBloc extends RequestController<CountOrderState, CountOrde
     call: () => this._getCountOrderUseCase.call(),
     loaded: (countOrder) => new CountOrderLoaded(countOrder),
     error: (failure) => new ErrorCountOrder(failure.message),
+    instead: async (_event, failure) => {
+      const kept = await this._getCountOrderUseCase.keptCopy(failure);
+      return kept && new CountOrderLoaded(kept.value, kept.keptAt);
+    },
     latestWins: true,
   });
 }

@@ -9,12 +9,16 @@ export class CountOrderInitial extends CountOrderState {}
 export class FetchingCountOrders extends CountOrderState {}
 
 export class CountOrderLoaded extends CountOrderState {
-  constructor(readonly countOrder: CountOrder) {
+  constructor(
+    readonly countOrder: CountOrder,
+    /** When the answer shown arrived, for an earlier one standing in for none; else null. */
+    readonly keptAt: Date | null = null,
+  ) {
     super();
   }
 
   protected get props() {
-    return [this.countOrder];
+    return [this.countOrder, this.keptAt];
   }
 }
 

@@ -24,6 +24,13 @@ export class OrderDetailsBloc extends RequestController<OrderDetailsState, Order
       this._getOrderDetailsUseCase.call(new GetOrderDetailsParams(event.orderId, event.source)),
     loaded: (orderDetail) => new OrderDetailsLoaded(orderDetail),
     error: () => new ErrorOrderDetails(),
+    instead: async (event, failure) => {
+      const kept = await this._getOrderDetailsUseCase.keptCopy(
+        new GetOrderDetailsParams(event.orderId, event.source),
+        failure,
+      );
+      return kept && new OrderDetailsLoaded(kept.value, kept.keptAt);
+    },
     // Shared by every order screen: the details of an order left behind must not show for another.
     latestWins: true,
   });

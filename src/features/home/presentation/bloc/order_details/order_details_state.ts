@@ -9,12 +9,16 @@ export class OrderDetailsInitial extends OrderDetailsState {}
 export class FetchingOrderDetails extends OrderDetailsState {}
 
 export class OrderDetailsLoaded extends OrderDetailsState {
-  constructor(readonly orderDetail: OrderDetail) {
+  constructor(
+    readonly orderDetail: OrderDetail,
+    /** When the answer shown arrived, for an earlier one standing in for none; else null. */
+    readonly keptAt: Date | null = null,
+  ) {
     super();
   }
 
   protected get props() {
-    return [this.orderDetail];
+    return [this.orderDetail, this.keptAt];
   }
 }
 

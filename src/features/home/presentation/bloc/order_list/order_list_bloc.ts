@@ -24,6 +24,13 @@ export class OrderListBloc extends RequestController<OrderListState, OrderListEv
       this._getOrderListUseCase.call(new GetOrderListParams(event.orderType)),
     loaded: (orderList) => new OrderListLoaded(orderList),
     error: () => new ErrorOrderList(),
+    instead: async (event, failure) => {
+      const kept = await this._getOrderListUseCase.keptCopy(
+        new GetOrderListParams(event.orderType),
+        failure,
+      );
+      return kept && new OrderListLoaded(kept.value, kept.keptAt);
+    },
     // All list screens share this controller: a list the courier has left must not show under another title.
     latestWins: true,
   });

@@ -9,12 +9,16 @@ export class OrderListInitial extends OrderListState {}
 export class FetchingOrderLists extends OrderListState {}
 
 export class OrderListLoaded extends OrderListState {
-  constructor(readonly orderList: readonly OrderEntity[]) {
+  constructor(
+    readonly orderList: readonly OrderEntity[],
+    /** When the answer shown arrived, for an earlier one standing in for none; else null. */
+    readonly keptAt: Date | null = null,
+  ) {
     super();
   }
 
   protected get props() {
-    return [this.orderList];
+    return [this.orderList, this.keptAt];
   }
 }
 

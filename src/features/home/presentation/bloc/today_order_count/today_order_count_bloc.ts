@@ -23,6 +23,10 @@ export class TodayOrderCountBloc extends RequestController<
     call: () => this._getTodayOrderCountUseCase.call(),
     loaded: (todayOrderCount) => new TodayOrderCountLoaded(todayOrderCount),
     error: () => new ErrorTodayOrderCount(),
+    instead: async (_event, failure) => {
+      const kept = await this._getTodayOrderCountUseCase.keptCopy(failure);
+      return kept && new TodayOrderCountLoaded(kept.value, kept.keptAt);
+    },
     latestWins: true,
   });
 }

@@ -9,12 +9,16 @@ export class TodayOrderCountInitial extends TodayOrderCountState {}
 export class FetchingTodayOrderCount extends TodayOrderCountState {}
 
 export class TodayOrderCountLoaded extends TodayOrderCountState {
-  constructor(readonly todayOrderCount: TodayOrderCount) {
+  constructor(
+    readonly todayOrderCount: TodayOrderCount,
+    /** When the answer shown arrived, for an earlier one standing in for none; else null. */
+    readonly keptAt: Date | null = null,
+  ) {
     super();
   }
 
   protected get props() {
-    return [this.todayOrderCount];
+    return [this.todayOrderCount, this.keptAt];
   }
 }
 
