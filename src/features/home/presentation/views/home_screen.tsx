@@ -29,7 +29,9 @@ import { GetWeekChartEvent } from '@/features/home/presentation/bloc/week_chart/
 import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
 import { sl } from '@/core/services/injection_container';
 import { useDashboardPush } from './use_dashboard_push';
+import { useOrderPrefetch } from './use_order_prefetch';
 import { ChartCarousel } from './widgets/chart_carousel';
+import { DashboardKeptLine } from './widgets/dashboard_kept_line';
 import { HomeDrawer } from './widgets/home_drawer';
 import { HomeGridView } from './widgets/home_grid_view';
 import { WaitingToSendLine } from './widgets/waiting_to_send_line';
@@ -56,13 +58,17 @@ export function HomeScreen() {
   // Before the start-up events: the push steps come first.
   useDashboardPush();
 
+  const prefetchOnceShown = useOrderPrefetch();
   useEffect(() => {
-    countOrder.add(new GetCountOrderEvent());
-    weekChart.add(new GetWeekChartEvent('week_graph'));
-    monthChart.add(new GetMonthChartEvent('month_graph'));
-    deliveryBoyDetails.add(new GetDeliveryBoyDetailsEvent());
-    todayOrderCount.add(new GetTodayOrderCountEvent());
-    onlineStatus.add(new GetOnlineStatusAndNotificationEvent());
+    const answers = [
+      countOrder.add(new GetCountOrderEvent()),
+      weekChart.add(new GetWeekChartEvent('week_graph')),
+      monthChart.add(new GetMonthChartEvent('month_graph')),
+      deliveryBoyDetails.add(new GetDeliveryBoyDetailsEvent()),
+      todayOrderCount.add(new GetTodayOrderCountEvent()),
+      onlineStatus.add(new GetOnlineStatusAndNotificationEvent()),
+    ].map((request) => request.result);
+    prefetchOnceShown(answers);
     // A new dashboard follows a launch, a sign-in or a delivery: a good moment to send what waits.
     void sl.get(DeliveryOutbox).sendWaiting();
     // Once per dashboard: the controllers live for the whole run.
@@ -122,6 +128,7 @@ export function HomeScreen() {
             <RefreshControl refreshing={false} onRefresh={onRefresh} />
           }
         >
+          <DashboardKeptLine />
           <WaitingToSendLine />
           <View style={styles.gap20} />
           <ChartCarousel currentIndex={currentIndex} onPageChange={setCurrentIndex} />

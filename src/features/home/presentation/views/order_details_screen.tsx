@@ -20,6 +20,7 @@ import {
   OrderDetailsLoaded,
 } from '@/features/home/presentation/bloc/order_details/order_details_state';
 import { CustomerCard } from './widgets/customer_card';
+import { KeptCopyLine } from './widgets/kept_copy_line';
 import { OrderActionButton } from './widgets/order_action_button';
 import { OrderDetailItemsList } from './widgets/order_detail_items_list';
 import { OrderSummaryCard } from './widgets/order_summary_card';
@@ -78,6 +79,9 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
         elevated
       />
       {state instanceof FetchingOrderDetails ? <ShimmerList /> : null}
+      {state instanceof OrderDetailsLoaded && state.keptAt !== null ? (
+        <KeptCopyLine keptAt={state.keptAt} style={styles.kept} />
+      ) : null}
       {state instanceof OrderDetailsLoaded ? (
         state.orderDetail.productList.length === 0 ? (
           <View style={styles.centred}>
@@ -88,6 +92,7 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
             detail={state.orderDetail}
             symbol={symbol}
             orderType={orderType}
+            answersOffered={state.keptAt === null}
             posting={posting}
             onAnswer={answer}
             onDeliver={() =>
@@ -107,6 +112,8 @@ interface OrderSectionsProps {
   detail: OrderDetail;
   symbol: string;
   orderType: OrderType;
+  /** False on a kept copy: the server decides whether the order can still be accepted. */
+  answersOffered: boolean;
   posting: boolean;
   onAnswer: (isAccept: boolean) => void;
   onDeliver: () => void;
@@ -116,6 +123,7 @@ function OrderSections({
   detail,
   symbol,
   orderType,
+  answersOffered,
   posting,
   onAnswer,
   onDeliver,
@@ -135,7 +143,7 @@ function OrderSections({
         Order Summary
       </Text>
       <OrderSummaryCard detail={detail} symbol={symbol} />
-      {traits.actions === 'acceptReject' ? (
+      {traits.actions === 'acceptReject' && answersOffered ? (
         <View style={styles.actions}>
           <OrderActionButton
             style={styles.button}
@@ -170,6 +178,7 @@ const styles = StyleSheet.create({
   title: { ...AppTextStyles.heading18, color: AppColors.title },
   titleSuffix: { ...AppTextStyles.heading16, fontSize: 13, color: AppColors.title },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  kept: { marginHorizontal: 16, marginTop: 12 },
   sections: { flex: 1, paddingBottom: 12 },
   heading: { ...AppTextStyles.heading16, marginHorizontal: 16, marginTop: 14, marginBottom: 8 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 14, marginHorizontal: 16 },

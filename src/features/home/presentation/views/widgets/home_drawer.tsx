@@ -15,6 +15,7 @@ import { DeliveryBoyDetailsBloc } from '@/features/home/presentation/bloc/delive
 import { DeliveryBoyDetailsLoaded } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_state';
 import { logOut } from '@/features/home/presentation/views/log_out';
 import { DeliveryBook } from '@/features/home/data/local/delivery_book';
+import { KeptAnswers } from '@/features/home/offline/kept_answers';
 import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
 import { profilePictureUri } from './profile_picture';
 
@@ -33,7 +34,11 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
       dialogs,
       async () => {
         dialogs.closeDialog();
-        const route = await logOut(sl.get(SecureStoreToken), sl.get(DeliveryBook));
+        const route = await logOut(
+          sl.get(SecureStoreToken),
+          sl.get(DeliveryBook),
+          sl.get(KeptAnswers),
+        );
         void sl.get(DeliveryOutbox).refresh();
         replaceAllWith(navigation, route);
       },

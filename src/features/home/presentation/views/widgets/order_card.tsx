@@ -20,6 +20,8 @@ export interface OrderCardProps {
   busyButton: OrderButton | null;
   /** Its delivery waits in the outbox. */
   waitingToSend?: boolean;
+  /** False on a kept copy: whether an order can still be accepted is the server's to say. */
+  answersOffered?: boolean;
   onOpen: (order: OrderEntity) => void;
   onAction: (index: number, order: OrderEntity, button: OrderButton) => void;
 }
@@ -31,6 +33,7 @@ export const OrderCard = memo(function OrderCard({
   orderType,
   busyButton,
   waitingToSend = false,
+  answersOffered = true,
   onOpen,
   onAction,
 }: OrderCardProps) {
@@ -58,7 +61,7 @@ export const OrderCard = memo(function OrderCard({
           Waiting to send
         </Text>
       ) : null}
-      {traits.actions === 'acceptReject' ? (
+      {traits.actions === 'acceptReject' && answersOffered ? (
         <View style={styles.buttons}>
           <OrderActionButton
             action="Accept"

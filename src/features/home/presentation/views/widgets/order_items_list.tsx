@@ -17,6 +17,7 @@ import {
 } from '@/features/home/presentation/bloc/order_list/order_list_state';
 import { useOrderAccepts } from './use_order_accepts';
 import { useOutbox } from '@/features/home/presentation/views/use_outbox';
+import { KeptCopyLine } from './kept_copy_line';
 import { OrderCard, type OrderButton } from './order_card';
 
 const FETCHING = new FetchingOrderLists();
@@ -68,11 +69,16 @@ export function OrderItemsList({ orderType }: { orderType: OrderType }) {
     return <ShimmerList itemHeight={orderType === OrderType.pending ? 130 : 90} />;
   }
   if (loaded === null) return null;
+  const keptLine =
+    loaded.keptAt === null ? null : <KeptCopyLine keptAt={loaded.keptAt} style={styles.kept} />;
   if (loaded.orderList.length === 0) {
     return (
-      <View style={styles.centred}>
-        <Text style={AppTextStyles.body16}>No Orders Found!</Text>
-      </View>
+      <>
+        {keptLine}
+        <View style={styles.centred}>
+          <Text style={AppTextStyles.body16}>No Orders Found!</Text>
+        </View>
+      </>
     );
   }
 
@@ -83,27 +89,32 @@ export function OrderItemsList({ orderType }: { orderType: OrderType }) {
     return waiting.isAccept ? 'Accept' : 'Reject';
   };
   return (
-    <FlatList
-      data={loaded.orderList}
-      keyExtractor={keyOf}
-      extraData={[accepts.inFlight, outboxState]}
-      contentContainerStyle={styles.content}
-      renderItem={({ item, index }) => (
-        <OrderCard
-          order={item}
-          index={index}
-          orderType={orderType}
-          busyButton={busyButton(item.orderId)}
-          waitingToSend={outboxState.entryFor(item.orderId) !== undefined}
-          onOpen={onOpen}
-          onAction={onAction}
-        />
-      )}
-    />
+    <>
+      {keptLine}
+      <FlatList
+        data={loaded.orderList}
+        keyExtractor={keyOf}
+        extraData={[accepts.inFlight, outboxState]}
+        contentContainerStyle={styles.content}
+        renderItem={({ item, index }) => (
+          <OrderCard
+            order={item}
+            index={index}
+            orderType={orderType}
+            busyButton={busyButton(item.orderId)}
+            waitingToSend={outboxState.entryFor(item.orderId) !== undefined}
+            answersOffered={loaded.keptAt === null}
+            onOpen={onOpen}
+            onAction={onAction}
+          />
+        )}
+      />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 16 },
+  kept: { marginHorizontal: 16, marginBottom: 8 },
 });
