@@ -67,6 +67,11 @@ export interface AppStart {
   deliveries?: MemoryDeliveryStore;
   /** The device's kept answers; hand in the one of an earlier render to start in a dead zone. */
   keptAnswers?: MemoryKeptAnswerStore;
+  /**
+   * Whether the app finds spare time to fetch the accepted orders ahead once a dashboard has
+   * all its answers. Off by default, so that a test's server sees only what its screens ask.
+   */
+  prefetch?: boolean;
   /** The camera; hand one in to line up a pending picture before the app starts. */
   camera?: FakeCamera;
 }
@@ -99,6 +104,9 @@ const cleanups: (() => Promise<void> | void)[] = [];
 // The app's HTTP client in the running test, for `untilAnswered`.
 let transportInUse: RecordingTransport | undefined;
 
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const never = () => new Promise<void>(() => {});
+
 // A little over the 50 ms after which paper's text field draws its hint.
 const PAPER_HINT_DELAY_MS = 60;
 
@@ -125,6 +133,7 @@ export async function renderApp({
   appInfo = new FixedAppInfo(TEST_APP_VERSION),
   deliveries = new MemoryDeliveryStore(),
   keptAnswers = new MemoryKeptAnswerStore(),
+  prefetch = false,
   camera = new FakeCamera(),
 }: AppStart = {}): Promise<RenderedApp> {
   const odoo = await LoopbackServer.start();
@@ -170,6 +179,7 @@ export async function renderApp({
       deliveryStore: () => deliveries,
       connectivity: () => connectivity,
       keptAnswerStore: () => keptAnswers,
+      spareTime: () => (prefetch ? nextTurn : never),
     },
     sl,
   );

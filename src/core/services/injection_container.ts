@@ -33,7 +33,7 @@ import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week
 import { NotificationService } from '@/configs/notification_service';
 import { DeliveryBook } from '@/features/home/data/local/delivery_book';
 import { KeptAnswers } from '@/features/home/offline/kept_answers';
-import { OrderPrefetch } from '@/features/home/offline/order_prefetch';
+import { OrderPrefetch, whenAppIdle, type Idle } from '@/features/home/offline/order_prefetch';
 import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
 import { DeliveriesInFlight } from '@/features/home/presentation/bloc/order_deliver/deliveries_in_flight';
 import { UnansweredDeliveries } from '@/features/home/presentation/bloc/order_deliver/unanswered_deliveries';
@@ -164,6 +164,8 @@ export interface PlatformServices {
   deliveryStore: () => DeliveryStore;
   connectivity: () => Connectivity;
   keptAnswerStore: () => KeptAnswerStore;
+  /** The moments the app has nothing else to do, which the prefetch of orders waits for. */
+  spareTime: () => Idle;
 }
 
 type Kind<T, A extends unknown[]> = new (...args: A) => T;
@@ -217,6 +219,7 @@ export async function init(
     deliveryStore = createDeliveryStore,
     connectivity = createConnectivity,
     keptAnswerStore = createKeptAnswerStore,
+    spareTime = () => whenAppIdle,
   } = platform;
   registry.registerLazySingleton(HttpClientToken, () => httpTransport());
   for (const row of CONTROLLER_ROWS) row.registerController(registry);
@@ -253,6 +256,7 @@ export async function init(
         r.get(GetOrderListUseCase),
         r.get(GetOrderDetailsUseCase),
         r.get(KeptAnswers),
+        spareTime(),
       ),
   );
   // Drafts and the outbox: one of each for the run, shared by the screens and the sending.

@@ -18,7 +18,8 @@ export const MAX_PREFETCHED_DETAILS = 30;
 /** Waits until the app has nothing else to do. */
 export type Idle = () => Promise<void>;
 
-const idleApp: Idle = () => new Promise((resolve) => whenIdle(resolve, 5000));
+/** The platform's idle moments, or five seconds at the latest. */
+export const whenAppIdle: Idle = () => new Promise((resolve) => whenIdle(resolve, 5000));
 
 /**
  * Fetches the accepted list and the details of the accepted orders not kept yet, so that they
@@ -34,7 +35,7 @@ export class OrderPrefetch {
     private readonly _lists: GetOrderListUseCase,
     private readonly _details: GetOrderDetailsUseCase,
     private readonly _kept: KeptAnswers,
-    private readonly _idle: Idle = idleApp,
+    private readonly _idle: Idle = whenAppIdle,
   ) {}
 
   /** Starts a round; the function returned stops it before its next request. */
