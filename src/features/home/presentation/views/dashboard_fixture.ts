@@ -89,7 +89,7 @@ export interface Dashboard extends RenderedApp {
 
 export async function openDashboard(
   server = dashboardServer(),
-  start: Pick<AppStart, 'stored' | 'appInfo' | 'push'> = {},
+  start: Pick<AppStart, 'stored' | 'appInfo' | 'push' | 'prefetch' | 'keptAnswers'> = {},
 ): Promise<Dashboard> {
   const app = await renderApp({
     stored: SIGNED_IN,

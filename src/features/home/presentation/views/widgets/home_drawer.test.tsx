@@ -92,6 +92,8 @@ describe('logging out', () => {
     const dashboard = await openDashboard();
     fireEvent.press(await openDrawer(dashboard));
     const requestsBefore = dashboard.odoo.requests.length;
+    // The counters and today's numbers kept from the start hold the courier's data too.
+    await waitFor(() => expect(dashboard.keptAnswers.entries.has('counts')).toBe(true));
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
 
     expect(await screen.findByRole('button', { name: 'Login' })).toBeOnTheScreen();
@@ -102,6 +104,7 @@ describe('logging out', () => {
       db_name: SIGNED_IN.db_name,
       call_route: expect.any(String),
     });
+    expect(dashboard.keptAnswers.entries.size).toBe(0);
     expect(dashboard.odoo.requests).toHaveLength(requestsBefore);
     expect(pressBack()).toBe(true);
   });

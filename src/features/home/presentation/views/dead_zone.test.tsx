@@ -1,0 +1,171 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { rpcArgs, rpcMethod, rpcResult } from '@/test_support/odoo_rpc';
+import { pressBack, untilAnswered, visibleTexts } from '@/test_support/render_app';
+import { dashboardServer, openDashboard, settle, type DashboardServer } from './dashboard_fixture';
+import { detailsJson, orderJson } from './order_fixtures';
+import { keptCopyText } from './widgets/kept_copy_line';
+
+// A courier who walks out of the signal: what the screens show of the answers kept before,
+// with the real controllers and the app's own HTTP client against a scripted server.
+
+const ACCEPTED = [orderJson(1), orderJson(2), orderJson(3)];
+
+function orderServer(): DashboardServer {
+  return {
+    ...dashboardServer(),
+    get_accepted_order_list: rpcResult({ Accepted_list: ACCEPTED }),
+    get_assigned_order_list: rpcResult({ Assigned_list: [orderJson(4)] }),
+    order_overview: (request) =>
+      rpcResult(detailsJson({ customer_name: `Customer ${String(rpcArgs(request)[1])}` })),
+  };
+}
+
+/** From now on every call loses its connection before any answer. */
+function loseSignal(server: DashboardServer) {
+  for (const method of Object.keys(server)) server[method] = { drop: true };
+}
+
+const toast = (text: string) => screen.queryByText(text);
+
+/** The line over a kept copy, which must name a time between `from` and `to`. */
+function expectKeptLine(from: Date, to: Date) {
+  const line = within(screen.getByTestId('kept_copy_line')).getByText(/^No connection\./);
+  expect([keptCopyText(from), keptCopyText(to)]).toContain(line.props.children);
+}
+
+/** The accepted list opened from a dashboard, both with their answers; its copy is kept. */
+async function acceptedListOpened(): Promise<DashboardServer> {
+  const server = orderServer();
+  await settle(await openDashboard(server));
+  fireEvent.press(screen.getByRole('button', { name: 'Accepted 4' }));
+  await screen.findByText('S03');
+  await untilAnswered();
+  return server;
+}
+
+/** A dashboard that has fetched the accepted orders ahead, then the signal goes. */
+async function deadZoneAfterPrefetch() {
+  const server = orderServer();
+  const from = new Date();
+  const dashboard = await openDashboard(server, { prefetch: true });
+  await settle(dashboard);
+  await waitFor(() =>
+    expect([...dashboard.keptAnswers.entries.keys()].sort()).toEqual(
+      expect.arrayContaining(['details.1', 'details.2', 'details.3', 'list.accepted']),
+    ),
+  );
+  const to = new Date();
+  loseSignal(server);
+  return { dashboard, server, from, to };
+}
+
+test('a dashboard with all its answers fetches the accepted list, then each accepted order, newest first', async () => {
+  const dashboard = await openDashboard(orderServer(), { prefetch: true });
+  await settle(dashboard);
+
+  await waitFor(() =>
+    expect(dashboard.methods().filter((m) => m === 'order_overview')).toHaveLength(3),
+  );
+  const ahead = dashboard.odoo.requests.slice(-4);
+  expect(ahead.map(rpcMethod)).toEqual([
+    'get_accepted_order_list',
+    'order_overview',
+    'order_overview',
+    'order_overview',
+  ]);
+  expect(ahead.slice(1).map((request) => rpcArgs(request)[1])).toEqual([3, 2, 1]);
+});
+
+test('a dashboard whose start met a failure fetches nothing ahead', async () => {
+  const server = orderServer();
+  server.week_graph = { status: 500, body: 'down' };
+  const dashboard = await openDashboard(server, { prefetch: true });
+  await untilAnswered();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  await untilAnswered();
+
+  expect(dashboard.methods()).not.toContain('get_accepted_order_list');
+});
+
+test('out of signal, the accepted list and an order never opened show what was kept, and Deliver opens the delivery screen', async () => {
+  const { from, to } = await deadZoneAfterPrefetch();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Accepted 4' }));
+  expect(await screen.findByText('S03')).toBeOnTheScreen();
+  expectKeptLine(from, to);
+  expect(visibleTexts().filter((text) => /^S\d+$/.test(text))).toEqual(['S03', 'S02', 'S01']);
+
+  fireEvent.press(screen.getByRole('button', { name: 'S01' }));
+  expect(await screen.findByText('Customer 1')).toBeOnTheScreen();
+  expectKeptLine(from, to);
+  expect(screen.getByText('Tea')).toBeOnTheScreen();
+  expect(toast('Error Fetching data!')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Deliver' }));
+  expect(await screen.findByText('Customer Signature')).toBeOnTheScreen();
+});
+
+test('back on the dashboard out of signal, the last counters and today’s numbers stay, under the same line', async () => {
+  const { from, to } = await deadZoneAfterPrefetch();
+  fireEvent.press(screen.getByRole('button', { name: 'Accepted 4' }));
+  await screen.findByText('S03');
+
+  pressBack();
+
+  await untilAnswered();
+  expect(await screen.findByRole('button', { name: 'New 3' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Total 5')).toBeOnTheScreen();
+  expectKeptLine(from, to);
+});
+
+test('a new order kept offers neither Accept nor Reject, on its card or on its screen', async () => {
+  const server = orderServer();
+  const dashboard = await openDashboard(server);
+  await settle(dashboard);
+  fireEvent.press(screen.getByRole('button', { name: 'New 3' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^S04/ }));
+  await screen.findByText('Customer 4');
+  expect(screen.getByRole('button', { name: 'Accept' })).toBeOnTheScreen();
+  await untilAnswered();
+  loseSignal(server);
+
+  pressBack();
+  pressBack();
+  await untilAnswered();
+  fireEvent.press(await screen.findByRole('button', { name: 'New 3' }));
+  expect(await screen.findByTestId('kept_copy_line')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Accept')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: /^S04/ }));
+  expect(await screen.findByText('Customer 4')).toBeOnTheScreen();
+  expect(screen.getByTestId('kept_copy_line')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Reject' })).toBeNull();
+});
+
+test.each([
+  ['a server error page', { status: 502, body: '<html>Bad gateway</html>' }],
+  ['an answer that is not JSON', { status: 200, body: 'not json' }],
+])('%s is an answer: the list shows as it does today, kept copy or not', async (_name, answer) => {
+  const server = await acceptedListOpened();
+  pressBack();
+  await untilAnswered();
+  server.get_accepted_order_list = answer;
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Accepted 4' }));
+
+  expect(await screen.findByText('Error Fetching data!')).toBeOnTheScreen();
+  expect(screen.queryByText('S03')).toBeNull();
+  expect(screen.queryByTestId('kept_copy_line')).toBeNull();
+});
+
+test('out of signal with nothing kept, an order shows as it does today', async () => {
+  const server = await acceptedListOpened();
+  server.order_overview = { drop: true };
+
+  fireEvent.press(screen.getByRole('button', { name: 'S02' }));
+
+  expect(await screen.findByText('Error Fetching data!')).toBeOnTheScreen();
+  expect(screen.queryByText('Customer 2')).toBeNull();
+  expect(screen.queryByTestId('kept_copy_line')).toBeNull();
+});
