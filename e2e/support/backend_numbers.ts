@@ -133,3 +133,20 @@ export async function chartBars(
     return `${label} ${count}`;
   });
 }
+
+/** What the order screen shows of an order: its customer and the names of its product lines. */
+export async function orderOverview(
+  courier: Courier,
+  order: ListedOrder,
+): Promise<{ customer: string; products: string[] }> {
+  const grant = await logIn(courier);
+  const result = (await call(grant, 'delivery.boy.picking', 'order_overview', [
+    2,
+    order.id,
+    order.source,
+  ])) as { customer_name: string; product_list: { product_name: string }[] };
+  return {
+    customer: result.customer_name,
+    products: result.product_list.map((line) => line.product_name),
+  };
+}

@@ -15,12 +15,18 @@ export async function deliverFirstAccepted(session: AppSession): Promise<ListedO
   return order;
 }
 
-/** Deliver and "Yes" while the backend gives no answer, up to the outbox's offer. */
-export async function deliverWithoutAnswer(page: Page): Promise<void> {
+/**
+ * Deliver and "Yes" while the backend gives no answer, up to the outbox's offer. The toast is
+ * the failure's: a browser that knows it is offline says the host could not be looked up.
+ */
+export async function deliverWithoutAnswer(
+  page: Page,
+  failure: 'Network is unreachable' | 'Failed host lookup' = 'Network is unreachable',
+): Promise<void> {
   await page.getByRole('button', { name: 'Deliver' }).click();
   await page.getByText('Confirm to Deliver', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Yes' }).click();
-  await toast(page, 'Network is unreachable').waitFor();
+  await toast(page, failure).waitFor();
   await page
     .getByText('No connection. Send this delivery when the connection returns?', { exact: true })
     .waitFor();

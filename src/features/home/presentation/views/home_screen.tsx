@@ -58,17 +58,22 @@ export function HomeScreen() {
   // Before the start-up events: the push steps come first.
   useDashboardPush();
 
-  const prefetchOnceShown = useOrderPrefetch();
+  // Watching before the start-up events, so that their answers are the first states it sees.
+  useOrderPrefetch([
+    countOrder,
+    weekChart,
+    monthChart,
+    deliveryBoyDetails,
+    todayOrderCount,
+    onlineStatus,
+  ]);
   useEffect(() => {
-    const answers = [
-      countOrder.add(new GetCountOrderEvent()),
-      weekChart.add(new GetWeekChartEvent('week_graph')),
-      monthChart.add(new GetMonthChartEvent('month_graph')),
-      deliveryBoyDetails.add(new GetDeliveryBoyDetailsEvent()),
-      todayOrderCount.add(new GetTodayOrderCountEvent()),
-      onlineStatus.add(new GetOnlineStatusAndNotificationEvent()),
-    ].map((request) => request.result);
-    prefetchOnceShown(answers);
+    countOrder.add(new GetCountOrderEvent());
+    weekChart.add(new GetWeekChartEvent('week_graph'));
+    monthChart.add(new GetMonthChartEvent('month_graph'));
+    deliveryBoyDetails.add(new GetDeliveryBoyDetailsEvent());
+    todayOrderCount.add(new GetTodayOrderCountEvent());
+    onlineStatus.add(new GetOnlineStatusAndNotificationEvent());
     // A new dashboard follows a launch, a sign-in or a delivery: a good moment to send what waits.
     void sl.get(DeliveryOutbox).sendWaiting();
     // Once per dashboard: the controllers live for the whole run.

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
+import type { StateSource } from '@/core/bloc/controller_hooks';
 import { sl } from '@/core/services/injection_container';
 import { OrderPrefetch } from '@/features/home/offline/order_prefetch';
 import { CountOrderLoaded } from '@/features/home/presentation/bloc/count_order/count_order_state';
@@ -27,24 +28,24 @@ function isServerAnswer(state: unknown): boolean {
 }
 
 /**
- * Hands back the step that, once every answer of this dashboard's start is the server's own,
- * fetches the accepted orders ahead (`OrderPrefetch`): the connection holds, and the dashboard
- * has all it shows, so nothing it waits for competes. The round stops when the dashboard goes.
+ * Once every view of this dashboard shows the server's own answer, the accepted orders are
+ * fetched ahead (`OrderPrefetch`): the connection holds, and nothing the dashboard waits for
+ * competes. Only states that come after the dashboard opened count, never those an earlier
+ * dashboard left; the round stops when this dashboard goes.
  */
-export function useOrderPrefetch(): (answers: readonly Promise<unknown>[]) => void {
-  const round = useRef<{ stop: () => void } | null>(null);
-  const mounted = useRef(true);
+export function useOrderPrefetch(views: readonly StateSource<unknown>[]): void {
+  const [watched] = useState(views);
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      round.current?.stop();
+    let round: { stop: () => void } | null = null;
+    const check = () => {
+      if (round === null && watched.every((view) => isServerAnswer(view.state))) {
+        round = sl.get(OrderPrefetch).start();
+      }
     };
-  }, []);
-  return useCallback((answers) => {
-    void Promise.all(answers).then((states) => {
-      if (!mounted.current || round.current !== null || !states.every(isServerAnswer)) return;
-      round.current = sl.get(OrderPrefetch).start();
-    });
-  }, []);
+    const stops = watched.map((view) => view.subscribe(check));
+    return () => {
+      for (const stop of stops) stop();
+      round?.stop();
+    };
+  }, [watched]);
 }
