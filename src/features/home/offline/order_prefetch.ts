@@ -18,8 +18,15 @@ export const MAX_PREFETCHED_DETAILS = 30;
 /** Waits until the app has nothing else to do. */
 export type Idle = () => Promise<void>;
 
-/** The platform's idle moments, or five seconds at the latest. */
-export const whenAppIdle: Idle = () => new Promise((resolve) => whenIdle(resolve, 5000));
+/** How long the app stays quiet before each request fetched ahead. */
+const PAUSE_MS = 300;
+
+/**
+ * A pause, then the platform's next idle moment (five seconds at the latest): a screen's own
+ * answers and what the courier taps next come first.
+ */
+export const whenAppIdle: Idle = () =>
+  new Promise((resolve) => setTimeout(() => whenIdle(resolve, 5000), PAUSE_MS));
 
 /**
  * Fetches the accepted list and the details of the accepted orders not kept yet, so that they
