@@ -8,12 +8,14 @@ import { ControllerProviders } from '@/core/bloc/controller_providers';
 import { appFonts } from '@/core/theme/fonts';
 import { appTheme } from '@/core/theme/app_theme';
 import { DialogHost } from '@/common_widgets/dialog_host';
+import { IconGlyph } from '@/common_widgets/icon_glyph';
 import { ToastHost } from '@/common_widgets/toast_host';
 import { AppNavigator } from './app_navigator';
 import { OutboxRunner } from './outbox_runner';
 import { StartupBackdrop } from './startup_backdrop';
 
 const APP_TITLE = 'Quorvia';
+const PAPER_SETTINGS = { icon: IconGlyph };
 
 /**
  * Root of the app: controller providers, then the toast host, then the application.
@@ -28,7 +30,7 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
       <ControllerProviders>
         <OutboxRunner />
         <ToastHost>
-          <PaperProvider theme={appTheme}>
+          <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
             <StatusBar style="light" />
             {ready ? (
               <DialogHost>
