@@ -52,16 +52,16 @@ export async function signIn(session: AppSession, courier: Courier): Promise<voi
 
 export type TileTitle = 'New' | 'Accepted' | 'Delivered' | 'Rejected';
 
-/** One of the four order tiles, labelled with its title and count: any count, or the one given. */
+/** One of the four order tiles, named by its count and title: any count, or the one given. */
 export function tile(page: Page, title: TileTitle, count?: number): Locator {
-  const name = count === undefined ? new RegExp(`^${title} \\d+$`) : `${title} ${count}`;
+  const name = count === undefined ? new RegExp(`^\\d+ ${title}$`) : `${count} ${title}`;
   return page.getByRole('button', { name, exact: true });
 }
 
 /** The count a tile shows now. */
 export async function tileCount(page: Page, title: TileTitle): Promise<number> {
   const label = await tile(page, title).getAttribute('aria-label');
-  const match = /(\d+)$/.exec(label ?? '');
+  const match = /^(\d+)/.exec(label ?? '');
   if (!match) throw new Error(`no count in the label "${label}"`);
   return Number(match[1]);
 }
@@ -99,9 +99,15 @@ export async function openList(page: Page, title: TileTitle): Promise<void> {
   await page.getByText(LIST_TITLES[title], { exact: true }).waitFor();
 }
 
-/** An order's card in a list, by its reference. */
+/** The part of an order's card that opens the order: named by its reference, then the rest. */
 export function orderCard(page: Page, reference: string): Locator {
-  return page.getByRole('button', { name: reference, exact: true });
+  const escaped = reference.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(?!\\d)`) });
+}
+
+/** An order's whole card, its Accept and Reject buttons included. */
+export function orderCardWithButtons(page: Page, reference: string): Locator {
+  return page.getByTestId('order_card').filter({ has: orderCard(page, reference) });
 }
 
 export async function goBack(page: Page): Promise<void> {
