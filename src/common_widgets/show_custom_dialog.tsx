@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
+import { MIN_TOUCH_TARGET } from '@/core/theme/touch_target';
 import type { DialogContext } from './dialog_host';
 
 /**
@@ -33,7 +34,7 @@ function CustomDialog({ onConfirm, onCancel, message }: CustomDialogProps) {
   return (
     <Surface style={styles.card}>
       <View style={styles.header}>
-        <MaterialIcons name="info" size={40} color={AppColors.white} />
+        <MaterialIcons name="info" size={40} color={AppColors.white} aria-hidden />
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>Are you sure?</Text>
@@ -55,6 +56,7 @@ function DialogButton(props: { label: string; color: string; onPress: () => void
       buttonColor={props.color}
       textColor={AppColors.white}
       style={styles.button}
+      contentStyle={styles.buttonContent}
       onPress={props.onPress}
     >
       {props.label}
@@ -94,4 +96,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   button: { borderRadius: 30 },
+  buttonContent: { minHeight: MIN_TOUCH_TARGET },
 });

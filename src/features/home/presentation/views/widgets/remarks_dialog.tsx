@@ -4,6 +4,7 @@ import { Button, Surface, TextInput } from 'react-native-paper';
 
 import { useController } from '@/core/bloc/controller_hooks';
 import { AppColors } from '@/core/theme/app_colors';
+import { MIN_TOUCH_TARGET } from '@/core/theme/touch_target';
 import { showToast } from '@/core/utils/toast';
 import { OrderDeliverBloc } from '@/features/home/presentation/bloc/order_deliver/order_deliver_bloc';
 import { OrderStateDeliverEvent } from '@/features/home/presentation/bloc/order_deliver/order_deliver_event';
@@ -45,10 +46,24 @@ export function RemarksDialog({ orderId, onClose, onCancelSent }: RemarksDialogP
         returnKeyType="done"
       />
       <View style={styles.actions}>
-        <Button mode="text" uppercase={false} textColor={AppColors.slate} onPress={onClose}>
+        <Button
+          mode="text"
+          uppercase={false}
+          textColor={AppColors.slate}
+          style={styles.textButton}
+          contentStyle={styles.textButtonContent}
+          onPress={onClose}
+        >
           No
         </Button>
-        <Button mode="text" uppercase={false} textColor={AppColors.accentRed} onPress={cancelOrder}>
+        <Button
+          mode="text"
+          uppercase={false}
+          textColor={AppColors.accentRed}
+          style={styles.textButton}
+          contentStyle={styles.textButtonContent}
+          onPress={cancelOrder}
+        >
           Yes
         </Button>
       </View>
@@ -73,6 +88,9 @@ function toastIfCancelFails(bloc: OrderDeliverBloc): void {
 }
 
 const styles = StyleSheet.create({
+  // Text buttons draw no box: pressable over 48, in the room they took at 34.
+  textButton: { marginVertical: -(MIN_TOUCH_TARGET - 34) / 2 },
+  textButtonContent: { minHeight: MIN_TOUCH_TARGET },
   card: {
     borderRadius: 15,
     backgroundColor: AppColors.white,
