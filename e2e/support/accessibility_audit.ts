@@ -1,6 +1,8 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
+import { settle } from './browser';
+
 /** What axe found broken on one screen: a rule, how bad it is, and where. */
 export interface Violation {
   rule: string;
@@ -43,6 +45,8 @@ function describe(violation: Violation): string {
  * moderate and minor ones in the output under the screen's name.
  */
 export async function auditScreen(page: Page, screen: string): Promise<void> {
+  // A screen still fading or sliding in has colours and boxes that are not its own yet.
+  await settle(page);
   const violations = await accessibilityViolations(page);
   const lesser = violations.filter((violation) => !FAILING.has(violation.impact));
   for (const violation of lesser) {
