@@ -65,11 +65,11 @@ export function tile(page: Page, title: TileTitle, count?: number): Locator {
   return page.getByRole('button', { name, exact: true });
 }
 
-/** The count a tile shows now. */
+/** The count a tile shows now: the number above its title. */
 export async function tileCount(page: Page, title: TileTitle): Promise<number> {
-  const label = await tile(page, title).getAttribute('aria-label');
-  const match = /^(\d+)/.exec(label ?? '');
-  if (!match) throw new Error(`no count in the label "${label}"`);
+  const shown = await tile(page, title).innerText();
+  const match = /(\d+)/.exec(shown);
+  if (!match) throw new Error(`no count on the tile "${shown}"`);
   return Number(match[1]);
 }
 
