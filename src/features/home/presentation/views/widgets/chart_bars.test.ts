@@ -2,7 +2,6 @@ import { WeekChart } from '@/features/home/domain/entities/week_chart';
 import {
   barLayout,
   chartColors,
-  LABEL_LINE_HEIGHT,
   monthColor,
   monthPageBars,
   placedBars,
@@ -114,11 +113,6 @@ describe.each([
     });
     const last = placed[count - 1];
     expect(length - (last.top + layout.barWidth)).toBeCloseTo(layout.edgeSpacing);
-  });
-
-  test('a name gets at least a whole 14-point line, and never less than its slot', () => {
-    expect(layout.labelHeight).toBeGreaterThanOrEqual(LABEL_LINE_HEIGHT);
-    expect(layout.labelHeight).toBeGreaterThanOrEqual(layout.slot);
   });
 });
 

@@ -44,9 +44,6 @@ export function monthPageBars(chartData: readonly WeekChart[]): WeekChart[] {
 /** Bar thickness as a share of the room each category gets along the category axis. */
 export const BAR_SHARE = 0.23;
 
-/** A 14-point category name needs this much height to be drawn whole. */
-export const LABEL_LINE_HEIGHT = 20;
-
 export interface BarLayout {
   /** The room each category gets across the bars. */
   readonly slot: number;
@@ -54,8 +51,6 @@ export interface BarLayout {
   readonly spacing: number;
   /** Room before the first bar and after the last: half a gap each. */
   readonly edgeSpacing: number;
-  /** A category name's box across the bars: its slot, or a whole line where slots are thinner. */
-  readonly labelHeight: number;
 }
 
 /** Splits `length` logical pixels into one slot per bar, the bar taking 0.23 of its slot. */
@@ -68,7 +63,6 @@ export function barLayout(length: number, barCount: number): BarLayout {
     barWidth,
     spacing,
     edgeSpacing: spacing / 2,
-    labelHeight: Math.max(slot, LABEL_LINE_HEIGHT),
   };
 }
 

@@ -31,7 +31,11 @@ const PLOT_TOP = 5;
 const PLOT_BOTTOM = 15;
 // Room on the start side for the weekday or month names.
 const LABEL_ROOM = 44;
+// A value's line sits at the top of a box this high, centred on its bar.
 const VALUE_HEIGHT = 18;
+// The height of a 14-point line of a name, centred on its bar.
+const CATEGORY_LINE = 19;
+const NAME_OVERHANG = 4;
 // Between the end of a name and the start of its bar.
 const LABEL_GAP = 12;
 
@@ -122,16 +126,12 @@ function HorizontalBars({
     <View style={StyleSheet.absoluteFill} testID="chart_bars">
       {bars.map((bar, index) => (
         <Fragment key={index}>
-          <View
-            style={[
-              styles.categoryBox,
-              { top: bar.centre - layout.labelHeight / 2, height: layout.labelHeight },
-            ]}
+          <Text
+            style={[styles.category, { top: bar.centre - CATEGORY_LINE / 2 }]}
+            numberOfLines={1}
           >
-            <Text style={styles.category} numberOfLines={1}>
-              {bar.label}
-            </Text>
-          </View>
+            {bar.label}
+          </Text>
           <View
             style={[
               styles.bar,
@@ -143,16 +143,15 @@ function HorizontalBars({
               },
             ]}
           />
-          <View
+          <Text
             style={[
-              styles.valueBox,
+              styles.value,
               { left: LABEL_ROOM + bar.length, top: bar.centre - VALUE_HEIGHT / 2, width: room },
             ]}
+            numberOfLines={1}
           >
-            <Text style={styles.value} numberOfLines={1}>
-              {String(bar.count)}
-            </Text>
-          </View>
+            {String(bar.count)}
+          </Text>
         </Fragment>
       ))}
     </View>
@@ -169,16 +168,23 @@ const styles = StyleSheet.create({
   },
   title: { ...openSans(600), fontSize: 16, color: AppColors.black, height: TITLE_HEIGHT },
   plot: { marginTop: PLOT_TOP, marginBottom: PLOT_BOTTOM, overflow: 'hidden' },
-  categoryBox: {
+  // Each name and value is one text element, placed by itself: three elements a bar.
+  category: {
+    ...openSans(600),
+    fontSize: 14,
+    color: AppColors.black,
     position: 'absolute',
-    left: 0,
-    width: LABEL_ROOM,
-    justifyContent: 'center',
-    alignItems: 'flex-end',
-    paddingRight: LABEL_GAP,
+    // As wide as a name has always had; the plot clips what would stick out at its start.
+    left: -NAME_OVERHANG,
+    width: LABEL_ROOM - LABEL_GAP + NAME_OVERHANG,
+    textAlign: 'right',
   },
-  category: { ...openSans(600), fontSize: 14, color: AppColors.black },
   bar: { position: 'absolute', left: LABEL_ROOM, borderRadius: 15 },
-  valueBox: { position: 'absolute', height: VALUE_HEIGHT },
-  value: { ...openSans(600), fontSize: 12, color: AppColors.black, paddingLeft: 4 },
+  value: {
+    ...openSans(600),
+    fontSize: 12,
+    color: AppColors.black,
+    position: 'absolute',
+    paddingLeft: 4,
+  },
 });
