@@ -9,6 +9,7 @@ import {
   type MethodAnswer,
 } from '@/test_support/odoo_rpc';
 import { renderApp, type AppStart, type RenderedApp } from '@/test_support/render_app';
+import { findTile } from '@/test_support/content_names';
 
 export const SIGNED_IN = {
   base_url: 'https://erp.example.com',
@@ -104,7 +105,7 @@ export async function openDashboard(
 /** Waits until every start-up answer is drawn. */
 export async function settle(dashboard: Dashboard) {
   await waitFor(() => expect([...dashboard.methods()].sort()).toEqual(START_METHODS));
-  await screen.findByRole('button', { name: 'New 3' });
+  await findTile('3 New');
   await screen.findByLabelText('Total 5');
   await screen.findAllByText('Weekly Orders', { exact: false });
 }

@@ -1,15 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SideDrawer } from '@/common_widgets/side_drawer';
+import { OnOffSwitch } from '@/common_widgets/on_off_switch';
 import { useController, useControllerState } from '@/core/bloc/controller_hooks';
 import { useReturnAction } from '@/core/navigation/use_return_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { openSans } from '@/core/theme/fonts';
+import { iconButtonReach } from '@/core/theme/touch_target';
 import { ChangeOnlineStatusBloc } from '@/features/home/presentation/bloc/change_online_status/change_online_status_bloc';
 import { OnlineStatusChangeEvent } from '@/features/home/presentation/bloc/change_online_status/change_online_status_event';
 import { OnlineStatusChangeLoaded } from '@/features/home/presentation/bloc/change_online_status/change_online_status_state';
@@ -182,6 +184,7 @@ function DashboardAppBar({
         icon="menu"
         iconColor={AppColors.black}
         onPress={onMenu}
+        style={iconButtonReach}
         accessibilityLabel="Open menu"
         // Tells a screen reader whether the drawer it opens is out.
         accessibilityState={{ disabled: false, expanded: drawerOpen }}
@@ -189,16 +192,12 @@ function DashboardAppBar({
       <Text style={[AppTextStyles.screenTitle, styles.title]} numberOfLines={1}>
         Dashboard
       </Text>
-      <Switch
+      <OnOffSwitch
         value={isOnline}
         onValueChange={onSwitch}
         thumbColor={isOnline ? AppColors.green : AppColors.offline}
-        // The web build colours the knob from these two.
-        {...{ activeThumbColor: AppColors.green }}
         trackColor={{ true: ONLINE_TRACK, false: OFFLINE_TRACK }}
         accessibilityLabel="Online"
-        accessible
-        accessibilityState={{ checked: isOnline }}
       />
       <View style={styles.gap5w} />
       <NotificationBell />
@@ -229,6 +228,7 @@ function NotificationBell() {
         icon="bell"
         iconColor={AppColors.black}
         onPress={openNotifications}
+        style={iconButtonReach}
         accessibilityLabel="Notifications"
       />
       {count > 0 && (

@@ -66,6 +66,8 @@ function PageDots({ count, currentIndex }: { count: number; currentIndex: number
     <View
       style={styles.dots}
       accessible
+      // The dots are a picture of where the carousel is; a label needs a role to be read.
+      accessibilityRole="image"
       accessibilityLabel={`Chart ${currentIndex + 1} of ${count}`}
     >
       {Array.from({ length: count }, (_, index) => (

@@ -5,6 +5,7 @@ import { LinkLauncherToken, sl } from '@/core/services/injection_container';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
+import { iconButtonReach } from '@/core/theme/touch_target';
 import { debugLog } from '@/core/utils/debug_log';
 import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
 import { openDialer, openGoogleMaps, openWhatsApp } from './customer_links';
@@ -50,12 +51,14 @@ export function CustomerCard({ detail, showContactLinks }: CustomerCardProps) {
             <IconButton
               icon="phone"
               iconColor={AppColors.accentRed}
+              style={iconButtonReach}
               accessibilityLabel="Call the customer"
               onPress={() => follow(() => openDialer(launcher(), phone))}
             />
             <IconButton
               icon="whatsapp"
               iconColor={AppColors.accentRed}
+              style={iconButtonReach}
               accessibilityLabel="Chat with the customer"
               onPress={() => follow(() => openWhatsApp(launcher(), phone))}
             />
@@ -65,6 +68,7 @@ export function CustomerCard({ detail, showContactLinks }: CustomerCardProps) {
           <IconButton
             icon="map-marker"
             iconColor={AppColors.accentRed}
+            style={iconButtonReach}
             accessibilityLabel="Show the customer on the map"
             onPress={() =>
               follow(() => openGoogleMaps(launcher(), partnerLatitude, partnerLongitude))

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface, TextInput } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
+import { MIN_TOUCH_TARGET } from '@/core/theme/touch_target';
 
 export interface RemarksDialogProps {
   /** Closes the dialog. */
@@ -36,13 +37,22 @@ export function RemarksDialog({ onClose, onCancel }: RemarksDialogProps) {
         returnKeyType="done"
       />
       <View style={styles.actions}>
-        <Button mode="text" uppercase={false} textColor={AppColors.slate} onPress={onClose}>
+        <Button
+          mode="text"
+          uppercase={false}
+          textColor={AppColors.slate}
+          style={styles.textButton}
+          contentStyle={styles.textButtonContent}
+          onPress={onClose}
+        >
           No
         </Button>
         <Button
           mode="text"
           uppercase={false}
           textColor={AppColors.accentRed}
+          style={styles.textButton}
+          contentStyle={styles.textButtonContent}
           onPress={cancelOrder}
           disabled={answered}
         >
@@ -54,6 +64,9 @@ export function RemarksDialog({ onClose, onCancel }: RemarksDialogProps) {
 }
 
 const styles = StyleSheet.create({
+  // Text buttons draw no box: pressable over 48, in the room they took at 34.
+  textButton: { marginVertical: -(MIN_TOUCH_TARGET - 34) / 2 },
+  textButtonContent: { minHeight: MIN_TOUCH_TARGET },
   card: {
     borderRadius: 15,
     backgroundColor: AppColors.white,

@@ -91,6 +91,8 @@ export function SignaturePad({
     <View
       style={[styles.pad, style]}
       testID={testID}
+      accessible
+      accessibilityRole="image"
       accessibilityLabel="Signature pad"
       onLayout={measure}
       onStartShouldSetResponder={() => true}

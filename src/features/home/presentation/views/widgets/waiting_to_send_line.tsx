@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { MIN_TOUCH_TARGET } from '@/core/theme/touch_target';
 import { useOutbox } from '@/features/home/presentation/views/use_outbox';
 
 /** "Waiting to send: N" while the outbox holds deliveries; a tap opens them. Else nothing. */
@@ -19,7 +20,7 @@ export function WaitingToSendLine() {
       style={styles.line}
       testID="waiting_to_send"
     >
-      <MaterialIcons name="cloud-upload" size={20} color={AppColors.white} />
+      <MaterialIcons name="cloud-upload" size={20} color={AppColors.white} aria-hidden />
       <Text style={[AppTextStyles.body16, styles.text]}>{`Waiting to send: ${count}`}</Text>
     </Pressable>
   );
@@ -32,8 +33,9 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: MIN_TOUCH_TARGET,
     borderRadius: 10,
-    backgroundColor: AppColors.accentRed,
+    backgroundColor: AppColors.offline,
   },
   text: { marginLeft: 8, color: AppColors.white },
 });
