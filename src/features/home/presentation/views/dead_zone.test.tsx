@@ -1,8 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { findTile, orderCardName, tile } from '@/test_support/content_names';
 import { rpcArgs, rpcMethod, rpcResult } from '@/test_support/odoo_rpc';
 import { pressBack, untilAnswered, visibleTexts } from '@/test_support/render_app';
-import { dashboardServer, openDashboard, settle, type DashboardServer } from './dashboard_fixture';
+import {
+  dashboardServer,
+  openDashboard,
+  settle,
+  START_METHODS,
+  type DashboardServer,
+} from './dashboard_fixture';
 import { detailsJson, orderJson } from './order_fixtures';
 import { keptCopyText } from './widgets/kept_copy_line';
 
@@ -38,7 +45,7 @@ function expectKeptLine(from: Date, to: Date) {
 async function acceptedListOpened(): Promise<DashboardServer> {
   const server = orderServer();
   await settle(await openDashboard(server));
-  fireEvent.press(screen.getByRole('button', { name: 'Accepted 4' }));
+  fireEvent.press(tile('4 Accepted'));
   await screen.findByText('S03');
   await untilAnswered();
   return server;
@@ -49,12 +56,12 @@ async function deadZoneAfterPrefetch() {
   const server = orderServer();
   const from = new Date();
   const dashboard = await openDashboard(server, { prefetch: true });
-  await settle(dashboard);
   await waitFor(() =>
     expect([...dashboard.keptAnswers.entries.keys()].sort()).toEqual(
       expect.arrayContaining(['details.1', 'details.2', 'details.3', 'list.accepted']),
     ),
   );
+  await untilAnswered();
   const to = new Date();
   loseSignal(server);
   return { dashboard, server, from, to };
@@ -62,11 +69,12 @@ async function deadZoneAfterPrefetch() {
 
 test('a dashboard with all its answers fetches the accepted list, then each accepted order, newest first', async () => {
   const dashboard = await openDashboard(orderServer(), { prefetch: true });
-  await settle(dashboard);
 
   await waitFor(() =>
     expect(dashboard.methods().filter((m) => m === 'order_overview')).toHaveLength(3),
   );
+  // Only once the start's answers are all in.
+  expect([...dashboard.methods().slice(0, -4)].sort()).toEqual(START_METHODS);
   const ahead = dashboard.odoo.requests.slice(-4);
   expect(ahead.map(rpcMethod)).toEqual([
     'get_accepted_order_list',
@@ -91,12 +99,12 @@ test('a dashboard whose start met a failure fetches nothing ahead', async () => 
 test('out of signal, the accepted list and an order never opened show what was kept, and Deliver opens the delivery screen', async () => {
   const { from, to } = await deadZoneAfterPrefetch();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Accepted 4' }));
+  fireEvent.press(tile('4 Accepted'));
   expect(await screen.findByText('S03')).toBeOnTheScreen();
   expectKeptLine(from, to);
   expect(visibleTexts().filter((text) => /^S\d+$/.test(text))).toEqual(['S03', 'S02', 'S01']);
 
-  fireEvent.press(screen.getByRole('button', { name: 'S01' }));
+  fireEvent.press(screen.getByRole('button', { name: orderCardName('S01') }));
   expect(await screen.findByText('Customer 1')).toBeOnTheScreen();
   expectKeptLine(from, to);
   expect(screen.getByText('Tea')).toBeOnTheScreen();
@@ -108,13 +116,13 @@ test('out of signal, the accepted list and an order never opened show what was k
 
 test('back on the dashboard out of signal, the last counters and today’s numbers stay, under the same line', async () => {
   const { from, to } = await deadZoneAfterPrefetch();
-  fireEvent.press(screen.getByRole('button', { name: 'Accepted 4' }));
+  fireEvent.press(tile('4 Accepted'));
   await screen.findByText('S03');
 
   pressBack();
 
   await untilAnswered();
-  expect(await screen.findByRole('button', { name: 'New 3' })).toBeOnTheScreen();
+  expect(await findTile('3 New')).toBeOnTheScreen();
   expect(screen.getByLabelText('Total 5')).toBeOnTheScreen();
   expectKeptLine(from, to);
 });
@@ -123,8 +131,8 @@ test('a new order kept offers neither Accept nor Reject, on its card or on its s
   const server = orderServer();
   const dashboard = await openDashboard(server);
   await settle(dashboard);
-  fireEvent.press(screen.getByRole('button', { name: 'New 3' }));
-  fireEvent.press(await screen.findByRole('button', { name: /^S04/ }));
+  fireEvent.press(tile('3 New'));
+  fireEvent.press(await screen.findByRole('button', { name: orderCardName('S04') }));
   await screen.findByText('Customer 4');
   expect(screen.getByRole('button', { name: 'Accept' })).toBeOnTheScreen();
   await untilAnswered();
@@ -133,10 +141,10 @@ test('a new order kept offers neither Accept nor Reject, on its card or on its s
   pressBack();
   pressBack();
   await untilAnswered();
-  fireEvent.press(await screen.findByRole('button', { name: 'New 3' }));
+  fireEvent.press(await findTile('3 New'));
   expect(await screen.findByTestId('kept_copy_line')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Accept')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: /^S04/ }));
+  fireEvent.press(screen.getByRole('button', { name: orderCardName('S04') }));
   expect(await screen.findByText('Customer 4')).toBeOnTheScreen();
   expect(screen.getByTestId('kept_copy_line')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
@@ -152,7 +160,7 @@ test.each([
   await untilAnswered();
   server.get_accepted_order_list = answer;
 
-  fireEvent.press(await screen.findByRole('button', { name: 'Accepted 4' }));
+  fireEvent.press(await findTile('4 Accepted'));
 
   expect(await screen.findByText('Error Fetching data!')).toBeOnTheScreen();
   expect(screen.queryByText('S03')).toBeNull();
@@ -163,7 +171,7 @@ test('out of signal with nothing kept, an order shows as it does today', async (
   const server = await acceptedListOpened();
   server.order_overview = { drop: true };
 
-  fireEvent.press(screen.getByRole('button', { name: 'S02' }));
+  fireEvent.press(screen.getByRole('button', { name: orderCardName('S02') }));
 
   expect(await screen.findByText('Error Fetching data!')).toBeOnTheScreen();
   expect(screen.queryByText('Customer 2')).toBeNull();
