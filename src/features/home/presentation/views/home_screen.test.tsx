@@ -6,7 +6,13 @@ import type { ScriptedAnswer } from '@/test_support/loopback_server';
 import { callsTo, heldAnswer, rpcArgs, rpcError, rpcResult } from '@/test_support/odoo_rpc';
 import { drag } from '@/test_support/drag';
 import { pressBack, untilAnswered } from '@/test_support/render_app';
-import { dashboardServer, MONTHS, openDashboard, settle, START_METHODS } from './dashboard_fixture';
+import {
+  dashboardServer,
+  MONTHS,
+  openDashboard,
+  settle,
+  START_METHODS,
+} from '@/test_support/fixtures/dashboard_fixture';
 
 const onlineSwitch = () => screen.getByRole('switch', { name: 'Online' });
 const badge = () => screen.queryByTestId('notification_badge');

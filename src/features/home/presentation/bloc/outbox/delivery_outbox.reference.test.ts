@@ -8,13 +8,13 @@ import { HomeRepositoryImpl } from '@/features/home/data/repository/home_reposit
 import { GetOrderListUseCase } from '@/features/home/domain/usecases/get_order_list_usecase';
 import { OrderStateDeliverUseCase } from '@/features/home/domain/usecases/order_state_deliver_usecase';
 import { logOut } from '@/features/home/presentation/views/log_out';
-import { FakeCamera } from '@/platform/fake_camera';
-import { MemoryDeliveryStore } from '@/platform/memory_delivery_store';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
-import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { FakeCamera } from '@/test_support/doubles/fake_camera';
+import { MemoryDeliveryStore } from '@/test_support/doubles/memory_delivery_store';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
+import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { backendRequests, referenceAdmin } from '@/test_support/reference_admin';
 import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
-import { FakeConnectivity } from '@/platform/fake_connectivity';
+import { FakeConnectivity } from '@/test_support/doubles/fake_connectivity';
 import { DeliveryOutbox } from './delivery_outbox';
 import { startOutboxSchedule } from './outbox_schedule';
 
