@@ -1,7 +1,7 @@
 import { SecureStoreToken, sl } from '@/core/services/injection_container';
 import { debugLog } from '@/core/utils/debug_log';
 import { showToast } from '@/core/utils/toast';
-import { DeliveryBook, sessionOwner } from '@/features/home/data/local/delivery_book';
+import { DeliveryBook, sessionOwner } from '@/features/home/offline/delivery_book';
 import type { OrderStateDeliverEvent } from '@/features/home/presentation/bloc/order_deliver/order_deliver_event';
 import {
   ErrorOrderDeliver,

@@ -3,9 +3,9 @@ import { AppState } from 'react-native';
 
 import { CameraToken, ConnectivityToken, sl } from '@/core/services/injection_container';
 import { debugLog } from '@/core/utils/debug_log';
-import { DeliveryBook } from '@/features/home/data/local/delivery_book';
-import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
-import { startOutboxSchedule } from '@/features/home/presentation/bloc/outbox/outbox_schedule';
+import { DeliveryBook } from '@/features/home/offline/delivery_book';
+import { DeliveryOutbox } from '@/features/home/offline/delivery_outbox';
+import { startOutboxSchedule } from '@/features/home/offline/outbox_schedule';
 
 /**
  * For the whole run: hands a photo the camera took while the platform had ended the app to

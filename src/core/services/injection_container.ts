@@ -31,8 +31,8 @@ import { OrderListBloc } from '@/features/home/presentation/bloc/order_list/orde
 import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_order_count/today_order_count_bloc';
 import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
 import { NotificationService } from '@/configs/notification_service';
-import { DeliveryBook } from '@/features/home/data/local/delivery_book';
-import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
+import { DeliveryBook } from '@/features/home/offline/delivery_book';
+import { DeliveryOutbox } from '@/features/home/offline/delivery_outbox';
 import { DeliveriesInFlight } from '@/features/home/presentation/bloc/order_deliver/deliveries_in_flight';
 import { UnansweredDeliveries } from '@/features/home/presentation/bloc/order_deliver/unanswered_deliveries';
 import { createCamera } from '@/platform/camera';

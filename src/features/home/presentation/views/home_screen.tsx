@@ -26,7 +26,7 @@ import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_ord
 import { GetTodayOrderCountEvent } from '@/features/home/presentation/bloc/today_order_count/today_order_count_event';
 import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
 import { GetWeekChartEvent } from '@/features/home/presentation/bloc/week_chart/week_chart_event';
-import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
+import { DeliveryOutbox } from '@/features/home/offline/delivery_outbox';
 import { sl } from '@/core/services/injection_container';
 import { useDashboardPush } from './use_dashboard_push';
 import { ChartCarousel } from './widgets/chart_carousel';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { ApiSupport } from '@/core/utils/api_support';
 import { formatDateTime } from '@/core/utils/formats';
-import type { OutboxEntry } from '@/features/home/data/local/delivery_book';
+import type { OutboxEntry } from '@/features/home/offline/delivery_book';
 import { MemoryDeliveryStore } from '@/test_support/doubles/memory_delivery_store';
 import type { ScriptedAnswer } from '@/test_support/loopback_server';
 import { answerByMethod, callsTo, rpcResult, type MethodAnswer } from '@/test_support/odoo_rpc';

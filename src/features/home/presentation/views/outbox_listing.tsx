@@ -11,8 +11,8 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
 import { formatDateTime } from '@/core/utils/formats';
-import type { OutboxEntry } from '@/features/home/data/local/delivery_book';
-import type { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
+import type { OutboxEntry } from '@/features/home/offline/delivery_book';
+import type { DeliveryOutbox } from '@/features/home/offline/delivery_outbox';
 import { useOutbox } from './use_outbox';
 
 type Props = NativeStackScreenProps<AppRoutes, 'OutboxListing'>;

@@ -7,7 +7,7 @@ import {
   DeliveryBook,
   sessionOwner,
   type DeliveryDraft,
-} from '@/features/home/data/local/delivery_book';
+} from '@/features/home/offline/delivery_book';
 
 /** The kept draft of one order's delivery screen. */
 export interface DraftKeeper {

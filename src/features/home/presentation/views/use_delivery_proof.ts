@@ -22,7 +22,7 @@ import {
   OrderDeliverLoaded,
 } from '@/features/home/presentation/bloc/order_deliver/order_deliver_state';
 import { UnansweredDeliveries } from '@/features/home/presentation/bloc/order_deliver/unanswered_deliveries';
-import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
+import { DeliveryOutbox } from '@/features/home/offline/delivery_outbox';
 import { useDeliveryDraft } from './use_delivery_draft';
 import { signatureToPng, type SignatureStroke } from './widgets/signature_png';
 

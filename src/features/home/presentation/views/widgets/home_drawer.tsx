@@ -14,8 +14,8 @@ import { AppImages } from '@/core/theme/app_images';
 import { DeliveryBoyDetailsBloc } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_bloc';
 import { DeliveryBoyDetailsLoaded } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_state';
 import { logOut } from '@/features/home/presentation/views/log_out';
-import { DeliveryBook } from '@/features/home/data/local/delivery_book';
-import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
+import { DeliveryBook } from '@/features/home/offline/delivery_book';
+import { DeliveryOutbox } from '@/features/home/offline/delivery_outbox';
 import { profilePictureUri } from './profile_picture';
 
 /** The dashboard's side drawer: the courier's profile, "About Us" and "Log Out". */

@@ -18,7 +18,7 @@ import {
   sessionOwner,
   type DeliveryBook,
   type OutboxEntry,
-} from '@/features/home/data/local/delivery_book';
+} from '@/features/home/offline/delivery_book';
 import type { PictureFile } from '@/core/services/camera';
 import { DeliveriesInFlight } from '@/features/home/presentation/bloc/order_deliver/deliveries_in_flight';
 import { OutboxState } from './outbox_state';

@@ -3,7 +3,7 @@ import { bytesToBase64 } from '@/core/utils/base64';
 import { signatureToPng } from '@/features/home/presentation/views/widgets/signature_png';
 import { OrderType } from '@/core/utils/enums';
 import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
-import { DeliveryBook, sessionOwner } from '@/features/home/data/local/delivery_book';
+import { DeliveryBook, sessionOwner } from '@/features/home/offline/delivery_book';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
 import { GetOrderListUseCase } from '@/features/home/domain/usecases/get_order_list_usecase';
 import { OrderStateDeliverUseCase } from '@/features/home/domain/usecases/order_state_deliver_usecase';
