@@ -222,8 +222,8 @@ export async function init(
     HomeRemoteDataSourceToken,
     (r) => new HomeRemoteDataSourceImpl(r.get(HttpClientToken), r.get(SecureStoreToken)),
   );
-  // Not among the app's 31 types, but the one store of the run must be shared as well,
-  // and the platform services behind their interfaces.
+  // The platform services, each behind its interface and one for the run: the secure store
+  // first, as the data source above and the screens must share the same one.
   registry.registerLazySingleton(SecureStoreToken, () => secureStore());
   registry.registerLazySingleton(LinkLauncherToken, () => linkLauncher());
   registry.registerLazySingleton(PushMessagingToken, () => pushMessaging());
