@@ -1,3 +1,4 @@
+import { strings } from '@/core/strings';
 import { SecureStoreToken, sl } from '@/core/services/injection_container';
 import { debugLog } from '@/core/utils/debug_log';
 import { showToast } from '@/core/utils/toast';
@@ -21,7 +22,7 @@ export function keepDeliveryBooks(state: OrderDeliverState, event: OrderStateDel
     sl.get(UnansweredDeliveries).take(orderId);
     if (isDeliver) {
       showToast(
-        state.isDelivered ? 'Order Delivered Successfully!' : 'Order Cancelled Successfully!',
+        state.isDelivered ? strings.orderDeliveredSuccessfully : strings.orderCancelledSuccessfully,
       );
     }
     // The server answered a cancel, or recorded the delivery: the proof is no longer needed.

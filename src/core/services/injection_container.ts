@@ -1,3 +1,4 @@
+import { strings } from '@/core/strings';
 import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
 import type { HomeRemoteDataSource } from '@/features/home/data/database/home_remote_data_source';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
@@ -248,7 +249,7 @@ export async function init(
         r.get(FileReaderToken),
         (reference) => {
           new NotificationService(r.get(LocalNotificationsToken))
-            .showNotification(`Order ${reference} delivered`, null)
+            .showNotification(strings.orderDelivered(reference), null)
             .catch(() => debugLog('the delivered notification could not be shown'));
         },
         r.get(DeliveriesInFlight),

@@ -1,3 +1,4 @@
+import { strings } from '@/core/strings';
 import { StateHolder } from '@/core/bloc/state_holder';
 import type { Failure } from '@/core/errors/failure';
 import type { Base64FileReader } from '@/core/services/file_reader';
@@ -23,7 +24,7 @@ import type { PictureFile } from '@/core/services/camera';
 import { DeliveriesInFlight } from '@/features/home/presentation/bloc/order_deliver/deliveries_in_flight';
 import { OutboxState } from './outbox_state';
 
-export const NOT_CONFIRMED = 'The server did not confirm the delivery';
+export const NOT_CONFIRMED = strings.serverDidNotConfirmDelivery;
 
 /** What the outbox tells the courier when a waiting delivery has reached the server. */
 export type DeliveredNotice = (reference: string) => void;

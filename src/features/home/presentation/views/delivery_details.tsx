@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
+import { strings } from '@/core/strings';
 import { useDialogContext } from '@/common_widgets/dialog_host';
 import { XElevatedButton } from '@/common_widgets/x_elevated_button';
 import { useController, useControllerState } from '@/core/bloc/controller_hooks';
@@ -54,7 +55,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
     <Appbar.Action
       icon="dots-vertical"
       color={AppColors.black}
-      accessibilityLabel="More options"
+      accessibilityLabel={strings.moreOptions}
       onPress={() => setMenuOpen(true)}
     />
   );
@@ -64,14 +65,14 @@ export function DeliveryDetails({ route, navigation }: Props) {
       <Appbar.Header dark={false} style={styles.bar}>
         <Appbar.BackAction
           color={AppColors.black}
-          accessibilityLabel="Back"
+          accessibilityLabel={strings.back}
           onPress={() => navigation.goBack()}
         />
         <Appbar.Content title={order} titleStyle={AppTextStyles.screenTitle} />
         {/* Paper's menu mounted shut can swallow the next opening, so it mounts open. */}
         {menuOpen ? (
           <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
-            <Menu.Item leadingIcon="cancel" title="Cancel Order" onPress={openRemarks} />
+            <Menu.Item leadingIcon="cancel" title={strings.cancelOrder} onPress={openRemarks} />
           </Menu>
         ) : (
           menuButton
@@ -79,10 +80,10 @@ export function DeliveryDetails({ route, navigation }: Props) {
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} scrollEnabled={!proof.drawing}>
         <View style={styles.headingRow}>
-          <Text style={AppTextStyles.heading16}>Customer Signature</Text>
+          <Text style={AppTextStyles.heading16}>{strings.customerSignature}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear signature"
+            accessibilityLabel={strings.clearSignature}
             hitSlop={8}
             onPress={proof.clearSignature}
           >
@@ -100,11 +101,11 @@ export function DeliveryDetails({ route, navigation }: Props) {
           />
         </View>
 
-        <Text style={[AppTextStyles.heading16, styles.heading]}>Image</Text>
+        <Text style={[AppTextStyles.heading16, styles.heading]}>{strings.image}</Text>
         <View style={styles.photoRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Take photo"
+            accessibilityLabel={strings.takePhoto}
             style={styles.cameraBox}
             onPress={() => void proof.pickImage()}
           >
@@ -116,7 +117,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
                 <Image source={{ uri: photo.file.uri }} style={styles.photoImage} />
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Remove photo ${index + 1}`}
+                  accessibilityLabel={strings.removePhoto(index + 1)}
                   hitSlop={6}
                   style={styles.removePhoto}
                   onPress={() => proof.removePhoto(photo.key)}
@@ -128,7 +129,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
           </ScrollView>
         </View>
 
-        <Text style={[AppTextStyles.heading16, styles.heading]}>Order Summary</Text>
+        <Text style={[AppTextStyles.heading16, styles.heading]}>{strings.orderSummary}</Text>
         {/* The order screen below loaded the details; nothing is asked for again. */}
         {detailsState instanceof OrderDetailsLoaded ? (
           <OrderSummaryCard
@@ -142,7 +143,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
         )}
 
         <XElevatedButton
-          label="Deliver"
+          label={strings.deliver}
           onPressed={proof.deliver}
           isLoading={proof.sending}
           backgroundColor={AppColors.green}

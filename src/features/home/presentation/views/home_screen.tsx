@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'reac
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { strings } from '@/core/strings';
 import { SideDrawer } from '@/common_widgets/side_drawer';
 import { useController, useControllerState } from '@/core/bloc/controller_hooks';
 import { useReturnAction } from '@/core/navigation/use_return_action';
@@ -125,10 +126,10 @@ export function HomeScreen() {
           <WaitingToSendLine />
           <View style={styles.gap20} />
           <ChartCarousel currentIndex={currentIndex} onPageChange={setCurrentIndex} />
-          <DashboardSection title="Daily Orders">
+          <DashboardSection title={strings.dailyOrders}>
             <XDailyOrderCount />
           </DashboardSection>
-          <DashboardSection title="Total Orders">
+          <DashboardSection title={strings.totalOrders}>
             <HomeGridView />
           </DashboardSection>
           <View style={styles.gap25} />
@@ -170,12 +171,12 @@ function DashboardAppBar({
         icon="menu"
         iconColor={AppColors.black}
         onPress={onMenu}
-        accessibilityLabel="Open menu"
+        accessibilityLabel={strings.openMenu}
         // Tells a screen reader whether the drawer it opens is out.
         accessibilityState={{ disabled: false, expanded: drawerOpen }}
       />
       <Text style={[AppTextStyles.screenTitle, styles.title]} numberOfLines={1}>
-        Dashboard
+        {strings.dashboard}
       </Text>
       <Switch
         value={isOnline}
@@ -184,7 +185,7 @@ function DashboardAppBar({
         // The web build colours the knob from these two.
         {...{ activeThumbColor: AppColors.green }}
         trackColor={{ true: ONLINE_TRACK, false: OFFLINE_TRACK }}
-        accessibilityLabel="Online"
+        accessibilityLabel={strings.online}
         accessible
         accessibilityState={{ checked: isOnline }}
       />
@@ -217,7 +218,7 @@ function NotificationBell() {
         icon="bell"
         iconColor={AppColors.black}
         onPress={openNotifications}
-        accessibilityLabel="Notifications"
+        accessibilityLabel={strings.notifications}
       />
       {count > 0 && (
         <View

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { strings } from '@/core/strings';
 import { dropAnswersInFlight } from '@/core/bloc/answers_in_flight';
 import { useController, useControllerState, useRequests } from '@/core/bloc/controller_hooks';
 import { replaceAllWith } from '@/core/navigation/replace_all';
@@ -43,9 +44,9 @@ export function LoginScreen() {
   const onLogin = () => {
     if (loading) return;
     if (userName === '') {
-      showToast('Please enter user name');
+      showToast(strings.pleaseEnterUserName);
     } else if (password === '') {
-      showToast('Please enter password');
+      showToast(strings.pleaseEnterPassword);
     } else {
       logins.send(new DoLoginEvent(userName.trim(), password.trim()));
     }
@@ -57,8 +58,8 @@ export function LoginScreen() {
         {...inputFieldStyle}
         value={userName}
         onChangeText={setUserName}
-        placeholder="Username"
-        accessibilityLabel="Username"
+        placeholder={strings.username}
+        accessibilityLabel={strings.username}
         left={inputFieldIcon('account')}
         disabled={loading}
         autoCapitalize="none"
@@ -74,15 +75,15 @@ export function LoginScreen() {
         ref={passwordField}
         value={password}
         onChangeText={setPassword}
-        placeholder="Password"
-        accessibilityLabel="Password"
+        placeholder={strings.password}
+        accessibilityLabel={strings.password}
         left={inputFieldIcon('lock')}
         right={
           <TextInput.Icon
             icon={obscurePassword ? 'eye' : 'eye-off'}
             color={AppColors.accentRed}
             onPress={() => setObscurePassword((hidden) => !hidden)}
-            accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+            accessibilityLabel={obscurePassword ? strings.showPassword : strings.hidePassword}
           />
         }
         secureTextEntry={obscurePassword}
@@ -96,7 +97,7 @@ export function LoginScreen() {
       <View style={styles.gap32} />
       <XElevatedButton
         style={styles.button}
-        label="Login"
+        label={strings.login}
         textStyle={AppTextStyles.primaryButtonCaption}
         backgroundColor={AppColors.accentRed}
         isLoading={loading}
@@ -112,7 +113,7 @@ export function LoginScreen() {
         labelStyle={styles.changeDatabase}
         style={styles.centred}
       >
-        Change Database
+        {strings.changeDatabase}
       </Button>
     </LogoFormColumn>
   );

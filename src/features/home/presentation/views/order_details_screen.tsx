@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { useController, useRequests, useStateOfThisVisit } from '@/core/bloc/controller_hooks';
 import type { AppRoutes } from '@/core/navigation/app_routes';
 import { AppColors } from '@/core/theme/app_colors';
@@ -47,7 +48,7 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
   const traits = ORDER_TYPE_TRAITS[orderType];
 
   const { send: fetchDetails } = useRequests(detailsBloc, (answer) => {
-    if (answer instanceof ErrorOrderDetails) showToast('Error Fetching data!');
+    if (answer instanceof ErrorOrderDetails) showToast(strings.errorFetchingData);
   });
   useEffect(() => {
     fetchDetails(new GetOrderDetailsEvent(orderId, source));
@@ -81,7 +82,7 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
       {state instanceof OrderDetailsLoaded ? (
         state.orderDetail.productList.length === 0 ? (
           <View style={styles.centred}>
-            <Text style={AppTextStyles.body16}>No Orders Details Found!</Text>
+            <Text style={AppTextStyles.body16}>{strings.noOrdersDetailsFound}</Text>
           </View>
         ) : (
           <OrderSections
@@ -124,15 +125,15 @@ function OrderSections({
   return (
     <View style={styles.sections}>
       <Text style={styles.heading} accessibilityRole="header">
-        Customer Details
+        {strings.customerDetails}
       </Text>
       <CustomerCard detail={detail} showContactLinks={!traits.hidesContactLinks} />
       <Text style={styles.heading} accessibilityRole="header">
-        {`Item List (${detail.productList.length} Nos)`}
+        {strings.itemListCount(detail.productList.length)}
       </Text>
       <OrderDetailItemsList productList={detail.productList} symbol={symbol} />
       <Text style={styles.heading} accessibilityRole="header">
-        Order Summary
+        {strings.orderSummary}
       </Text>
       <OrderSummaryCard detail={detail} symbol={symbol} />
       {traits.actions === 'acceptReject' ? (

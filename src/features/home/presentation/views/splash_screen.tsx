@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppImages } from '@/core/theme/app_images';
 import { replaceAllWith } from '@/core/navigation/replace_all';
@@ -38,7 +39,7 @@ export function SplashScreen() {
         source={AppImages.splashLogo}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel="Quorvia"
+        accessibilityLabel={strings.appName}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { strings } from '@/core/strings';
 import { showCustomDialog } from '@/common_widgets/show_custom_dialog';
 import type { DialogContext } from '@/common_widgets/dialog_host';
 import { useController, useRequests } from '@/core/bloc/controller_hooks';
@@ -111,7 +112,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
 
   const pickImage = async () => {
     if (photosNow().length >= MAX_PHOTOS) {
-      showToast('Maximum image limit reached!');
+      showToast(strings.maximumImageLimitReached);
       return;
     }
     // The camera is a screen of its own; a second press while it opens must not stack another.
@@ -141,7 +142,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
       dialogs,
       () => void saveToOutbox(),
       () => dialogs.closeDialog(),
-      'No connection. Send this delivery when the connection returns?',
+      strings.noConnectionSendLater,
     );
   };
 
@@ -157,10 +158,10 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
       saved = false;
     }
     if (!saved) {
-      showToast('The delivery could not be saved.');
+      showToast(strings.deliveryCouldNotBeSaved);
       return;
     }
-    showToast('Delivery saved. It will be sent when the connection returns.');
+    showToast(strings.deliverySavedSentLater);
     replaceAllWith(navigation, 'HomeScreen');
   };
 
@@ -259,7 +260,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
         dialogs,
         () => void confirmDelivery(),
         () => dialogs.closeDialog(),
-        'Confirm to Deliver',
+        strings.confirmToDeliver,
       ),
     cancel: (remarks) => {
       const event = new OrderStateDeliverEvent(orderId, false, remarks, '', []);

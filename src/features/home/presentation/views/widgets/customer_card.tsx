@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { strings } from '@/core/strings';
 import { LinkLauncherToken, sl } from '@/core/services/injection_container';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -50,13 +51,13 @@ export function CustomerCard({ detail, showContactLinks }: CustomerCardProps) {
             <IconButton
               icon="phone"
               iconColor={AppColors.accentRed}
-              accessibilityLabel="Call the customer"
+              accessibilityLabel={strings.callTheCustomer}
               onPress={() => follow(() => openDialer(launcher(), phone))}
             />
             <IconButton
               icon="whatsapp"
               iconColor={AppColors.accentRed}
-              accessibilityLabel="Chat with the customer"
+              accessibilityLabel={strings.chatWithTheCustomer}
               onPress={() => follow(() => openWhatsApp(launcher(), phone))}
             />
           </>
@@ -65,7 +66,7 @@ export function CustomerCard({ detail, showContactLinks }: CustomerCardProps) {
           <IconButton
             icon="map-marker"
             iconColor={AppColors.accentRed}
-            accessibilityLabel="Show the customer on the map"
+            accessibilityLabel={strings.showTheCustomerOnTheMap}
             onPress={() =>
               follow(() => openGoogleMaps(launcher(), partnerLatitude, partnerLongitude))
             }

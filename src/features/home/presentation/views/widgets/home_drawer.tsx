@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { strings } from '@/core/strings';
 import { useDialogContext } from '@/common_widgets/dialog_host';
 import { showCustomDialog } from '@/common_widgets/show_custom_dialog';
 import { useController, useControllerState } from '@/core/bloc/controller_hooks';
@@ -44,17 +45,17 @@ export function HomeDrawer({ onClose }: { onClose: () => void }) {
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.listContent} bounces={false}>
       <ProfileHeader />
-      <DrawerEntry icon="info-outline" title="About Us" onPress={openAbout} />
-      <DrawerEntry icon="logout" title="Log Out" onPress={confirmLogOut} />
+      <DrawerEntry icon="info-outline" title={strings.aboutUs} onPress={openAbout} />
+      <DrawerEntry icon="logout" title={strings.logOut} onPress={confirmLogOut} />
     </ScrollView>
   );
 }
 
 /** Waiting deliveries stay for this courier, but the courier should know they wait. */
 export function logOutQuestion(waiting: number): string {
-  if (waiting === 0) return 'Do you want to logout';
-  if (waiting === 1) return '1 delivery is still waiting to send. Log out anyway?';
-  return `${waiting} deliveries are still waiting to send. Log out anyway?`;
+  if (waiting === 0) return strings.doYouWantToLogout;
+  if (waiting === 1) return strings.oneDeliveryWaitsLogOutAnyway;
+  return strings.deliveriesWaitLogOutAnyway(waiting);
 }
 
 /** The one part of the drawer that follows the profile's answer. */
@@ -86,7 +87,7 @@ function ProfilePicture({ userImage }: { userImage: string }) {
       source={shown ? { uri } : AppImages.deliveryBoy}
       onError={shown ? () => setFailedUri(uri) : undefined}
       style={styles.picture}
-      accessibilityLabel={shown ? 'Courier picture' : 'Default courier picture'}
+      accessibilityLabel={shown ? strings.courierPicture : strings.defaultCourierPicture}
       accessible
       accessibilityRole="image"
     />

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
@@ -39,7 +40,7 @@ export const OrderCard = memo(function OrderCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={order.order}
-      accessibilityHint="Opens the order"
+      accessibilityHint={strings.opensTheOrder}
       onPress={() => onOpen(order)}
       style={[cardStyle, styles.card, { backgroundColor: traits.color }]}
       testID="order_card"
@@ -55,7 +56,7 @@ export const OrderCard = memo(function OrderCard({
       </Text>
       {waitingToSend ? (
         <Text style={[AppTextStyles.secondary14, styles.waiting]} testID="waiting_mark">
-          Waiting to send
+          {strings.waitingToSend}
         </Text>
       ) : null}
       {traits.actions === 'acceptReject' ? (

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { strings } from '@/core/strings';
 import { debugLog } from '@/core/utils/debug_log';
 import type { SignaturePoint, SignatureStroke } from './signature_png';
 
@@ -91,7 +92,7 @@ export function SignaturePad({
     <View
       style={[styles.pad, style]}
       testID={testID}
-      accessibilityLabel="Signature pad"
+      accessibilityLabel={strings.signaturePad}
       onLayout={measure}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}

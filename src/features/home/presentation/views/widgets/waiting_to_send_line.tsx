@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { useOutbox } from '@/features/home/presentation/views/use_outbox';
@@ -20,7 +21,7 @@ export function WaitingToSendLine() {
       testID="waiting_to_send"
     >
       <MaterialIcons name="cloud-upload" size={20} color={AppColors.white} />
-      <Text style={[AppTextStyles.body16, styles.text]}>{`Waiting to send: ${count}`}</Text>
+      <Text style={[AppTextStyles.body16, styles.text]}>{strings.waitingToSendCount(count)}</Text>
     </Pressable>
   );
 }

@@ -5,6 +5,7 @@ import {
   useControllerListener,
   useControllerState,
 } from '@/core/bloc/controller_hooks';
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { openSans } from '@/core/theme/fonts';
 import { showToast } from '@/core/utils/toast';
@@ -22,15 +23,15 @@ export function XDailyOrderCount() {
   const state = useControllerState(bloc);
 
   useControllerListener(bloc, (next) => {
-    if (next instanceof ErrorTodayOrderCount) showToast('Error Fetching data!');
+    if (next instanceof ErrorTodayOrderCount) showToast(strings.errorFetchingData);
   });
 
   const isLoading = state instanceof FetchingTodayOrderCount;
   const counts = state instanceof TodayOrderCountLoaded ? state.todayOrderCount : undefined;
   return (
     <View style={styles.row}>
-      {buildOrderCountWidget(isLoading, counts?.deliveredOrderCount ?? 0, 'Delivered')}
-      {buildOrderCountWidget(isLoading, counts?.totalOrderCount ?? 0, 'Total')}
+      {buildOrderCountWidget(isLoading, counts?.deliveredOrderCount ?? 0, strings.delivered)}
+      {buildOrderCountWidget(isLoading, counts?.totalOrderCount ?? 0, strings.total)}
     </View>
   );
 }
