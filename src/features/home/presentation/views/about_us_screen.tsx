@@ -5,7 +5,8 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '@/core/strings';
-import { AppInfoToken, LinkLauncherToken, sl } from '@/core/services/injection_container';
+import { AppInfoToken, LinkLauncherToken } from '@/core/services/injection_container';
+import { useService } from '@/core/services/use_service';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppImages } from '@/core/theme/app_images';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -21,26 +22,26 @@ export function AboutUsScreen() {
   const insets = useSafeAreaInsets();
   const [version, setVersion] = useState('');
   const supportEmail = BuildSettings.supportEmail;
+  const appInfo = useService(AppInfoToken);
+  const launcher = useService(LinkLauncherToken);
 
   useEffect(() => {
     let open = true;
-    sl.get(AppInfoToken)
-      .versionName()
-      .then(
-        (name) => {
-          debugLog(`app version ${name}`);
-          if (open) setVersion(name);
-        },
-        () => debugLog('app version unreadable'),
-      );
+    appInfo.versionName().then(
+      (name) => {
+        debugLog(`app version ${name}`);
+        if (open) setVersion(name);
+      },
+      () => debugLog('app version unreadable'),
+    );
     return () => {
       open = false;
     };
-  }, []);
+  }, [appInfo]);
 
   const sendEmail = () => {
     // Without an e-mail app nothing visible happens.
-    sl.get(LinkLauncherToken)
+    launcher
       .open(supportMailLink(supportEmail))
       .catch(() => debugLog('no app took the support e-mail link'));
   };

@@ -9,7 +9,8 @@ import {
   useControllerState,
 } from '@/core/bloc/controller_hooks';
 import { strings } from '@/core/strings';
-import { sl, SecureStoreToken } from '@/core/services/injection_container';
+import { SecureStoreToken } from '@/core/services/injection_container';
+import { useService } from '@/core/services/use_service';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { inputFieldIcon, inputFieldStyle } from '@/core/theme/input_field_style';
@@ -27,6 +28,7 @@ import {
   ErrorDBList,
   GettingDBList,
 } from '@/features/home/presentation/bloc/db_list/db_list_state';
+import { rememberDatabase } from './remember_database';
 import { DatabaseDropdown } from './widgets/database_dropdown';
 import { LogoFormColumn } from './widgets/logo_form_column';
 
@@ -35,6 +37,7 @@ const INITIAL = new DBListInitial();
 export function DatabaseSelection() {
   const navigation = useNavigation();
   const bloc = useController(DBListBloc);
+  const store = useService(SecureStoreToken);
   // The controller outlives this screen. Until the clear sent on opening has
   // been handled, what it holds belongs to an earlier visit and is not drawn.
   const [stateOfEarlierVisit] = useState(() => bloc.state);
@@ -61,7 +64,7 @@ export function DatabaseSelection() {
   const hasAddress = url.trim() !== '';
 
   const chooseDatabase = async (database: string) => {
-    await sl.get(SecureStoreToken).write('db_name', database);
+    await rememberDatabase(store, database);
     navigation.navigate('LoginScreen');
   };
 

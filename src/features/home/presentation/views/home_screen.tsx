@@ -28,7 +28,7 @@ import { GetTodayOrderCountEvent } from '@/features/home/presentation/bloc/today
 import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
 import { GetWeekChartEvent } from '@/features/home/presentation/bloc/week_chart/week_chart_event';
 import { DeliveryOutbox } from '@/features/home/offline/delivery_outbox';
-import { sl } from '@/core/services/injection_container';
+import { useService } from '@/core/services/use_service';
 import { useDashboardPush } from './use_dashboard_push';
 import { ChartCarousel } from './widgets/chart_carousel';
 import { HomeDrawer } from './widgets/home_drawer';
@@ -49,6 +49,7 @@ export function HomeScreen() {
   const deliveryBoyDetails = useController(DeliveryBoyDetailsBloc);
   const onlineStatus = useController(OnlineStatusAndNotificationBloc);
   const changeOnlineStatus = useController(ChangeOnlineStatusBloc);
+  const outbox = useService(DeliveryOutbox);
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [isOnline, setIsOnline] = useState(true);
@@ -65,7 +66,7 @@ export function HomeScreen() {
     todayOrderCount.add(new GetTodayOrderCountEvent());
     onlineStatus.add(new GetOnlineStatusAndNotificationEvent());
     // A new dashboard follows a launch, a sign-in or a delivery: a good moment to send what waits.
-    void sl.get(DeliveryOutbox).sendWaiting();
+    void outbox.sendWaiting();
     // Once per dashboard: the controllers live for the whole run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

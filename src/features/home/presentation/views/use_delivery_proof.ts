@@ -8,7 +8,8 @@ import { useController, useRequests } from '@/core/bloc/controller_hooks';
 import type { AppRoutes } from '@/core/navigation/app_routes';
 import { replaceAllWith } from '@/core/navigation/replace_all';
 import type { PictureFile } from '@/core/services/camera';
-import { CameraToken, FileReaderToken, sl } from '@/core/services/injection_container';
+import { CameraToken, FileReaderToken } from '@/core/services/injection_container';
+import { useService } from '@/core/services/use_service';
 import { bytesToBase64 } from '@/core/utils/base64';
 import { debugLog } from '@/core/utils/debug_log';
 import { showToast } from '@/core/utils/toast';
@@ -77,6 +78,11 @@ interface Visit {
  */
 export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit): DeliveryProof {
   const orderDeliverBloc = useController(OrderDeliverBloc);
+  const camera = useService(CameraToken);
+  const fileReader = useService(FileReaderToken);
+  const outbox = useService(DeliveryOutbox);
+  const unanswered = useService(UnansweredDeliveries);
+  const inFlight = useService(DeliveriesInFlight);
   const strokes = useRef<readonly SignatureStroke[]>(NO_STROKES);
   const drawingNow = useRef(false);
   const [padKey, setPadKey] = useState(0);
@@ -96,7 +102,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
 
   const addPhoto = (file: PictureFile) => {
     const key = nextPhotoKey.current++;
-    const base64 = sl.get(FileReaderToken).readBase64(file);
+    const base64 = fileReader.readBase64(file);
     setPhotos((taken) => [...taken, { key, file, base64 }]);
     // A file that cannot be read cannot be sent, so it is not shown as if it would be.
     base64.catch((error: unknown) => {
@@ -122,7 +128,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
     void draft.cameraOpened();
     let file: PictureFile | null;
     try {
-      file = await sl.get(CameraToken).takePicture();
+      file = await camera.takePicture();
     } catch (error) {
       debugLog(`camera could not be used: ${String(error)}`);
       file = null;
@@ -152,7 +158,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
     const files = photosNow().map((photo) => photo.file);
     let saved: boolean;
     try {
-      saved = await sl.get(DeliveryOutbox).save(orderId, order, signature, files);
+      saved = await outbox.save(orderId, order, signature, files);
     } catch (error) {
       debugLog(`the delivery could not be saved: ${String(error)}`);
       saved = false;
@@ -171,7 +177,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
     } else if (
       answer instanceof ErrorOrderDeliver &&
       answer.kind === 'noAnswer' &&
-      sl.get(UnansweredDeliveries).take(orderId)
+      unanswered.take(orderId)
     ) {
       offerOutbox();
     }
@@ -190,7 +196,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
       }
       // This order's delivery got no answer after its screen had closed: offered now, with
       // the proof it kept.
-      if (sl.get(UnansweredDeliveries).take(orderId)) offerOutbox();
+      if (unanswered.take(orderId)) offerOutbox();
     });
     return () => {
       open = false;
@@ -204,7 +210,6 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
     event: OrderStateDeliverEvent,
     send: (event: OrderStateDeliverEvent) => { result: Promise<unknown> },
   ) => {
-    const inFlight = sl.get(DeliveriesInFlight);
     if (!inFlight.claim(orderId)) {
       showToast(STILL_BEING_SENT);
       return false;
