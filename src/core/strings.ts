@@ -72,6 +72,7 @@ export const strings = {
   noNewNotifications: 'No New Notifications!',
   read: 'Read',
   unread: 'Unread',
+  unreadCount: (count: number) => `${count} unread`,
 
   // Order lists and the order screen.
   newOrders: 'New Orders',

@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { strings } from '@/core/strings';
 import { useController, useRequests, useStateOfThisVisit } from '@/core/bloc/controller_hooks';
 import type { AppRoutes } from '@/core/navigation/app_routes';
+import { LinkLauncherToken } from '@/core/services/injection_container';
+import { useService } from '@/core/services/use_service';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { ORDER_TYPE_TRAITS, OrderType } from '@/core/utils/enums';
@@ -122,12 +124,17 @@ function OrderSections({
   onDeliver,
 }: OrderSectionsProps) {
   const traits = ORDER_TYPE_TRAITS[orderType];
+  const launcher = useService(LinkLauncherToken);
   return (
     <View style={styles.sections}>
       <Text style={styles.heading} accessibilityRole="header">
         {strings.customerDetails}
       </Text>
-      <CustomerCard detail={detail} showContactLinks={!traits.hidesContactLinks} />
+      <CustomerCard
+        detail={detail}
+        showContactLinks={!traits.hidesContactLinks}
+        launcher={launcher}
+      />
       <Text style={styles.heading} accessibilityRole="header">
         {strings.itemListCount(detail.productList.length)}
       </Text>

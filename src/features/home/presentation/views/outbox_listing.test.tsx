@@ -105,7 +105,9 @@ describe('the dashboard', () => {
     app.connectivity.report(false);
     app.connectivity.report(true);
 
-    await waitFor(() => expect(screen.queryByTestId('waiting_to_send')).toBeNull());
+    // A failing check prints the element as markup; a print of its fibre tree takes seconds
+    // and holds up the very answers being waited for.
+    await waitFor(() => expect(screen.queryByTestId('waiting_to_send')).not.toBeOnTheScreen());
     expect(app.notifications.shown.map((n) => n.title)).toEqual(['Order S07 delivered']);
   });
 });

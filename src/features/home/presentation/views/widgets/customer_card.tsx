@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { strings } from '@/core/strings';
-import { LinkLauncherToken, sl } from '@/core/services/injection_container';
+import type { LinkLauncher } from '@/core/services/link_launcher';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
@@ -14,6 +14,8 @@ export interface CustomerCardProps {
   detail: OrderDetail;
   /** A rejected order offers no way to reach the customer. */
   showContactLinks: boolean;
+  /** Takes the dialler, chat and map links. */
+  launcher: LinkLauncher;
 }
 
 // A link the platform refuses changes nothing on the screen; the log says why.
@@ -22,12 +24,11 @@ function follow(link: () => Promise<void>): void {
 }
 
 /** Who the customer is, and the dialler, chat and map links to reach him. */
-export function CustomerCard({ detail, showContactLinks }: CustomerCardProps) {
+export function CustomerCard({ detail, showContactLinks, launcher }: CustomerCardProps) {
   const { customerName, address, phone, partnerLatitude, partnerLongitude } = detail;
   // The icons look at the phone as sent: a phone of blanks still offers them.
   const phoneLinks = showContactLinks && phone !== '';
   const mapLink = showContactLinks && partnerLatitude !== 0 && partnerLongitude !== 0;
-  const launcher = () => sl.get(LinkLauncherToken);
 
   return (
     <View style={[cardStyle, styles.card]}>
@@ -52,13 +53,13 @@ export function CustomerCard({ detail, showContactLinks }: CustomerCardProps) {
               icon="phone"
               iconColor={AppColors.accentRed}
               accessibilityLabel={strings.callTheCustomer}
-              onPress={() => follow(() => openDialer(launcher(), phone))}
+              onPress={() => follow(() => openDialer(launcher, phone))}
             />
             <IconButton
               icon="whatsapp"
               iconColor={AppColors.accentRed}
               accessibilityLabel={strings.chatWithTheCustomer}
-              onPress={() => follow(() => openWhatsApp(launcher(), phone))}
+              onPress={() => follow(() => openWhatsApp(launcher, phone))}
             />
           </>
         ) : null}
@@ -68,7 +69,7 @@ export function CustomerCard({ detail, showContactLinks }: CustomerCardProps) {
             iconColor={AppColors.accentRed}
             accessibilityLabel={strings.showTheCustomerOnTheMap}
             onPress={() =>
-              follow(() => openGoogleMaps(launcher(), partnerLatitude, partnerLongitude))
+              follow(() => openGoogleMaps(launcher, partnerLatitude, partnerLongitude))
             }
           />
         ) : null}
