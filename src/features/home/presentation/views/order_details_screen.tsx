@@ -29,7 +29,7 @@ import { OrderSummaryCard } from './widgets/order_summary_card';
 import { useOutbox } from './use_outbox';
 import { OrderListBloc } from '@/features/home/presentation/bloc/order_list/order_list_bloc';
 import { GetOrderListEvent } from '@/features/home/presentation/bloc/order_list/order_list_event';
-import { useOrderAccepts } from './widgets/use_order_accepts';
+import { useOrderAccepts } from './use_order_accepts';
 
 type Props = NativeStackScreenProps<AppRoutes, 'OrderDetailsScreen'>;
 

@@ -16,7 +16,7 @@ import {
   FetchingOrderLists,
   OrderListLoaded,
 } from '@/features/home/presentation/bloc/order_list/order_list_state';
-import { useOrderAccepts } from './use_order_accepts';
+import { useOrderAccepts } from '@/features/home/presentation/views/use_order_accepts';
 import { useOutbox } from '@/features/home/presentation/views/use_outbox';
 import { OrderCard, type OrderButton } from './order_card';
 
