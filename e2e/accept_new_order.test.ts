@@ -4,7 +4,15 @@ import { courierNumbers, ordersOnScreen } from './support/backend_numbers';
 import { snap, toastsShown } from './support/browser';
 import { journey } from './support/journey';
 import { appCalls, demoWorld, injectFault } from './support/reference_admin';
-import { goBack, openList, orderCard, signIn, tile, toast } from './support/steps';
+import {
+  goBack,
+  openList,
+  orderCard,
+  orderCardWithButtons,
+  signIn,
+  tile,
+  toast,
+} from './support/steps';
 
 journey('"New" tile: accepting the second card busies its button alone', async (session) => {
   const { page } = session;
@@ -20,7 +28,7 @@ journey('"New" tile: accepting the second card busies its button alone', async (
   // Slow enough that a loaded machine still sees the busy button.
   await injectFault({ method: 'order_state_to_accept', latencyMs: 4000, times: 1 });
   const listsBefore = (await appCalls('get_assigned_order_list')).length;
-  const accept = orderCard(page, second.order).getByRole('button', { name: 'Accept' });
+  const accept = orderCardWithButtons(page, second.order).getByRole('button', { name: 'Accept' });
   await accept.click();
   await page.locator('[aria-busy="true"]').waitFor();
   const busy = await page

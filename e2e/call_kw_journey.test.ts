@@ -78,7 +78,7 @@ async function callKwJourney(session: AppSession) {
   await accept.click();
   await toast(page, 'Order Accepted Successfully!').waitFor();
   await goBack(page);
-  await page.getByRole('button', { name: `New ${newBefore - 1}`, exact: true }).waitFor();
+  await page.getByRole('button', { name: `${newBefore - 1} New`, exact: true }).waitFor();
   await tile(page, 'Accepted').waitFor();
 
   const later = (await settledLog()).filter(

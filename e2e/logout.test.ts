@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { courierNumbers } from './support/backend_numbers';
+import { auditScreen } from './support/accessibility_audit';
 import { snap } from './support/browser';
 import { journey } from './support/journey';
 import { demoWorld } from './support/reference_admin';
@@ -19,11 +20,13 @@ journey('the drawer: About Us, then Log Out; a reload and a new login', async (s
   await page.getByText(courier.name, { exact: true }).waitFor();
   await snap(page, '70_drawer');
   assert.deepEqual(await unnamedControls(page), [], 'drawer');
+  await auditScreen(page, 'dashboard with the drawer open');
   await page.getByRole('button', { name: 'About Us' }).click();
   await page.getByText('Quorvia', { exact: true }).waitFor();
   await page.getByText(/^V\d+\.\d+\.\d+$/).waitFor();
   await snap(page, '71_about_us');
   assert.deepEqual(await unnamedControls(page), [], 'about screen');
+  await auditScreen(page, 'about');
   await goBack(page);
 
   // "No" keeps the courier signed in, the drawer open; "Yes" ends on the login screen alone.
@@ -31,6 +34,7 @@ journey('the drawer: About Us, then Log Out; a reload and a new login', async (s
   await page.getByRole('button', { name: 'Log Out' }).click();
   await page.getByText('Do you want to logout', { exact: true }).waitFor();
   await snap(page, '72_logout_dialog');
+  await auditScreen(page, 'logout dialog');
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await page.getByText('Do you want to logout').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Log Out' }).click();

@@ -5,7 +5,8 @@ import { ordersOnScreen } from './support/backend_numbers';
 import { NARROW_VIEWPORT, snap } from './support/browser';
 import { journey } from './support/journey';
 import { demoWorld } from './support/reference_admin';
-import { cutTexts, unnamedControls } from './support/screen_audit';
+import { auditScreen } from './support/accessibility_audit';
+import { cutTexts, smallTouchTargets, unnamedControls } from './support/screen_audit';
 import {
   attachPhoto,
   goBack,
@@ -20,16 +21,18 @@ import {
 const DELIVERY = '[data-testid="delivery_details"]';
 
 journey(
-  'on a phone 320 wide: no text is cut, and every control has a name',
+  'on a phone 320 wide: no text is cut, every control has a name and takes presses over 48 x 48',
   async (session) => {
     const { page } = session;
     const courier = (await demoWorld()).couriers[0];
     await page.getByText('Select the Database', { exact: true }).waitFor();
     assert.deepEqual(await unnamedControls(page), [], 'database screen');
+    assert.deepEqual(await smallTouchTargets(page), [], 'database screen');
     await openLoginScreen(page, courier.database);
     assert.deepEqual(await unnamedControls(page), [], 'login screen');
     // Opened on top of the database screen, the login screen has its way back.
     await page.getByRole('link', { name: 'Go back' }).waitFor();
+    assert.deepEqual(await smallTouchTargets(page), [], 'login screen');
     await logIn(session, courier);
 
     await page.getByText('Weekly Orders').first().waitFor();
@@ -39,6 +42,7 @@ journey(
       .waitFor();
     assert.deepEqual(await cutTexts(page), [], 'dashboard');
     assert.deepEqual(await unnamedControls(page), [], 'dashboard');
+    assert.deepEqual(await smallTouchTargets(page), [], 'dashboard');
     await snap(page, 'narrow_01_dashboard');
 
     await openList(page, 'New');
@@ -46,6 +50,7 @@ journey(
     await orderCard(page, newOrder.order).waitFor();
     assert.deepEqual(await cutTexts(page), [], 'new orders');
     assert.deepEqual(await unnamedControls(page), [], 'new orders');
+    assert.deepEqual(await smallTouchTargets(page), [], 'new orders');
     await snap(page, 'narrow_02_new_orders');
     await goBack(page);
 
@@ -58,9 +63,13 @@ journey(
     await page.locator(DELIVERY).getByText('Grand Total', { exact: true }).waitFor();
     assert.deepEqual(await cutTexts(page, { within: DELIVERY }), [], 'delivery screen');
     assert.deepEqual(await unnamedControls(page), [], 'delivery screen');
+    // The photo's remove button among them.
+    assert.deepEqual(await smallTouchTargets(page), [], 'delivery screen');
+    await auditScreen(page, 'delivery with a photo');
     await snap(page, 'narrow_03_delivery');
     await goBack(page);
     assert.deepEqual(await unnamedControls(page), [], 'order screen');
+    assert.deepEqual(await smallTouchTargets(page), [], 'order screen');
   },
   { viewport: NARROW_VIEWPORT },
 );

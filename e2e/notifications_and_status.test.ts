@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { auditScreen } from './support/accessibility_audit';
 import { snap } from './support/browser';
 import { journey } from './support/journey';
 import { courierRecord, demoWorld } from './support/reference_admin';
@@ -41,6 +42,7 @@ journey('the bell, the notifications list and the online switch', async (session
   await page.getByText(result[0].title, { exact: true }).first().waitFor();
   await snap(page, '51_notifications');
   assert.deepEqual(await unnamedControls(page), []);
+  await auditScreen(page, 'notifications');
   const dots = page.getByLabel(/^(Read|Unread)$/);
   assert.deepEqual(
     await dots.evaluateAll((all) => all.map((dot) => dot.getAttribute('aria-label'))),

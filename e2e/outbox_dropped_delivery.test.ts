@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
+import { auditScreen } from './support/accessibility_audit';
 import { shownNotifications, snap } from './support/browser';
 import { journey } from './support/journey';
 import {
@@ -33,6 +34,7 @@ journey(
       [150, 110],
     ]);
     await attachPhoto(page, PARCEL);
+    await auditScreen(page, 'delivery with a photo');
 
     await injectFault({ method: 'order_state_to_delivered', drop: true });
     await deliverWithoutAnswer(page);
@@ -46,6 +48,7 @@ journey(
     await waitingLine(page, 1).click();
     await page.getByText(order.order, { exact: true }).waitFor();
     await page.getByText('Last try: Network is unreachable', { exact: true }).waitFor();
+    await auditScreen(page, 'outbox list');
     const triedBefore = (await appCalls('order_state_to_delivered')).length;
 
     // The fault is lifted and the browser reports its connection back.

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { auditScreen } from './accessibility_audit';
 import { ordersOnScreen, type ListedOrder } from './backend_numbers';
 import type { AppSession } from './browser';
 import { demoWorld } from './reference_admin';
@@ -19,11 +20,13 @@ export async function deliverFirstAccepted(session: AppSession): Promise<ListedO
 export async function deliverWithoutAnswer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Deliver' }).click();
   await page.getByText('Confirm to Deliver', { exact: true }).waitFor();
+  await auditScreen(page, 'delivery confirmation');
   await page.getByRole('button', { name: 'Yes' }).click();
   await toast(page, 'Network is unreachable').waitFor();
   await page
     .getByText('No connection. Send this delivery when the connection returns?', { exact: true })
     .waitFor();
+  await auditScreen(page, 'outbox offer');
 }
 
 /** "Yes" to the outbox's offer. */

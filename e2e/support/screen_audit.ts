@@ -31,6 +31,32 @@ export function unnamedControls(page: Page): Promise<string[]> {
   return page.evaluate(UNNAMED_CONTROLS);
 }
 
+/** Android's least touch target, in logical pixels, both ways. */
+export const MIN_TOUCH_TARGET = 48;
+
+const SMALL_TARGETS = `((least) => {
+  const controls = document.querySelectorAll(
+    '[role="button"], [role="switch"], [role="link"], [role="menuitem"], [role="combobox"], ' +
+      '[role="checkbox"], button, a[href], input, textarea',
+  );
+  const nameOf = (element) =>
+    (element.getAttribute('aria-label') || element.getAttribute('placeholder') ||
+      element.textContent || element.tagName).trim().slice(0, 40);
+  return Array.from(controls)
+    .filter((control) => !control.closest('[aria-hidden="true"]'))
+    .map((control) => ({ control, box: control.getBoundingClientRect() }))
+    .filter(({ box }) => box.width > 0 && box.height > 0)
+    .filter(({ box }) => box.width < least - 0.5 || box.height < least - 0.5)
+    .map(({ control, box }) =>
+      '"' + nameOf(control) + '" is ' + Math.round(box.width) + ' x ' + Math.round(box.height),
+    );
+})`;
+
+/** Controls on screen smaller than Android's least touch target either way. */
+export function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(`${SMALL_TARGETS}(${MIN_TOUCH_TARGET})`);
+}
+
 const CUT_TEXTS = `((within) => {
   const width = document.documentElement.clientWidth;
   const problems = [];

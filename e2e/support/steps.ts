@@ -1,6 +1,7 @@
 /** Steps that many journeys take, found on screen by role, label or visible text. */
 import type { Locator, Page } from 'playwright-core';
 
+import { auditScreen } from './accessibility_audit';
 import { env, type AppSession } from './browser';
 import type { Courier, CourierNumbers } from './backend_numbers';
 
@@ -16,11 +17,16 @@ export async function chooseServer(page: Page, address: string): Promise<void> {
 /** From the database screen: the reference backend by its http:// address, then a database. */
 export async function openLoginScreen(page: Page, database: string): Promise<void> {
   await page.getByText('Select the Database', { exact: true }).waitFor();
+  await auditScreen(page, 'database selection');
   await chooseServer(page, env('E2E_ODOO_URL'));
   await page.getByRole('combobox', { name: 'Database List' }).click();
-  await page.getByRole('menuitem', { name: database, exact: true }).click();
+  const entry = page.getByRole('menuitem', { name: database, exact: true });
+  await entry.waitFor();
+  await auditScreen(page, 'database list');
+  await entry.click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByPlaceholder('Username').waitFor();
+  await auditScreen(page, 'login');
 }
 
 /**
@@ -42,6 +48,7 @@ export async function logIn(session: AppSession, courier: Courier): Promise<void
     { kind: 'courier token', value: grant.token },
   );
   await dashboardLoaded(page);
+  await auditScreen(page, 'dashboard');
 }
 
 /** A first launch all the way to the dashboard. */
@@ -52,17 +59,17 @@ export async function signIn(session: AppSession, courier: Courier): Promise<voi
 
 export type TileTitle = 'New' | 'Accepted' | 'Delivered' | 'Rejected';
 
-/** One of the four order tiles, labelled with its title and count: any count, or the one given. */
+/** One of the four order tiles, named by its count and title: any count, or the one given. */
 export function tile(page: Page, title: TileTitle, count?: number): Locator {
-  const name = count === undefined ? new RegExp(`^${title} \\d+$`) : `${title} ${count}`;
+  const name = count === undefined ? new RegExp(`^\\d+ ${title}$`) : `${count} ${title}`;
   return page.getByRole('button', { name, exact: true });
 }
 
-/** The count a tile shows now. */
+/** The count a tile shows now: the number above its title. */
 export async function tileCount(page: Page, title: TileTitle): Promise<number> {
-  const label = await tile(page, title).getAttribute('aria-label');
-  const match = /(\d+)$/.exec(label ?? '');
-  if (!match) throw new Error(`no count in the label "${label}"`);
+  const shown = await tile(page, title).innerText();
+  const match = /(\d+)/.exec(shown);
+  if (!match) throw new Error(`no count on the tile "${shown}"`);
   return Number(match[1]);
 }
 
@@ -97,11 +104,18 @@ const LIST_TITLES: Record<TileTitle, string> = {
 export async function openList(page: Page, title: TileTitle): Promise<void> {
   await tile(page, title).click();
   await page.getByText(LIST_TITLES[title], { exact: true }).waitFor();
+  await auditScreen(page, LIST_TITLES[title]);
 }
 
-/** An order's card in a list, by its reference. */
+/** The part of an order's card that opens the order: named by its reference, then the rest. */
 export function orderCard(page: Page, reference: string): Locator {
-  return page.getByRole('button', { name: reference, exact: true });
+  const escaped = reference.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(?!\\d)`) });
+}
+
+/** An order's whole card, its Accept and Reject buttons included. */
+export function orderCardWithButtons(page: Page, reference: string): Locator {
+  return page.getByTestId('order_card').filter({ has: orderCard(page, reference) });
 }
 
 export async function goBack(page: Page): Promise<void> {
@@ -150,15 +164,23 @@ export async function attachPhoto(page: Page, file: string): Promise<void> {
 /** From an order list: the order's screen, then its delivery screen. */
 export async function openDelivery(page: Page, reference: string): Promise<void> {
   await orderCard(page, reference).click();
-  await page.getByRole('button', { name: 'Deliver' }).click();
+  const deliver = page.getByRole('button', { name: 'Deliver' });
+  await deliver.waitFor();
+  await auditScreen(page, 'order');
+  await deliver.click();
   await page.getByText('Customer Signature', { exact: true }).waitFor();
+  await auditScreen(page, 'delivery');
 }
 
 /** The delivery screen's menu, "Cancel Order", the remarks, "Yes". */
 export async function cancelWithRemarks(page: Page, remarks: string): Promise<void> {
   await page.getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menuitem', { name: 'Cancel Order' }).click();
+  const cancel = page.getByRole('menuitem', { name: 'Cancel Order' });
+  await cancel.waitFor();
+  await auditScreen(page, 'delivery menu');
+  await cancel.click();
   await page.getByText('Add Remarks', { exact: true }).waitFor();
+  await auditScreen(page, 'remarks dialog');
   await page.getByLabel('Remarks', { exact: true }).fill(remarks);
   await page.getByRole('button', { name: 'Yes' }).click();
 }

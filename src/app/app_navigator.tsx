@@ -15,6 +15,7 @@ import { OrderDetailsScreen } from '@/features/home/presentation/views/order_det
 import { OrderListingScreen } from '@/features/home/presentation/views/order_listing_screen';
 import { OutboxListing } from '@/features/home/presentation/views/outbox_listing';
 import { SplashScreen } from '@/features/home/presentation/views/splash_screen';
+import { headerBackOptions } from './header_back_options';
 
 const Stack = createNativeStackNavigator<AppRoutes>();
 
@@ -31,6 +32,7 @@ const transparentAppBar: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   headerTintColor: '#000000',
   statusBarStyle: 'dark',
+  ...headerBackOptions,
 };
 
 /**

@@ -14,6 +14,7 @@ import { appFonts } from '@/core/theme/fonts';
 import { appTheme } from '@/core/theme/app_theme';
 import type { AppRoutes } from '@/core/navigation/app_routes';
 import { DialogHost, useCloseDialogsOfClosedScreens } from '@/common_widgets/dialog_host';
+import { IconGlyph } from '@/common_widgets/icon_glyph';
 import { ToastHost } from '@/common_widgets/toast_host';
 import { AppNavigator } from './app_navigator';
 import { AppReactions } from './app_reactions';
@@ -21,6 +22,7 @@ import { OutboxRunner } from './outbox_runner';
 import { StartupBackdrop } from './startup_backdrop';
 
 const APP_TITLE = strings.appName;
+const PAPER_SETTINGS = { icon: IconGlyph };
 
 /**
  * Root of the app: controller providers, then the toast host, then the application.
@@ -35,7 +37,7 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
       <ControllerProviders>
         <OutboxRunner />
         <ToastHost>
-          <PaperProvider theme={appTheme}>
+          <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
             <StatusBar style="light" />
             {ready ? (
               <DialogHost>

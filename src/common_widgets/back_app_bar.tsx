@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
+import { iconButtonReach } from '@/core/theme/touch_target';
 
 export interface BackAppBarProps {
   /** A text in the screen-title style, or a title of the screen's own. */
@@ -38,7 +39,9 @@ export function BackAppBar({
       {backGlyph === 'chevron' ? (
         <Appbar.Action icon="chevron-left" {...back} />
       ) : (
-        <Appbar.BackAction {...back} />
+        // Paper's own back arrow is a picture without a name to a screen reader; the same
+        // arrow through the app's icons is hidden from it, as the button says "Back".
+        <Appbar.Action icon="arrow-left" isLeading {...back} />
       )}
       <Appbar.Content title={title} style={styles.content} />
     </Appbar.Header>
@@ -48,6 +51,6 @@ export function BackAppBar({
 const styles = StyleSheet.create({
   // Paper's MD2 icon button sits on a surface that the browser build fills white, a disc on
   // a coloured bar; the arrow belongs on the bar itself.
-  action: { backgroundColor: 'transparent' },
+  action: { ...iconButtonReach, backgroundColor: 'transparent' },
   content: { marginLeft: 0 },
 });

@@ -5,6 +5,7 @@ import { Button, Surface } from 'react-native-paper';
 
 import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
+import { MIN_TOUCH_TARGET } from '@/core/theme/touch_target';
 import type { DialogContext } from './dialog_host';
 
 /**
@@ -43,7 +44,7 @@ function CustomDialog({ onConfirm, onCancel, message }: CustomDialogProps) {
   return (
     <Surface style={styles.card}>
       <View style={styles.header}>
-        <MaterialIcons name="info" size={40} color={AppColors.white} />
+        <MaterialIcons name="info" size={40} color={AppColors.white} aria-hidden />
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{strings.areYouSure}</Text>
@@ -80,6 +81,7 @@ function DialogButton(props: {
       buttonColor={props.color}
       textColor={AppColors.white}
       style={styles.button}
+      contentStyle={styles.buttonContent}
       onPress={props.onPress}
       disabled={props.disabled}
     >
@@ -120,4 +122,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   button: { borderRadius: 30 },
+  buttonContent: { minHeight: MIN_TOUCH_TARGET },
 });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
+import { MIN_TOUCH_TARGET } from '@/core/theme/touch_target';
 import { debugLog } from '@/core/utils/debug_log';
 import { WaveIndicator } from './wave_indicator';
 
@@ -73,10 +74,18 @@ export function XElevatedButton({
 }
 
 const radius = 8;
+// The press reaches this far above and below the drawn button, so even the least of them
+// (36 high) takes presses over Android's 48 without moving a pixel.
+const reach = (MIN_TOUCH_TARGET - 36) / 2;
 
 const styles = StyleSheet.create({
   surface: { borderRadius: radius, elevation: 2, minWidth: 64, minHeight: 36 },
-  touchable: { flexGrow: 1, borderRadius: radius, justifyContent: 'center' },
+  touchable: {
+    flexGrow: 1,
+    borderRadius: radius,
+    justifyContent: 'center',
+    marginVertical: -reach,
+  },
   content: { paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   caption: { textAlign: 'center', flexShrink: 1 },
 });

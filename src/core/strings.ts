@@ -85,6 +85,7 @@ export const strings = {
   rejectedSuffix: ' - Rejected',
   noOrdersFound: 'No Orders Found!',
   opensTheOrder: 'Opens the order',
+  itemsAssignedAt: (count: number, when: string) => `${count} items  ${when}`,
   orderAcceptedSuccessfully: 'Order Accepted Successfully!',
   orderRejectedSuccessfully: 'Order Rejected Successfully',
   noOrdersDetailsFound: 'No Orders Details Found!',

@@ -11,7 +11,10 @@ export const AppColors = {
   green: '#01B075',
   /** "Reject". */
   reject: '#FA486C',
-  /** The online switch's thumb when offline. */
+  /**
+   * The online switch's thumb when offline; the outbox's line, whose white text needs the
+   * darker red to be read (4.5 : 1 against white, where the accent red gives 4).
+   */
   offline: '#D02D2E',
   /** Screen titles. */
   title: '#1A1A1A',

@@ -12,6 +12,7 @@ import { AppImages } from '@/core/theme/app_images';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
 import { openSans } from '@/core/theme/fonts';
+import { MIN_TOUCH_TARGET, iconButtonReach } from '@/core/theme/touch_target';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { debugLog } from '@/core/utils/debug_log';
 import { supportMailLink } from './support_mail_link';
@@ -53,6 +54,7 @@ export function AboutUsScreen() {
           icon="chevron-left"
           iconColor={AppColors.black}
           onPress={() => navigation.goBack()}
+          style={iconButtonReach}
           accessibilityLabel={strings.back}
         />
         <Text style={AppTextStyles.screenTitle} accessibilityRole="header">
@@ -82,7 +84,7 @@ export function AboutUsScreen() {
         <Pressable
           accessibilityRole="link"
           onPress={sendEmail}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.mailLink, pressed && styles.pressed]}
         >
           <Text style={AppTextStyles.body18}>{supportEmail}</Text>
         </Pressable>
@@ -92,6 +94,8 @@ export function AboutUsScreen() {
 }
 
 const styles = StyleSheet.create({
+  // A 24 high line pressable over 48, reaching into the space around it.
+  mailLink: { minHeight: MIN_TOUCH_TARGET, marginVertical: -12, justifyContent: 'center' },
   page: { flex: 1, backgroundColor: AppColors.white },
   appBar: { flexDirection: 'row', alignItems: 'center' },
   body: { padding: 16 },

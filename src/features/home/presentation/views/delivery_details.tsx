@@ -20,6 +20,7 @@ import type { AppRoutes } from '@/core/navigation/app_routes';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
+import { MIN_TOUCH_TARGET, iconButtonReach } from '@/core/theme/touch_target';
 import { debugLog } from '@/core/utils/debug_log';
 import { OrderDetailsBloc } from '@/features/home/presentation/bloc/order_details/order_details_bloc';
 import { OrderDetailsLoaded } from '@/features/home/presentation/bloc/order_details/order_details_state';
@@ -55,6 +56,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
     <Appbar.Action
       icon="dots-vertical"
       color={AppColors.black}
+      style={iconButtonReach}
       accessibilityLabel={strings.moreOptions}
       onPress={() => setMenuOpen(true)}
     />
@@ -63,7 +65,10 @@ export function DeliveryDetails({ route, navigation }: Props) {
   return (
     <View style={styles.page} testID="delivery_details">
       <Appbar.Header dark={false} style={styles.bar}>
-        <Appbar.BackAction
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
+          style={iconButtonReach}
           color={AppColors.black}
           accessibilityLabel={strings.back}
           onPress={() => navigation.goBack()}
@@ -72,7 +77,9 @@ export function DeliveryDetails({ route, navigation }: Props) {
         {/* Paper's menu mounted shut can swallow the next opening, so it mounts open. */}
         {menuOpen ? (
           <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
-            <Menu.Item leadingIcon="cancel" title={strings.cancelOrder} onPress={openRemarks} />
+            <View accessibilityRole="menu">
+              <Menu.Item leadingIcon="cancel" title={strings.cancelOrder} onPress={openRemarks} />
+            </View>
           </Menu>
         ) : (
           menuButton
@@ -84,10 +91,10 @@ export function DeliveryDetails({ route, navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={strings.clearSignature}
-            hitSlop={8}
+            style={styles.clearSignature}
             onPress={proof.clearSignature}
           >
-            <MaterialIcons name="highlight-off" size={24} color={AppColors.black} />
+            <MaterialIcons name="highlight-off" size={24} color={AppColors.black} aria-hidden />
           </Pressable>
         </View>
         <View style={[cardStyle, styles.padCard]}>
@@ -109,7 +116,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
             style={styles.cameraBox}
             onPress={() => void proof.pickImage()}
           >
-            <MaterialIcons name="photo-camera" size={36} color={AppColors.slate} />
+            <MaterialIcons name="photo-camera" size={36} color={AppColors.slate} aria-hidden />
           </Pressable>
           <ScrollView horizontal contentContainerStyle={styles.photoList}>
             {proof.photos.map((photo, index) => (
@@ -118,11 +125,17 @@ export function DeliveryDetails({ route, navigation }: Props) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={strings.removePhoto(index + 1)}
-                  hitSlop={6}
                   style={styles.removePhoto}
                   onPress={() => proof.removePhoto(photo.key)}
                 >
-                  <MaterialIcons name="cancel" size={22} color={AppColors.accentRed} />
+                  <View style={styles.removeGlyph}>
+                    <MaterialIcons
+                      name="cancel"
+                      size={22}
+                      color={AppColors.accentRed}
+                      aria-hidden
+                    />
+                  </View>
                 </Pressable>
               </View>
             ))}
@@ -184,13 +197,18 @@ const styles = StyleSheet.create({
   photoList: { paddingLeft: 10, gap: 10, alignItems: 'center' },
   photo: { width: 100, height: 100 },
   photoImage: { width: 100, height: 100, borderRadius: 10 },
+  // The glyph stays in the photo's corner; its press area reaches 48 into the photo.
   removePhoto: {
     position: 'absolute',
     top: 2,
     right: 2,
-    backgroundColor: AppColors.white,
-    borderRadius: 11,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'flex-end',
   },
+  removeGlyph: { backgroundColor: AppColors.white, borderRadius: 11 },
+  // A 24 glyph pressable over 48, reaching into the space around it.
+  clearSignature: { padding: 12, margin: -12 },
   summary: { marginHorizontal: 0, marginTop: 10 },
   emptySummary: { minHeight: 12, marginTop: 10 },
   deliver: { height: 45, marginTop: 24 },

@@ -6,6 +6,7 @@ import type { ScriptedAnswer } from '@/test_support/loopback_server';
 import { callsTo, heldAnswer, rpcArgs, rpcError, rpcResult } from '@/test_support/odoo_rpc';
 import { drag } from '@/test_support/drag';
 import { pressBack, untilAnswered } from '@/test_support/render_app';
+import { findTile, tile } from '@/test_support/content_names';
 import {
   dashboardServer,
   MONTHS,
@@ -63,8 +64,8 @@ describe('start', () => {
     const dashboard = await openDashboard();
     await settle(dashboard);
 
-    for (const name of ['New 3', 'Accepted 4', 'Delivered 9', 'Rejected 1']) {
-      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    for (const shown of ['3 New', '4 Accepted', '9 Delivered', '1 Rejected']) {
+      expect(tile(shown)).toBeOnTheScreen();
     }
     expect(screen.getByLabelText('Delivered 2')).toBeOnTheScreen();
     expect(screen.getByLabelText('Total 5')).toBeOnTheScreen();
@@ -79,7 +80,7 @@ describe('start', () => {
     const dashboard = await openDashboard();
     await settle(dashboard);
     expect(texts(await chartCard('Weekly Orders')).slice(1)).toEqual(
-      ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].flatMap((day, i) => [String(i), day]),
+      ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].flatMap((day, i) => [day, String(i)]),
     );
   });
 
@@ -105,7 +106,7 @@ describe('start', () => {
     server.week_graph = { status: 500, body: 'boom' };
     server.month_graph = rpcError('Odoo Session Expired');
     const dashboard = await openDashboard(server);
-    await screen.findByRole('button', { name: 'New 3' });
+    await findTile('3 New');
     await waitFor(() => expect(screen.queryByTestId('week_chart_loading')).toBeNull());
     expect(screen.queryByTestId('custom_chart')).toBeNull();
     expect(screen.queryByText('boom')).toBeNull();
@@ -209,7 +210,7 @@ describe('the badge', () => {
     await waitFor(() => expect(dashboard.methods()).toContain('device_id_and_count'));
     if (shown === null) {
       // The tiles come after the status answer has been drawn.
-      await screen.findByRole('button', { name: 'New 3' });
+      await findTile('3 New');
       expect(badge()).toBeNull();
     } else {
       expect(within(await screen.findByTestId('notification_badge')).getByText(shown)).toBeTruthy();
@@ -252,7 +253,7 @@ describe('the online switch', () => {
     const dashboard = await openDashboard(server);
     await settle(dashboard);
 
-    fireEvent(onlineSwitch(), 'valueChange', wanted);
+    fireEvent.press(onlineSwitch());
     expect(await screen.findByText(toast)).toBeOnTheScreen();
     if (answered) expect(onlineSwitch()).toBeChecked();
     else expect(onlineSwitch()).not.toBeChecked();
@@ -270,7 +271,7 @@ describe('the online switch', () => {
     const dashboard = await openDashboard(server);
     await settle(dashboard);
 
-    fireEvent(onlineSwitch(), 'valueChange', false);
+    fireEvent.press(onlineSwitch());
     await waitFor(() => expect(dashboard.methods()).toContain('get_online_status'));
     await act(async () => {});
     expect(onlineSwitch()).not.toBeChecked();
@@ -291,7 +292,7 @@ describe('pull-down refresh', () => {
 
     pullToRefresh();
 
-    await screen.findByRole('button', { name: 'New 8' });
+    await findTile('8 New');
     await screen.findByLabelText('Total 6');
     await waitFor(() => expect(onlineSwitch()).not.toBeChecked());
     expect(within(badge()!).getByText('2')).toBeOnTheScreen();
@@ -309,7 +310,7 @@ describe('pull-down refresh', () => {
     expect(refreshControl().props.refreshing).toBe(false);
     // The views redraw as the answers arrive.
     await waitFor(() => expect(dashboard.methods()).toHaveLength(START_METHODS.length + 3));
-    await screen.findByRole('button', { name: 'New 3' });
+    await findTile('3 New');
     await screen.findByLabelText('Total 5');
     await screen.findByTestId('notification_badge');
   });
@@ -372,14 +373,14 @@ describe('coming back', () => {
       const dashboard = await openDashboard(server);
       await settle(dashboard);
 
-      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title} `) }));
+      fireEvent.press(screen.getByRole('button', { name: title }));
       await waitFor(() => expect(dashboard.methods()).toContain(method));
       expect(await screen.findByRole('header', { name: listTitle })).toBeOnTheScreen();
       const before = dashboard.methods().length;
       server.get_count_orders = rpcResult({ Assigned: 0, Accepted: 4, Rejected: 1, Delivered: 9 });
       expect(pressBack()).toBe(false);
 
-      await screen.findByRole('button', { name: 'New 0' });
+      await findTile('0 New');
       expect(dashboard.methods().slice(before)).toEqual(['get_count_orders']);
     },
   );
@@ -390,7 +391,7 @@ describe('coming back', () => {
     const dashboard = await openDashboard(server);
     await settle(dashboard);
 
-    fireEvent.press(screen.getByRole('button', { name: 'New 3' }));
+    fireEvent.press(tile('3 New'));
     await waitFor(() => expect(dashboard.methods()).toContain('get_assigned_order_list'));
     await act(async () => {});
     expect(callsTo(dashboard.odoo.requests, 'get_count_orders')).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { strings } from '@/core/strings';
 import { SideDrawer } from '@/common_widgets/side_drawer';
 import { useDialogContext } from '@/common_widgets/dialog_host';
 import { showCustomDialog } from '@/common_widgets/show_custom_dialog';
+import { OnOffSwitch } from '@/common_widgets/on_off_switch';
 import {
   useController,
   useControllerListener,
@@ -19,6 +20,7 @@ import { useReturnAction } from '@/core/navigation/use_return_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { openSans } from '@/core/theme/fonts';
+import { iconButtonReach } from '@/core/theme/touch_target';
 import { showToast } from '@/core/utils/toast';
 import { ODOO_SESSION_EXPIRED } from '@/features/home/data/database/failure_classification';
 import { ChangeOnlineStatusBloc } from '@/features/home/presentation/bloc/change_online_status/change_online_status_bloc';
@@ -270,6 +272,7 @@ function DashboardAppBar({
         icon="menu"
         iconColor={AppColors.black}
         onPress={onMenu}
+        style={iconButtonReach}
         accessibilityLabel={strings.openMenu}
         // Tells a screen reader whether the drawer it opens is out.
         accessibilityState={{ disabled: false, expanded: drawerOpen }}
@@ -277,16 +280,12 @@ function DashboardAppBar({
       <Text style={[AppTextStyles.screenTitle, styles.title]} numberOfLines={1}>
         {strings.dashboard}
       </Text>
-      <Switch
+      <OnOffSwitch
         value={isOnline}
         onValueChange={onSwitch}
         thumbColor={isOnline ? AppColors.green : AppColors.offline}
-        // The web build colours the knob from these two.
-        {...{ activeThumbColor: AppColors.green }}
         trackColor={{ true: ONLINE_TRACK, false: OFFLINE_TRACK }}
         accessibilityLabel={strings.online}
-        accessible
-        accessibilityState={{ checked: isOnline }}
       />
       <View style={styles.gap5w} />
       <NotificationBell />
@@ -317,6 +316,7 @@ function NotificationBell() {
         icon="bell"
         iconColor={AppColors.black}
         onPress={openNotifications}
+        style={iconButtonReach}
         accessibilityLabel={strings.notifications}
       />
       {count > 0 && (

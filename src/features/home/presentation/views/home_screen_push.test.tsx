@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { PushMessage } from '@/core/services/push_messaging';
 import { FakePushMessaging } from '@/test_support/doubles/fake_push_messaging';
 import { callsTo, rpcArgs, rpcResult } from '@/test_support/odoo_rpc';
+import { findTile } from '@/test_support/content_names';
 import {
   dashboardServer,
   openDashboard,
@@ -37,7 +38,7 @@ describe('foreground push messages on the dashboard', () => {
 
     act(() => push.deliver(withNotification('New order assigned', 'SO042 is waiting for you.')));
 
-    await screen.findByRole('button', { name: 'New 4' });
+    await findTile('4 New');
     await waitFor(() => expect(badgeText()).toHaveTextContent('13'));
     expect(countsOf(dashboard.methods())).toEqual({
       ...started(),

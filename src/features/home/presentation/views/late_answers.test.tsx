@@ -14,6 +14,7 @@ import {
   rpcResult,
   type MethodAnswer,
 } from '@/test_support/odoo_rpc';
+import { findTile } from '@/test_support/content_names';
 import {
   closeAfterTest,
   pressBack,
@@ -217,7 +218,7 @@ const rows: [string, () => Promise<void>][] = [
       expect(world.drafts()).toEqual([A.orderId]);
       // The cancel made a new dashboard the only screen; B's delivery opens from its order.
       world.answers.get_accepted_order_list = rpcResult({ Accepted_list: [orderJson(13)] });
-      fireEvent.press(await screen.findByRole('button', { name: 'Accepted 4' }));
+      fireEvent.press(await findTile('4 Accepted'));
       fireEvent.press(await screen.findByRole('button', { name: 'S13' }));
       await openDeliveryFromOrder();
 
@@ -264,11 +265,11 @@ const rows: [string, () => Promise<void>][] = [
         { name: 'OrderListingScreen', params: { orderType: OrderType.pending } },
       ]);
       const first = world.holdNext('order_state_to_accept');
-      // By test id and label: role queries over the dashboard below take seconds each.
+      // By test id and text: role queries over the dashboard below take seconds each.
       const cardOf = (reference: string) =>
         screen
           .queryAllByTestId('order_card')
-          .find((card) => card.props.accessibilityLabel === reference);
+          .find((card) => within(card).queryByText(reference) !== null);
       const accept = (reference: string) => within(cardOf(reference)!).getByLabelText('Accept');
       fireEvent.press(accept('S01'));
       await waitFor(() =>
@@ -283,7 +284,14 @@ const rows: [string, () => Promise<void>][] = [
       expect(accept('S02')).toBeBusy();
 
       world.answers.get_assigned_order_list = rpcResult({ Assigned_list: [orderJson(2)] });
+      const listsBefore = callsTo(world.odoo.requests, 'get_assigned_order_list').length;
       first(rpcResult([{ message: true }]));
+      // The first answer alone reloads the list.
+      await waitFor(() =>
+        expect(callsTo(world.odoo.requests, 'get_assigned_order_list')).toHaveLength(
+          listsBefore + 1,
+        ),
+      );
       await waitFor(() => {
         expect(cardOf('S01')).toBeUndefined();
         expect(cardOf('S02')).toBeDefined();

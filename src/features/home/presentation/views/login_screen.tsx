@@ -10,6 +10,7 @@ import { replaceAllWith } from '@/core/navigation/replace_all';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { inputFieldIcon, inputFieldStyle } from '@/core/theme/input_field_style';
+import { MIN_TOUCH_TARGET, iconButtonReach } from '@/core/theme/touch_target';
 import { showToast } from '@/core/utils/toast';
 import { XElevatedButton } from '@/common_widgets/x_elevated_button';
 import { LoginBloc } from '@/features/home/presentation/bloc/login/login_bloc';
@@ -83,6 +84,7 @@ export function LoginScreen() {
             icon={obscurePassword ? 'eye' : 'eye-off'}
             color={AppColors.accentRed}
             onPress={() => setObscurePassword((hidden) => !hidden)}
+            style={iconButtonReach}
             accessibilityLabel={obscurePassword ? strings.showPassword : strings.hidePassword}
           />
         }
@@ -112,6 +114,7 @@ export function LoginScreen() {
         rippleColor={CHANGE_DATABASE_HIGHLIGHT}
         labelStyle={styles.changeDatabase}
         style={styles.centred}
+        contentStyle={styles.linkReach}
       >
         {strings.changeDatabase}
       </Button>
@@ -124,6 +127,8 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap32: { height: 32 },
   button: { height: 45 },
-  centred: { alignSelf: 'center' },
+  // The 40 high text button pressable over 48; the space around it gives the room.
+  centred: { alignSelf: 'center', marginVertical: -4 },
+  linkReach: { minHeight: MIN_TOUCH_TARGET },
   changeDatabase: { ...AppTextStyles.primaryButtonCaption, color: AppColors.accentRed },
 });

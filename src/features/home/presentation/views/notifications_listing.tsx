@@ -70,6 +70,8 @@ function NotificationsBody({ notifications }: { notifications: readonly Notifica
       // Titles and dates repeat; the position is the one stable key of a fetched list.
       keyExtractor={(_note, index) => String(index)}
       contentContainerStyle={styles.list}
+      // Nothing in it takes focus, so the list itself does: a keyboard can scroll it.
+      focusable
       renderItem={({ item }) => <NotificationCard notification={item} />}
     />
   );
@@ -84,6 +86,9 @@ function NotificationCard({ notification }: { notification: Notifications }) {
         </Text>
         <View
           testID="notification_dot"
+          // A named picture: a label on a bare box is one that assistive technology skips.
+          accessible
+          accessibilityRole="image"
           accessibilityLabel={notification.marked ? strings.read : strings.unread}
           style={[styles.dot, notification.marked ? styles.readDot : styles.unreadDot]}
         />

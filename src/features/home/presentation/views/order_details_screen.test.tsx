@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { AppColors } from '@/core/theme/app_colors';
 import { OrderType } from '@/core/utils/enums';
 import { addLogSink } from '@/core/utils/debug_log';
+import { orderCardBox, orderCardName } from '@/test_support/content_names';
 import {
   answerByMethod,
   callsTo,
@@ -431,11 +432,11 @@ describe('accepting and rejecting on the order screen', () => {
       ],
     });
     await screen.findByText('S06');
-    fireEvent.press(within(screen.getByRole('button', { name: 'S06' })).getByLabelText('Accept'));
+    fireEvent.press(within(orderCardBox('S06')).getByLabelText('Accept'));
     await waitFor(() =>
       expect(callsTo(app.odoo.requests, 'order_state_to_accept')).toHaveLength(1),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'S07' }));
+    fireEvent.press(screen.getByRole('button', { name: orderCardName('S07') }));
     await screen.findByText('Ada Lovelace');
 
     held.release(rpcResult([{ message: true }]));
@@ -481,8 +482,8 @@ test('the list covered by the order screen stays quiet, and shows the reload onc
   expect(screen.getAllByText('Order Rejected Successfully')).toHaveLength(1);
   expect(pendingListCalls(app)).toHaveLength(2);
   pressBack();
-  expect(await screen.findByRole('button', { name: 'S08' })).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'S07' })).toBeNull();
+  expect(await screen.findByRole('button', { name: orderCardName('S08') })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: orderCardName('S07') })).toBeNull();
   expect(screen.getAllByText('Order Rejected Successfully')).toHaveLength(1);
   expect(pendingListCalls(app)).toHaveLength(2);
 });
@@ -515,7 +516,7 @@ test('another order opened after a first one never shows the first one’s detai
   await screen.findByText('Ada Lovelace');
 
   pressBack();
-  fireEvent.press(await screen.findByRole('button', { name: 'S06' }));
+  fireEvent.press(await screen.findByRole('button', { name: orderCardName('S06') }));
   await waitFor(() => expect(detailsCalls(app)).toHaveLength(2));
 
   expect(title('S06 - Pending')).toBeOnTheScreen();

@@ -16,6 +16,7 @@ import {
   visibleTexts,
   type RenderedApp,
 } from '@/test_support/render_app';
+import { findTile, orderCardBox, orderCardName, tile } from '@/test_support/content_names';
 import { dashboardServer, openDashboard, settle } from '@/test_support/fixtures/dashboard_fixture';
 import { detailsJson, orderJson } from '@/test_support/fixtures/order_fixtures';
 
@@ -48,8 +49,7 @@ async function openList(orderType: OrderType, answers: Record<string, MethodAnsw
 }
 
 const references = () => visibleTexts().filter((text) => /^S\d+$/.test(text));
-const card = (reference: string) => screen.getByRole('button', { name: reference });
-// By label: a card is a button too, and its name takes in the captions of its own buttons.
+const card = orderCardBox;
 const cardButton = (reference: string, caption: string) =>
   within(card(reference)).getByLabelText(caption);
 /** A text element's text. */
@@ -109,7 +109,8 @@ test.each([
 ])('%s cards are filled %s; Accept and Reject on them: %p', async (orderType, colour, buttons) => {
   await openList(orderType, listAnswer(orderType, [orderJson(1)]));
 
-  expect(await screen.findByRole('button', { name: 'S01' })).toHaveStyle({
+  await screen.findByRole('button', { name: orderCardName('S01') });
+  expect(card('S01')).toHaveStyle({
     backgroundColor: colour,
   });
   expect(screen.queryAllByLabelText('Accept')).toHaveLength(buttons ? 1 : 0);
@@ -248,7 +249,7 @@ test('tapping a card opens its order with the order id and source of that card',
   });
   await screen.findByText('S02');
 
-  fireEvent.press(card('S01'));
+  fireEvent.press(screen.getByRole('button', { name: orderCardName('S01') }));
 
   expect(await screen.findByText('Ada Lovelace')).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'S01 - Pending' })).toBeOnTheScreen();
@@ -265,7 +266,7 @@ test('an accept answered once the courier has opened the accepted list is told, 
   };
   const dashboard = await openDashboard(server);
   await settle(dashboard);
-  fireEvent.press(screen.getByRole('button', { name: 'New 3' }));
+  fireEvent.press(tile('3 New'));
   await screen.findByText('S02');
   fireEvent.press(cardButton('S02', 'Accept'));
   await waitFor(() =>
@@ -274,7 +275,7 @@ test('an accept answered once the courier has opened the accepted list is told, 
   pressBack();
   // The dashboard fetches its counters again before its tiles open lists again.
   await waitFor(() => expect(callsTo(dashboard.odoo.requests, 'get_count_orders')).toHaveLength(2));
-  fireEvent.press(await screen.findByRole('button', { name: 'Accepted 4' }));
+  fireEvent.press(await findTile('4 Accepted'));
   await screen.findByText('S08');
   const listRequests = () =>
     dashboard.odoo.requests.filter((request) => /_order_list"/.test(request.text)).length;

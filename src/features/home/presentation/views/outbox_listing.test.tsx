@@ -4,6 +4,7 @@ import { ApiSupport } from '@/core/utils/api_support';
 import { formatDateTime } from '@/core/utils/formats';
 import type { OutboxEntry } from '@/features/home/offline/delivery_book';
 import { MemoryDeliveryStore } from '@/test_support/doubles/memory_delivery_store';
+import { orderCardName } from '@/test_support/content_names';
 import type { ScriptedAnswer } from '@/test_support/loopback_server';
 import { answerByMethod, callsTo, rpcResult, type MethodAnswer } from '@/test_support/odoo_rpc';
 import { pressBack, renderApp, type RenderedApp, type StartRoute } from '@/test_support/render_app';
@@ -184,10 +185,12 @@ describe('the accepted orders', () => {
       { name: 'OrderListingScreen', params: { orderType: OrderType.accepted } },
     ]);
 
-    const waiting = await screen.findByRole('button', { name: 'S07' });
+    const waiting = await screen.findByRole('button', { name: orderCardName('S07') });
     expect(await within(waiting).findByText('Waiting to send')).toBeOnTheScreen();
     expect(
-      within(screen.getByRole('button', { name: 'S08' })).queryByText('Waiting to send'),
+      within(screen.getByRole('button', { name: orderCardName('S08') })).queryByText(
+        'Waiting to send',
+      ),
     ).toBeNull();
   });
 
@@ -196,7 +199,7 @@ describe('the accepted orders', () => {
       { name: 'HomeScreen' },
       { name: 'OrderListingScreen', params: { orderType: OrderType.accepted } },
     ]);
-    const waiting = await screen.findByRole('button', { name: 'S07' });
+    const waiting = await screen.findByRole('button', { name: orderCardName('S07') });
     await within(waiting).findByText('Waiting to send');
     fireEvent.press(waiting);
 

@@ -67,6 +67,8 @@ function PageDots({ count, currentIndex }: { count: number; currentIndex: number
     <View
       style={styles.dots}
       accessible
+      // The dots are a picture of where the carousel is; a label needs a role to be read.
+      accessibilityRole="image"
       accessibilityLabel={strings.chartOfCount(currentIndex + 1, count)}
     >
       {Array.from({ length: count }, (_, index) => (

@@ -6,6 +6,7 @@ import type { LinkLauncher } from '@/core/services/link_launcher';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
+import { iconButtonReach } from '@/core/theme/touch_target';
 import { debugLog } from '@/core/utils/debug_log';
 import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
 import { openDialer, openGoogleMaps, openWhatsApp } from './customer_links';
@@ -52,12 +53,14 @@ export function CustomerCard({ detail, showContactLinks, launcher }: CustomerCar
             <IconButton
               icon="phone"
               iconColor={AppColors.accentRed}
+              style={iconButtonReach}
               accessibilityLabel={strings.callTheCustomer}
               onPress={() => follow(() => openDialer(launcher, phone))}
             />
             <IconButton
               icon="whatsapp"
               iconColor={AppColors.accentRed}
+              style={iconButtonReach}
               accessibilityLabel={strings.chatWithTheCustomer}
               onPress={() => follow(() => openWhatsApp(launcher, phone))}
             />
@@ -67,6 +70,7 @@ export function CustomerCard({ detail, showContactLinks, launcher }: CustomerCar
           <IconButton
             icon="map-marker"
             iconColor={AppColors.accentRed}
+            style={iconButtonReach}
             accessibilityLabel={strings.showTheCustomerOnTheMap}
             onPress={() =>
               follow(() => openGoogleMaps(launcher, partnerLatitude, partnerLongitude))

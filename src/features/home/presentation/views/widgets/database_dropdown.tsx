@@ -4,6 +4,8 @@ import { Menu, TextInput } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
 
+const MENU_ID = 'database_menu';
+
 interface DatabaseDropdownProps {
   label: string;
   databases: readonly string[];
@@ -24,20 +26,24 @@ export function DatabaseDropdown({ label, databases, value, onSelect }: Database
       accessibilityRole="combobox"
       accessibilityLabel={label}
       accessibilityState={{ expanded: open }}
+      // react-native-web reads only the aria form, and a combobox must say whether it is open.
+      aria-expanded={open}
+      aria-controls={open ? MENU_ID : undefined}
       accessibilityValue={{ text: value ?? '' }}
       testID="database_dropdown"
     >
-      {/* The field only draws; the press belongs to the whole box. */}
-      <View pointerEvents="none">
+      {/* The field only draws; the press, the name and the value belong to the whole box. */}
+      <View pointerEvents="none" aria-hidden>
         <TextInput
           mode="outlined"
           label={label}
           value={value ?? ''}
           editable={false}
+          focusable={false}
           outlineStyle={styles.outline}
           contentStyle={styles.content}
           style={styles.field}
-          right={<TextInput.Icon icon="menu-down" />}
+          right={<TextInput.Icon icon="menu-down" tabIndex={-1} aria-hidden />}
         />
       </View>
     </Pressable>
@@ -57,18 +63,21 @@ export function DatabaseDropdown({ label, databases, value, onSelect }: Database
       contentStyle={styles.menu}
       anchor={field}
     >
-      {databases.map((database, index) => (
-        <Menu.Item
-          // A server may list a name twice; each entry still gets its own row.
-          key={`${index}:${database}`}
-          title={database}
-          accessibilityLabel={database}
-          onPress={() => {
-            setOpen(false);
-            onSelect(database);
-          }}
-        />
-      ))}
+      {/* Its entries are menu items, which assistive technology looks for inside a menu. */}
+      <View accessibilityRole="menu" nativeID={MENU_ID}>
+        {databases.map((database, index) => (
+          <Menu.Item
+            // A server may list a name twice; each entry still gets its own row.
+            key={`${index}:${database}`}
+            title={database}
+            accessibilityLabel={database}
+            onPress={() => {
+              setOpen(false);
+              onSelect(database);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

@@ -82,7 +82,7 @@ function DrawerEntry({
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={24} color={AppColors.black} />
+      <MaterialIcons name={icon} size={24} color={AppColors.black} aria-hidden />
       <Text style={styles.entryTitle}>{title}</Text>
     </Pressable>
   );

@@ -58,7 +58,8 @@ export function HomeGridDataRow({
         <Pressable
           key={item.orderType}
           accessibilityRole="button"
-          accessibilityLabel={`${item.title} ${item.count}`}
+          // Named by what it shows, the count over the title: a label of its own would have to
+          // repeat those words in that order anyway.
           onPress={() => onOpen(item)}
           style={({ pressed }) => [
             styles.tile,
@@ -67,7 +68,12 @@ export function HomeGridDataRow({
           ]}
         >
           <View style={styles.countLine}>
-            <MaterialCommunityIcons name={item.icon} size={24} color={AppColors.white} />
+            <MaterialCommunityIcons
+              name={item.icon}
+              size={24}
+              color={AppColors.white}
+              aria-hidden
+            />
             <Text style={[styles.tileText, styles.count]} numberOfLines={2}>
               {item.count}
             </Text>

@@ -36,30 +36,35 @@ export const OrderCard = memo(function OrderCard({
   onAction,
 }: OrderCardProps) {
   const traits = ORDER_TYPE_TRAITS[orderType];
+  const amount = formatMoney(order.symbol, order.total);
+  const details = strings.itemsAssignedAt(order.itemCount, formatDateTime(order.assignedDate));
+  const withButtons = traits.actions === 'acceptReject';
+  // The buttons sit beside the part that opens the order, not inside it: a control within a
+  // control is one that assistive technology cannot reach.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={order.order}
-      accessibilityHint={strings.opensTheOrder}
-      onPress={() => onOpen(order)}
-      style={[cardStyle, styles.card, { backgroundColor: traits.color }]}
-      testID="order_card"
-    >
-      <View style={styles.row}>
-        <Text style={[AppTextStyles.body16, styles.reference]} numberOfLines={1}>
-          {order.order}
-        </Text>
-        <Text style={AppTextStyles.body16}>{formatMoney(order.symbol, order.total)}</Text>
-      </View>
-      <Text style={[AppTextStyles.secondary14, styles.secondLine]}>
-        {`${order.itemCount} items  ${formatDateTime(order.assignedDate)}`}
-      </Text>
-      {waitingToSend ? (
-        <Text style={[AppTextStyles.secondary14, styles.waiting]} testID="waiting_mark">
-          {strings.waitingToSend}
-        </Text>
-      ) : null}
-      {traits.actions === 'acceptReject' ? (
+    <View style={[cardStyle, styles.card, { backgroundColor: traits.color }]} testID="order_card">
+      <Pressable
+        accessibilityRole="button"
+        // Named by everything it shows, in its order, as a spoken name must hold the visible words.
+        accessibilityHint={strings.opensTheOrder}
+        onPress={() => onOpen(order)}
+        style={[styles.summary, withButtons && styles.summaryAboveButtons]}
+        testID="order_card_summary"
+      >
+        <View style={styles.row}>
+          <Text style={[AppTextStyles.body16, styles.reference]} numberOfLines={1}>
+            {order.order}
+          </Text>
+          <Text style={AppTextStyles.body16}>{amount}</Text>
+        </View>
+        <Text style={[AppTextStyles.secondary14, styles.secondLine]}>{details}</Text>
+        {waitingToSend ? (
+          <Text style={[AppTextStyles.secondary14, styles.waiting]} testID="waiting_mark">
+            {strings.waitingToSend}
+          </Text>
+        ) : null}
+      </Pressable>
+      {withButtons ? (
         <View style={styles.buttons}>
           <OrderActionButton
             action="Accept"
@@ -74,16 +79,18 @@ export const OrderCard = memo(function OrderCard({
           />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 8, padding: 16 },
+  card: { marginHorizontal: 16, marginVertical: 8 },
+  summary: { padding: 16 },
+  summaryAboveButtons: { paddingBottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   reference: { flex: 1, marginRight: 12 },
   secondLine: { marginTop: 6 },
   waiting: { marginTop: 6, color: AppColors.accentRed },
-  buttons: { flexDirection: 'row', marginTop: 12 },
+  buttons: { flexDirection: 'row', marginTop: 12, paddingHorizontal: 16, paddingBottom: 16 },
   buttonGap: { width: 12 },
 });

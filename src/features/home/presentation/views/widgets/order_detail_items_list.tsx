@@ -79,6 +79,8 @@ export function OrderDetailItemsList({ productList, symbol }: OrderDetailItemsLi
       // Android keeps the scrollbar shown instead of fading it after a scroll.
       persistentScrollbar
       showsVerticalScrollIndicator
+      // Nothing in it takes focus, so the list itself does: a keyboard can scroll it.
+      focusable
     />
   );
 }

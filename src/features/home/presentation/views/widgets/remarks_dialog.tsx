@@ -4,6 +4,7 @@ import { Button, Surface, TextInput } from 'react-native-paper';
 
 import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
+import { MIN_TOUCH_TARGET } from '@/core/theme/touch_target';
 
 export interface RemarksDialogProps {
   /** Closes the dialog. */
@@ -37,13 +38,22 @@ export function RemarksDialog({ onClose, onCancel }: RemarksDialogProps) {
         returnKeyType="done"
       />
       <View style={styles.actions}>
-        <Button mode="text" uppercase={false} textColor={AppColors.slate} onPress={onClose}>
+        <Button
+          mode="text"
+          uppercase={false}
+          textColor={AppColors.slate}
+          style={styles.textButton}
+          contentStyle={styles.textButtonContent}
+          onPress={onClose}
+        >
           {strings.no}
         </Button>
         <Button
           mode="text"
           uppercase={false}
           textColor={AppColors.accentRed}
+          style={styles.textButton}
+          contentStyle={styles.textButtonContent}
           onPress={cancelOrder}
           disabled={answered}
         >
@@ -55,6 +65,9 @@ export function RemarksDialog({ onClose, onCancel }: RemarksDialogProps) {
 }
 
 const styles = StyleSheet.create({
+  // Text buttons draw no box: pressable over 48, in the room they took at 34.
+  textButton: { marginVertical: -(MIN_TOUCH_TARGET - 34) / 2 },
+  textButtonContent: { minHeight: MIN_TOUCH_TARGET },
   card: {
     borderRadius: 15,
     backgroundColor: AppColors.white,

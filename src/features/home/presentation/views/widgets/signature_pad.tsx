@@ -92,6 +92,8 @@ export function SignaturePad({
     <View
       style={[styles.pad, style]}
       testID={testID}
+      accessible
+      accessibilityRole="image"
       accessibilityLabel={strings.signaturePad}
       onLayout={measure}
       onStartShouldSetResponder={() => true}

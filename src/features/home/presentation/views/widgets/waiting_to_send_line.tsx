@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { MIN_TOUCH_TARGET } from '@/core/theme/touch_target';
 
 /** "Waiting to send: N" while the outbox holds deliveries; a tap opens them. Else nothing. */
 export function WaitingToSendLine({ count, onPress }: { count: number; onPress: () => void }) {
@@ -15,7 +16,7 @@ export function WaitingToSendLine({ count, onPress }: { count: number; onPress: 
       style={styles.line}
       testID="waiting_to_send"
     >
-      <MaterialIcons name="cloud-upload" size={20} color={AppColors.white} />
+      <MaterialIcons name="cloud-upload" size={20} color={AppColors.white} aria-hidden />
       <Text style={[AppTextStyles.body16, styles.text]}>{strings.waitingToSendCount(count)}</Text>
     </Pressable>
   );
@@ -28,8 +29,9 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: MIN_TOUCH_TARGET,
     borderRadius: 10,
-    backgroundColor: AppColors.accentRed,
+    backgroundColor: AppColors.offline,
   },
   text: { marginLeft: 8, color: AppColors.white },
 });
