@@ -15,8 +15,8 @@ import {
 } from '@/features/home/domain/usecases/get_order_list_usecase';
 import { GetTodayOrderCountUseCase } from '@/features/home/domain/usecases/get_today_order_count_usecase';
 import { logOut } from '@/features/home/presentation/views/log_out';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
-import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
+import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { MemoryKeptAnswerStore } from '@/test_support/doubles/memory_kept_answer_store';
 import { referenceAdmin } from '@/test_support/reference_admin';
 import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';

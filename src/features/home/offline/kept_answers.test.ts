@@ -1,6 +1,6 @@
 import { OrderType } from '@/core/utils/enums';
 import { OrderEntity } from '@/features/home/domain/entities/order_entity';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { MemoryKeptAnswerStore } from '@/test_support/doubles/memory_kept_answer_store';
 import { ApiSupport } from '@/core/utils/api_support';
 import { KeptAnswers, keptKinds } from './kept_answers';

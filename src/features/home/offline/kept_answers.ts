@@ -3,7 +3,7 @@ import type { SecureStore } from '@/core/services/secure_store';
 import { debugLog } from '@/core/utils/debug_log';
 import type { OrderType } from '@/core/utils/enums';
 import { whenIdle } from '@/core/utils/when_idle';
-import { sessionOwner } from '@/features/home/data/local/delivery_book';
+import { sessionOwner } from '@/features/home/offline/delivery_book';
 import type { CountOrder } from '@/features/home/domain/entities/count_order';
 import { KeptCopy } from '@/features/home/domain/entities/kept_copy';
 import type { OrderDetail } from '@/features/home/domain/entities/order_detail';

@@ -4,12 +4,12 @@ import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_rem
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
 import { GetOrderDetailsUseCase } from '@/features/home/domain/usecases/get_order_details_usecase';
 import { GetOrderListUseCase } from '@/features/home/domain/usecases/get_order_list_usecase';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
-import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
+import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { MemoryKeptAnswerStore } from '@/test_support/doubles/memory_kept_answer_store';
 import { backendRequests, referenceAdmin } from '@/test_support/reference_admin';
 import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
-import { RecordingTransport } from '@/test_support/recording_transport';
+import { RecordingTransport } from '@/test_support/doubles/recording_transport';
 import { KeptAnswers } from './kept_answers';
 import { MAX_PREFETCHED_DETAILS, OrderPrefetch } from './order_prefetch';
 

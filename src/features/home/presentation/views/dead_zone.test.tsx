@@ -9,8 +9,8 @@ import {
   settle,
   START_METHODS,
   type DashboardServer,
-} from './dashboard_fixture';
-import { detailsJson, orderJson } from './order_fixtures';
+} from '@/test_support/fixtures/dashboard_fixture';
+import { detailsJson, orderJson } from '@/test_support/fixtures/order_fixtures';
 import { keptCopyText } from './widgets/kept_copy_line';
 
 // A courier who walks out of the signal: what the screens show of the answers kept before,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { StateSource } from '@/core/bloc/controller_hooks';
-import { sl } from '@/core/services/injection_container';
+import { useService } from '@/core/services/use_service';
 import { OrderPrefetch } from '@/features/home/offline/order_prefetch';
 import { CountOrderLoaded } from '@/features/home/presentation/bloc/count_order/count_order_state';
 import { DeliveryBoyDetailsLoaded } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_state';
@@ -35,11 +35,12 @@ function isServerAnswer(state: unknown): boolean {
  */
 export function useOrderPrefetch(views: readonly StateSource<unknown>[]): void {
   const [watched] = useState(views);
+  const prefetch = useService(OrderPrefetch);
   useEffect(() => {
     let round: { stop: () => void } | null = null;
     const check = () => {
       if (round === null && watched.every((view) => isServerAnswer(view.state))) {
-        round = sl.get(OrderPrefetch).start();
+        round = prefetch.start();
       }
     };
     const stops = watched.map((view) => view.subscribe(check));
@@ -47,5 +48,5 @@ export function useOrderPrefetch(views: readonly StateSource<unknown>[]): void {
       for (const stop of stops) stop();
       round?.stop();
     };
-  }, [watched]);
+  }, [watched, prefetch]);
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { useController, useControllerState } from '@/core/bloc/controller_hooks';
 import { MonthChartBloc } from '@/features/home/presentation/bloc/month_chart/month_chart_bloc';
 import { MonthChartLoaded } from '@/features/home/presentation/bloc/month_chart/month_chart_state';
@@ -39,7 +40,7 @@ export const WeekChartPage = memo(function WeekChartPage({ width, height }: Char
   if (!(state instanceof WeekChartLoaded)) return null;
   return (
     <CustomChart
-      title="Weekly Orders"
+      title={strings.weeklyOrders}
       chartData={state.chartData}
       pointColor={weekdayColor}
       width={width}
@@ -58,7 +59,7 @@ export const MonthChartPage = memo(function MonthChartPage({ width, height }: Ch
   if (!(state instanceof MonthChartLoaded)) return null;
   return (
     <CustomChart
-      title="Last 6 Months Orders"
+      title={strings.lastSixMonthsOrders}
       chartData={monthPageBars(state.chartData)}
       pointColor={monthColor}
       width={width}

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { formatDateTime } from '@/core/utils/formats';
 
 /** What the courier is told over an earlier answer shown because none came. */
 export function keptCopyText(keptAt: Date): string {
-  return `No connection. Shown as of ${formatDateTime(keptAt)}`;
+  return strings.noConnectionShownAsOf(formatDateTime(keptAt));
 }
 
 /** The line over a kept copy: no signal, and how old what he sees is. */
