@@ -5,10 +5,6 @@ function project(preset, extra) {
   const { watchPlugins: _unused, ...rest } = preset;
   return {
     ...rest,
-    // The chart library's core ships untranspiled ES modules.
-    transformIgnorePatterns: rest.transformIgnorePatterns.map((pattern) =>
-      pattern.replace('(?!(', '(?!(gifted-charts-core|'),
-    ),
     setupFiles: [...(rest.setupFiles ?? []), '<rootDir>/jest.setup.js'],
     setupFilesAfterEnv: [...(rest.setupFilesAfterEnv ?? []), '<rootDir>/jest.after_env.js'],
     moduleNameMapper: { ...(rest.moduleNameMapper ?? {}), '^@/(.*)$': '<rootDir>/src/$1' },

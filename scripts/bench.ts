@@ -5,16 +5,17 @@
 // by side in this run; byte counts are judged by their value.
 //
 // One run builds the web app and the Android bundle (with --clear, into dist-bench-*)
-// and takes about a minute and a half. `--only=decoding,signature,loopback,browser,bundles` runs
+// and takes about three minutes. The browser figures run twice: on this machine's cores
+// and with Chromium's processor throttled four times (the `profile` of each figure). `--only=decoding,signature,loopback,browser,bundles` runs
 // some groups; `--skip-android` leaves out the Android export.
 import type { StdioOptions } from 'node:child_process';
 
 import { exportWebApp } from './export_web_app.mjs';
 import { startStaticServer } from './static_server.mjs';
-import { browserFigures } from './bench/browser_figures';
+import { BROWSER_FIGURES, browserFigures } from './bench/browser_figures';
 import { androidBundleFigure, webBundleFigures } from './bench/bundles';
 import { decodingFigures } from './bench/decoding';
-import { figuresJson, figuresTable, type Figure } from './bench/figures';
+import { figuresJson, figuresTable, type CpuProfile, type Figure } from './bench/figures';
 import { loopbackFigures } from './bench/loopback';
 import { BenchBackend } from './bench/reference_backend';
 import { signatureFigures } from './bench/signature';
@@ -22,6 +23,7 @@ import { signatureFigures } from './bench/signature';
 const GROUPS = ['decoding', 'signature', 'loopback', 'browser', 'bundles'] as const;
 type Group = (typeof GROUPS)[number];
 
+const CPU_PROFILES: readonly CpuProfile[] = ['fast', 'slow4x'];
 const WEB_BUILD = 'dist-bench-web';
 const ANDROID_BUILD = 'dist-bench-android';
 
@@ -57,6 +59,7 @@ let failures = 0;
 async function measured(
   what: string,
   names: readonly string[],
+  profile: CpuProfile,
   work: () => Promise<Figure[]>,
 ): Promise<Figure[]> {
   try {
@@ -72,6 +75,7 @@ async function measured(
       ratio: null,
       goal: null,
       goalOn: null,
+      profile,
       note: `failed: ${message}`,
     }));
   }
@@ -119,11 +123,13 @@ async function main(): Promise<void> {
         proxy: backend.server.odooUrl,
       });
       try {
-        figures.push(
-          ...(await measured('browser figures', ['dashboard start', 'first order card'], () =>
-            browserFigures(backend, web.url, 7),
-          )),
-        );
+        for (const profile of CPU_PROFILES) {
+          figures.push(
+            ...(await measured(`browser figures, ${profile}`, BROWSER_FIGURES, profile, () =>
+              browserFigures(backend, web.url, 7, profile),
+            )),
+          );
+        }
       } finally {
         await web.close();
       }

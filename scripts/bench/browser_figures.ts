@@ -1,19 +1,30 @@
 // Browser figures: the exported web build in Debian's Chromium against the reference
 // backend. Times are taken inside the page, frame by frame, so that the driver's own
-// round trips do not count.
+// round trips do not count. Each CPU profile runs in a page of its own: as this machine
+// is, and with Chromium's processor throttled four times, as on a courier's phone.
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, launchBrowser, PHONE_VIEWPORT } from '../../e2e/support/browser';
-import { median, type Figure } from './figures';
+import { median, type CpuProfile, type Figure } from './figures';
 import type { BenchBackend } from './reference_backend';
+import { startupFigures, type StartupTimes } from './startup';
 
 const PICKING = 'delivery.boy.picking';
-const LATENCY_MS = 200;
+export const LATENCY_MS = 200;
 const LONG_LIST = 5000;
 const SHORT_LIST = 20;
 
+/** How many times slower than this machine Chromium's processor runs. */
+const CPU_SLOWDOWN: Record<CpuProfile, number> = { fast: 1, slow4x: 4 };
+
+/** The goals on each processor: ratios for the dashboard and the long list. */
+const GOALS: Record<CpuProfile, { dashboardStart: number; firstCard: number }> = {
+  fast: { dashboardStart: 1.15, firstCard: 2 },
+  slow4x: { dashboardStart: 1.3, firstCard: 2 },
+};
+
 /** What the dashboard shows once every one of its six answers is in. */
-interface LoadedDashboard {
+export interface LoadedDashboard {
   /** Label of the "New" tile: the order counters. */
   newTile: string;
   /** Labels of today's two boxes. */
@@ -32,6 +43,7 @@ declare global {
       start: () => boolean,
       done: () => boolean,
     ) => Promise<{ startedAt: number; doneAt: number }>;
+    benchStartup?: Promise<StartupTimes>;
   }
 }
 
@@ -56,6 +68,27 @@ function installWatcher(): void {
     });
 }
 
+/**
+ * Installed in every page, before its own scripts: the times after navigation start of the
+ * first frames that hold the splash and the dashboard.
+ */
+function installStartupWatcher(): void {
+  window.benchStartup = new Promise((resolve) => {
+    let splashAt = -1;
+    const frame = () => {
+      const now = performance.now();
+      if (splashAt < 0 && document.querySelector('[data-testid="splash_screen"]')) splashAt = now;
+      if (splashAt >= 0 && document.querySelector('[data-testid="home_screen"]')) {
+        resolve({ splashAt, dashboardAt: now });
+      } else if (now < 30000) {
+        // A page that never reaches the dashboard (the login screens) stops looking.
+        requestAnimationFrame(frame);
+      }
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
 async function signInThroughScreens(page: Page, backend: BenchBackend): Promise<void> {
   const { user, password, database } = backend.courier;
   // The server address is the origin the app came from.
@@ -70,7 +103,7 @@ async function signInThroughScreens(page: Page, backend: BenchBackend): Promise<
   await page.getByTestId('home_screen').waitFor();
 }
 
-async function loadedDashboard(backend: BenchBackend): Promise<LoadedDashboard> {
+export async function loadedDashboard(backend: BenchBackend): Promise<LoadedDashboard> {
   const session = await backend.signIn();
   const call = async (method: string) =>
     JSON.parse(await backend.answerText(session, PICKING, method, [1, session.token])).result;
@@ -104,7 +137,7 @@ function withinTimeout<T>(what: string, work: Promise<T>): Promise<T> {
 }
 
 /** One start of the dashboard after the splash: first frame to every view loaded, in ms. */
-async function dashboardStart(page: Page, loaded: LoadedDashboard): Promise<number> {
+export async function dashboardStart(page: Page, loaded: LoadedDashboard): Promise<number> {
   await page.reload();
   const watch = page.evaluate((expected) => {
     const has = (selector: string) => document.querySelector(selector) !== null;
@@ -189,26 +222,66 @@ async function firstCardMedians(
   return { short: median(short), long: median(long) };
 }
 
+/** One start from a reload with the session stored: the splash, then the dashboard. */
+export async function startup(page: Page): Promise<StartupTimes> {
+  await page.reload();
+  return withinTimeout(
+    'the dashboard after the splash',
+    page.evaluate(() => window.benchStartup!),
+  );
+}
+
+/** What the browser figures are called, for a run that could not measure them. */
+export const BROWSER_FIGURES = [
+  'start-up: splash drawn',
+  'start-up: dashboard drawn',
+  'dashboard start',
+  'first order card',
+] as const;
+
+/**
+ * A phone-sized page of the web app on `profile`'s processor, signed in through the screens,
+ * so that its session is stored as a courier's is.
+ */
+export async function signedInPage(
+  backend: BenchBackend,
+  webUrl: string,
+  profile: CpuProfile,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  // tsx keeps function names by wrapping them in a `__name` helper, which the page lacks.
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  await context.addInitScript(installWatcher);
+  await context.addInitScript(installStartupWatcher);
+  const page = await context.newPage();
+  // The throttling belongs to the page's renderer and holds across its reloads.
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN[profile] });
+  await page.goto(webUrl);
+  await signInThroughScreens(page, backend);
+  return { page, close: () => context.close() };
+}
+
 export async function browserFigures(
   backend: BenchBackend,
   webUrl: string,
   repeats: number,
+  profile: CpuProfile,
 ): Promise<Figure[]> {
-  const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({
-      viewport: PHONE_VIEWPORT,
-      deviceScaleFactor: 1,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    // tsx keeps function names by wrapping them in a `__name` helper, which the page lacks.
-    await context.addInitScript('globalThis.__name = (target) => target;');
-    await context.addInitScript(installWatcher);
-    const page = await context.newPage();
     await backend.reset();
-    await page.goto(webUrl);
-    await signInThroughScreens(page, backend);
+    const { page, close } = await signedInPage(backend, webUrl, profile);
+
+    // The first start warms the browser's caches, as a courier's earlier starts would.
+    await startup(page);
+    const startups: StartupTimes[] = [];
+    for (let i = 0; i < repeats; i++) startups.push(await startup(page));
 
     const loaded = await loadedDashboard(backend);
     await backend.setLatency(LATENCY_MS);
@@ -221,24 +294,27 @@ export async function browserFigures(
 
     const { short, long } = await firstCardMedians(page, backend, repeats);
     await backend.reset();
-    await context.close();
+    await close();
 
     return [
+      ...startupFigures(startups, profile),
       {
         figure: `dashboard start (six answers each ${LATENCY_MS} ms late, first frame to every view loaded, median of ${repeats}; ratio to ${LATENCY_MS} ms)`,
         value: start,
         unit: 'ms',
         ratio: start / LATENCY_MS,
-        goal: 1.3,
+        goal: GOALS[profile].dashboardStart,
         goalOn: 'ratio',
+        profile,
       },
       {
         figure: `first order card of ${LONG_LIST} orders (tap on the tile to the first card, median of ${repeats}, the two sizes in turns; ratio to ${SHORT_LIST} orders, ${short.toFixed(0)} ms)`,
         value: long,
         unit: 'ms',
         ratio: long / short,
-        goal: 2,
+        goal: GOALS[profile].firstCard,
         goalOn: 'ratio',
+        profile,
       },
     ];
   } finally {

@@ -1,6 +1,6 @@
 // Bundle sizes: byte counts, which do not drift between machines, so they are judged by
-// their value. The goals are about twice (web, gzip) and 1.6 times (Android) a blank
-// Expo 56 app with Paper and React Navigation.
+// their value. The goals are about 1.33 times (web, gzip) and 1.3 times (Android) a blank
+// Expo 56 app with Paper and React Navigation: what a courier's phone loads and starts.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,8 +9,8 @@ import type { Figure } from './figures';
 
 const BLANK_WEB_GZIP = 339_000;
 const BLANK_ANDROID = 2_600_000;
-const WEB_GZIP_GOAL = 2 * BLANK_WEB_GZIP;
-const ANDROID_GOAL = 4_200_000;
+const WEB_GZIP_GOAL = 450_000;
+const ANDROID_GOAL = 3_400_000;
 
 function filesIn(folder: string, ending: string): string[] {
   if (!existsSync(folder)) return [];

@@ -27,23 +27,26 @@ test('a goal is judged on the ratio or on the value, as the figure says', () => 
   assert.equal(meetsGoal(figure({ value: null, ratio: null })), null);
 });
 
-test('--json prints one array of objects with the figure, value, unit, ratio and goal', () => {
+test('--json prints one array of objects with the figure, its CPU profile, value, unit, ratio and goal', () => {
   const parsed = JSON.parse(
     figuresJson([
       figure({}),
+      figure({ figure: 'dashboard', profile: 'slow4x' }),
       figure({ figure: 'web', value: null, ratio: null, note: 'not built' }),
     ]),
   );
+  const common = { unit: 'ms', goal: 1.5, goalOn: 'ratio' };
   assert.deepEqual(parsed, [
-    { figure: 'decoding', value: 12, unit: 'ms', ratio: 1.2, goal: 1.5, goalOn: 'ratio' },
-    { figure: 'web', value: null, unit: 'ms', ratio: null, goal: 1.5, goalOn: 'ratio' },
+    { figure: 'decoding', profile: 'fast', value: 12, ratio: 1.2, ...common },
+    { figure: 'dashboard', profile: 'slow4x', value: 12, ratio: 1.2, ...common },
+    { figure: 'web', profile: 'fast', value: null, ratio: null, ...common },
   ]);
 });
 
 test('the table has one line per figure with its verdict, and says what was not built', () => {
   const lines = figuresTable([
     figure({}),
-    figure({ figure: 'long list', ratio: 2.5, goal: 2 }),
+    figure({ figure: 'long list', ratio: 2.5, goal: 2, profile: 'slow4x' }),
     figure({
       figure: 'bundle',
       value: null,
@@ -54,7 +57,7 @@ test('the table has one line per figure with its verdict, and says what was not 
     }),
   ]).split('\n');
   assert.equal(lines.length, 4);
-  assert.match(lines[1], /^decoding\s+12 ms\s+1\.20\s+ratio <= 1\.5\s+met$/);
-  assert.match(lines[2], /^long list .* 2\.50 .* MISSED$/);
-  assert.match(lines[3], /^bundle\s+-\s+not built$/);
+  assert.match(lines[1], /^decoding\s+fast\s+12 ms\s+1\.20\s+ratio <= 1\.5\s+met$/);
+  assert.match(lines[2], /^long list\s+slow4x .* 2\.50 .* MISSED$/);
+  assert.match(lines[3], /^bundle\s+fast\s+-\s+not built$/);
 });

@@ -1,4 +1,10 @@
 /**
+ * The processor a figure was measured on: this machine's own cores, or Chromium's CPU
+ * throttled four times, about an entry-level Android phone.
+ */
+export type CpuProfile = 'fast' | 'slow4x';
+
+/**
  * What one bench run reports. A figure is judged either by its ratio to a
  * baseline measured side by side in the same run (times drift between shared
  * machines, ratios hold), or by its value where the value does not drift
@@ -14,6 +20,8 @@ export interface Figure {
   /** The bound the figure must stay at or below, on `goalOn`; null when it has none. */
   goal: number | null;
   goalOn: 'ratio' | 'value' | null;
+  /** Only the browser figures are measured throttled too; every other figure runs unthrottled. */
+  profile?: CpuProfile;
   /** Why the value is missing, or what the ratio is taken against. */
   note?: string;
 }
@@ -35,8 +43,9 @@ export function meetsGoal(figure: Figure): boolean | null {
 /** The figures as `--json` prints them: one array, one object per figure. */
 export function figuresJson(figures: readonly Figure[]): string {
   return JSON.stringify(
-    figures.map(({ figure, value, unit, ratio, goal, goalOn }) => ({
+    figures.map(({ figure, value, unit, ratio, goal, goalOn, profile }) => ({
       figure,
+      profile: profile ?? 'fast',
       value,
       unit,
       ratio,
@@ -66,12 +75,13 @@ function verdictText(figure: Figure): string {
   return met ? 'met' : 'MISSED';
 }
 
-/** One plain-text table: figure, value, ratio, goal and whether it was met. */
+/** One plain-text table: figure, CPU profile, value, ratio, goal and whether it was met. */
 export function figuresTable(figures: readonly Figure[]): string {
   const rows = [
-    ['figure', 'value', 'ratio', 'goal', ''],
+    ['figure', 'cpu', 'value', 'ratio', 'goal', ''],
     ...figures.map((figure) => [
       figure.figure,
+      figure.profile ?? 'fast',
       figure.value === null ? '-' : `${shortNumber(figure.value)} ${figure.unit}`,
       figure.ratio === null ? '' : shortNumber(figure.ratio),
       goalText(figure),
@@ -83,7 +93,7 @@ export function figuresTable(figures: readonly Figure[]): string {
     .map((row) =>
       row
         .map((cell, column) =>
-          column === 1 || column === 2
+          column === 2 || column === 3
             ? cell.padStart(widths[column])
             : cell.padEnd(widths[column]),
         )

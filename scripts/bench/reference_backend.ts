@@ -21,8 +21,9 @@ export class BenchBackend {
     readonly courier: Courier,
   ) {}
 
-  static async start(): Promise<BenchBackend> {
-    const server = await startReferenceServer({ host: '127.0.0.1' });
+  /** `loginPort` fixed lets builds made for an earlier run sign in against this one. */
+  static async start(loginPort = 0): Promise<BenchBackend> {
+    const server = await startReferenceServer({ host: '127.0.0.1', loginPort });
     const demo = (await (await fetch(`${server.odooUrl}/__admin/demo`)).json()) as {
       couriers: Courier[];
     };

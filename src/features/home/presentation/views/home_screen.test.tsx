@@ -74,7 +74,7 @@ describe('start', () => {
     const dashboard = await openDashboard();
     await settle(dashboard);
     expect(texts(await chartCard('Weekly Orders')).slice(1)).toEqual(
-      ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].flatMap((day, i) => [String(i), day]),
+      ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].flatMap((day, i) => [day, String(i)]),
     );
   });
 

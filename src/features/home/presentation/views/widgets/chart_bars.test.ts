@@ -2,10 +2,9 @@ import { WeekChart } from '@/features/home/domain/entities/week_chart';
 import {
   barLayout,
   chartColors,
-  LABEL_LINE_HEIGHT,
   monthColor,
   monthPageBars,
-  toBarItems,
+  placedBars,
   unknownLabelColor,
   valueRoom,
   chartSummary,
@@ -76,10 +75,18 @@ describe('the month page', () => {
   });
 });
 
-test('bars keep the list order, each with its count and colour', () => {
-  expect(toBarItems([bar('Sun', 3), bar('Mon', 0)], weekdayColor)).toEqual([
-    { value: 3, label: 'Sun', frontColor: '#D02D2E' },
-    { value: 0, label: 'Mon', frontColor: '#FBD034' },
+test('bars keep the list order, each with its count, colour and a length by its count', () => {
+  const placed = placedBars(
+    [bar('Sun', 3), bar('Mon', 0), bar('Tue', 6)],
+    weekdayColor,
+    barLayout(300, 3),
+    240,
+    8,
+  );
+  expect(placed.map(({ label, count, color, length }) => [label, count, color, length])).toEqual([
+    ['Sun', 3, '#D02D2E', 90],
+    ['Mon', 0, '#FBD034', 0],
+    ['Tue', 6, '#EC7686', 180],
   ]);
 });
 
@@ -90,33 +97,22 @@ test('each bar takes 0.23 of its slot, the rest is the gap, half a gap at each e
   expect(layout.edgeSpacing).toBeCloseTo(38.5);
 });
 
-// The library leads its first bar by the initial spacing twice, then steps a slot per bar.
 describe.each([
   ['seven bars in 112 pixels, as on a 320 by 640 screen', 112, 7],
   ['seven bars in 320 pixels', 320, 7],
   ['six bars in 90 pixels', 90, 6],
 ])('with %s', (_name, length, count) => {
   const layout = barLayout(length, count);
-  const slot = layout.barWidth + layout.spacing;
-  const centres = Array.from(
-    { length: count },
-    (_, i) => 2 * layout.edgeSpacing + i * slot + layout.barWidth / 2,
-  );
+  const bars = Array.from({ length: count }, (_, i) => bar('Sun', i));
+  const placed = placedBars(bars, weekdayColor, layout, 100, count);
 
-  test("every bar's name lies wholly inside the library's clipping window", () => {
-    for (const centre of centres) {
-      expect(centre - layout.labelHeight / 2).toBeGreaterThanOrEqual(0);
-      expect(centre + layout.labelHeight / 2).toBeLessThanOrEqual(layout.window);
-    }
-  });
-
-  test('moved back by the lead, each bar sits in the middle of its slot of the plot', () => {
-    centres.forEach((centre, i) => expect(centre - layout.lead).toBeCloseTo((i + 0.5) * slot));
-  });
-
-  test('a name gets at least a whole 14-point line, and never less than its slot', () => {
-    expect(layout.labelHeight).toBeGreaterThanOrEqual(LABEL_LINE_HEIGHT);
-    expect(layout.labelHeight).toBeGreaterThanOrEqual(slot);
+  test('each bar sits in the middle of its slot, the first half a gap from the top', () => {
+    placed.forEach((placedBar, i) => {
+      expect(placedBar.top).toBeCloseTo(layout.edgeSpacing + i * layout.slot);
+      expect(placedBar.top + layout.barWidth / 2).toBeCloseTo(placedBar.centre);
+    });
+    const last = placed[count - 1];
+    expect(length - (last.top + layout.barWidth)).toBeCloseTo(layout.edgeSpacing);
   });
 });
 

@@ -41,48 +41,16 @@ export function monthPageBars(chartData: readonly WeekChart[]): WeekChart[] {
   return chartData.slice(6, 12);
 }
 
-/** One bar as the chart library draws it. */
-export interface BarItem {
-  readonly value: number;
-  readonly label: string;
-  readonly frontColor: string;
-}
-
-export function toBarItems(
-  chartData: readonly WeekChart[],
-  pointColor: (bar: WeekChart) => string,
-): BarItem[] {
-  return chartData.map((bar) => ({
-    value: bar.count,
-    label: bar.label,
-    frontColor: pointColor(bar),
-  }));
-}
-
 /** Bar thickness as a share of the room each category gets along the category axis. */
 export const BAR_SHARE = 0.23;
 
-/** A 14-point category name needs this much height to be drawn whole. */
-export const LABEL_LINE_HEIGHT = 20;
-
 export interface BarLayout {
+  /** The room each category gets across the bars. */
+  readonly slot: number;
   readonly barWidth: number;
   readonly spacing: number;
   /** Room before the first bar and after the last: half a gap each. */
   readonly edgeSpacing: number;
-  /** A category name's box across the bars: its slot, or a whole line where slots are thinner. */
-  readonly labelHeight: number;
-  /**
-   * How far the drawing is moved back along the bars. The chart library leads its first bar
-   * by the initial spacing twice, once in its scrolling content and once in its row of bars.
-   */
-  readonly lead: number;
-  /**
-   * Length of the library's clipping window along the bars: the plot, the lead and a name's
-   * box more, so that the names of the last bars are not cut off where slots are thin. The
-   * plot itself still clips at its own end.
-   */
-  readonly window: number;
 }
 
 /** Splits `length` logical pixels into one slot per bar, the bar taking 0.23 of its slot. */
@@ -90,16 +58,48 @@ export function barLayout(length: number, barCount: number): BarLayout {
   const slot = length / Math.max(barCount, 1);
   const barWidth = slot * BAR_SHARE;
   const spacing = slot - barWidth;
-  const edgeSpacing = spacing / 2;
-  const labelHeight = Math.max(slot, LABEL_LINE_HEIGHT);
   return {
+    slot,
     barWidth,
     spacing,
-    edgeSpacing,
-    labelHeight,
-    lead: edgeSpacing,
-    window: length + edgeSpacing + labelHeight,
+    edgeSpacing: spacing / 2,
   };
+}
+
+/** One bar where it is drawn: across the plot from its top, along it from the bars' start. */
+export interface PlacedBar {
+  readonly label: string;
+  readonly count: number;
+  readonly color: string;
+  /** The middle of its slot, where its name and value are centred. */
+  readonly centre: number;
+  /** Its top edge: the middle of its slot less half its thickness. */
+  readonly top: number;
+  readonly length: number;
+}
+
+/**
+ * The bars in list order, each in its slot, `length` long for the count `axisEnd` stands
+ * for, in the colour `pointColor` gives its entry.
+ */
+export function placedBars(
+  chartData: readonly WeekChart[],
+  pointColor: (bar: WeekChart) => string,
+  layout: BarLayout,
+  length: number,
+  axisEnd: number,
+): PlacedBar[] {
+  return chartData.map((bar, i) => {
+    const centre = (i + 0.5) * layout.slot;
+    return {
+      label: bar.label,
+      count: bar.count,
+      color: pointColor(bar),
+      centre,
+      top: centre - layout.barWidth / 2,
+      length: (Math.max(bar.count, 0) * length) / axisEnd,
+    };
+  });
 }
 
 /**

@@ -1,13 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { cardStyle } from '@/core/theme/card_style';
 import { openSans } from '@/core/theme/fonts';
 import { whenIdle } from '@/core/utils/when_idle';
 import type { WeekChart } from '@/features/home/domain/entities/week_chart';
-import { barLayout, chartSummary, toBarItems, valueAxisEnd, valueRoom } from './chart_bars';
+import { barLayout, chartSummary, placedBars, valueAxisEnd, valueRoom } from './chart_bars';
 
 export interface CustomChartProps {
   title: string;
@@ -32,12 +31,13 @@ const PLOT_TOP = 5;
 const PLOT_BOTTOM = 15;
 // Room on the start side for the weekday or month names.
 const LABEL_ROOM = 44;
+// A value's line sits at the top of a box this high, centred on its bar.
 const VALUE_HEIGHT = 18;
-// Between a name and the start of its bar.
-const LABEL_GAP = 4;
-// No bar is focused. The library copies a plain index into a new array after its first
-// drawing and so draws the whole chart twice; the same array each time keeps it to once.
-const NO_FOCUSED_BAR = [-1];
+// The height of a 14-point line of a name, centred on its bar.
+const CATEGORY_LINE = 19;
+const NAME_OVERHANG = 4;
+// Between the end of a name and the start of its bar.
+const LABEL_GAP = 12;
 
 /**
  * One chart card: the title, then one horizontal bar per entry in list order, each in
@@ -69,7 +69,7 @@ export function CustomChart({
       <View style={[styles.plot, { width: plotWidth, height: plotHeight }]} testID="chart_plot">
         {chartData.length > 0 && (
           <DrawnLater when={barsLater}>
-            <SidewaysBars
+            <HorizontalBars
               chartData={chartData}
               pointColor={pointColor}
               width={plotWidth}
@@ -97,11 +97,10 @@ function DrawnLater({ when, children }: { when: boolean; children: ReactNode }) 
 }
 
 /**
- * The library's upright bar chart turned a quarter clockwise: its first bar comes to the
- * top, its category axis to the start side and its bars grow towards the end. Its own
- * horizontal mode places the bars by fixed offsets that only fit its default size.
+ * One horizontal bar per entry, from the top of the plot down: its name on the start side,
+ * right-aligned and centred on its slot, then the bar, then its value just beyond its end.
  */
-function SidewaysBars({
+function HorizontalBars({
   chartData,
   pointColor,
   width,
@@ -112,132 +111,49 @@ function SidewaysBars({
   width: number;
   height: number;
 }) {
-  // Upright, the categories run along the width and the values up the height.
   const layout = barLayout(height, chartData.length);
-  const slot = layout.barWidth + layout.spacing;
   const room = valueRoom(chartData);
   // The values are drawn inside the plot, which clips what lies beyond it.
   const valueLength = Math.max(width - LABEL_ROOM, 0);
-  const bars = toBarItems(chartData, pointColor).map((bar) => ({
-    ...bar,
-    // The library's label box is a slot wide and spans LABEL_ROOM below the bars' base.
-    labelComponent: () => (
-      <UprightBox
-        width={LABEL_ROOM}
-        height={layout.labelHeight}
-        centre={{ x: slot / 2, y: LABEL_ROOM / 2 }}
-        style={styles.categoryBox}
-      >
-        <Text style={styles.category} numberOfLines={1}>
-          {bar.label}
-        </Text>
-      </UprightBox>
-    ),
-    // Its value box is a bar's width square, just beyond the bar's end.
-    topLabelComponent: () => (
-      <UprightBox
-        width={room}
-        height={VALUE_HEIGHT}
-        centre={{ x: layout.barWidth / 2, y: layout.barWidth - room / 2 }}
-      >
-        <Text style={styles.value} numberOfLines={1}>
-          {String(bar.value)}
-        </Text>
-      </UprightBox>
-    ),
-  }));
-  return (
-    <TurnedUpright lead={layout.lead}>
-      <BarChart
-        data={bars}
-        width={layout.window}
-        height={valueLength}
-        maxValue={valueAxisEnd(chartData, valueLength, room)}
-        barWidth={layout.barWidth}
-        spacing={layout.spacing}
-        initialSpacing={layout.edgeSpacing}
-        endSpacing={layout.edgeSpacing}
-        barBorderRadius={15}
-        xAxisLabelsHeight={LABEL_ROOM - LABEL_GAP}
-        labelsDistanceFromXaxis={LABEL_ROOM - 24}
-        xAxisColor="transparent"
-        xAxisThickness={0}
-        xAxisIndicesWidth={0}
-        yAxisThickness={0}
-        yAxisColor="transparent"
-        hideYAxisText
-        yAxisLabelWidth={0}
-        hideRules
-        // The hidden axes' eleven sections are left out, not drawn blank: a third of the elements.
-        hideAxesAndRules
-        disableScroll
-        disablePress
-        focusedBarIndex={NO_FOCUSED_BAR}
-        // A one-shot timer of the library shows the labels after this delay.
-        animationDuration={0}
-      />
-    </TurnedUpright>
+  const bars = placedBars(
+    chartData,
+    pointColor,
+    layout,
+    valueLength,
+    valueAxisEnd(chartData, valueLength, room),
   );
-}
-
-/**
- * Turns the upright chart a quarter clockwise about its centre once its first layout gives
- * its size: its bottom edge lands on the start side. The library's second lead before the
- * first bar, `lead`, is moved up out of sight so that the bars fill the plot from its top.
- * The chart comes in as `children`, made by the caller: the turn lays it out again but does
- * not draw it again.
- */
-function TurnedUpright({ lead, children }: { lead: number; children: ReactNode }) {
-  const [upright, setUpright] = useState<{ width: number; height: number } | null>(null);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width: w, height: h } = event.nativeEvent.layout;
-    if (!upright || Math.abs(upright.width - w) >= 1 || Math.abs(upright.height - h) >= 1) {
-      setUpright({ width: w, height: h });
-    }
-  };
-  const turned = upright && {
-    left: (upright.height - upright.width) / 2,
-    top: (upright.width - upright.height) / 2 - lead,
-  };
   return (
-    <View
-      onLayout={onLayout}
-      testID="chart_bars"
-      style={[styles.turned, turned ? { ...turned, transform: [{ rotate: '90deg' }] } : null]}
-    >
-      {children}
-    </View>
-  );
-}
-
-/**
- * A box of `width` × `height` as the courier sees it, turned back a quarter so that its
- * content reads upright inside the turned chart. `centre` places its middle in the upright
- * frame of the chart piece that holds it.
- */
-function UprightBox({
-  width,
-  height,
-  centre,
-  style,
-  children,
-}: {
-  width: number;
-  height: number;
-  centre: { x: number; y: number };
-  /** How the box lays out its content. */
-  style?: ViewStyle;
-  children: ReactNode;
-}) {
-  return (
-    <View
-      style={[
-        styles.upright,
-        { width, height, left: centre.x - width / 2, top: centre.y - height / 2 },
-        style,
-      ]}
-    >
-      {children}
+    <View style={StyleSheet.absoluteFill} testID="chart_bars">
+      {bars.map((bar, index) => (
+        <Fragment key={index}>
+          <Text
+            style={[styles.category, { top: bar.centre - CATEGORY_LINE / 2 }]}
+            numberOfLines={1}
+          >
+            {bar.label}
+          </Text>
+          <View
+            style={[
+              styles.bar,
+              {
+                top: bar.top,
+                width: bar.length,
+                height: layout.barWidth,
+                backgroundColor: bar.color,
+              },
+            ]}
+          />
+          <Text
+            style={[
+              styles.value,
+              { left: LABEL_ROOM + bar.length, top: bar.centre - VALUE_HEIGHT / 2, width: room },
+            ]}
+            numberOfLines={1}
+          >
+            {String(bar.count)}
+          </Text>
+        </Fragment>
+      ))}
     </View>
   );
 }
@@ -252,9 +168,23 @@ const styles = StyleSheet.create({
   },
   title: { ...openSans(600), fontSize: 16, color: AppColors.black, height: TITLE_HEIGHT },
   plot: { marginTop: PLOT_TOP, marginBottom: PLOT_BOTTOM, overflow: 'hidden' },
-  turned: { position: 'absolute', alignSelf: 'flex-start' },
-  upright: { position: 'absolute', transform: [{ rotate: '-90deg' }] },
-  categoryBox: { justifyContent: 'center', alignItems: 'flex-end', paddingRight: 8 },
-  category: { ...openSans(600), fontSize: 14, color: AppColors.black },
-  value: { ...openSans(600), fontSize: 12, color: AppColors.black, paddingLeft: 4 },
+  // Each name and value is one text element, placed by itself: three elements a bar.
+  category: {
+    ...openSans(600),
+    fontSize: 14,
+    color: AppColors.black,
+    position: 'absolute',
+    // As wide as a name has always had; the plot clips what would stick out at its start.
+    left: -NAME_OVERHANG,
+    width: LABEL_ROOM - LABEL_GAP + NAME_OVERHANG,
+    textAlign: 'right',
+  },
+  bar: { position: 'absolute', left: LABEL_ROOM, borderRadius: 15 },
+  value: {
+    ...openSans(600),
+    fontSize: 12,
+    color: AppColors.black,
+    position: 'absolute',
+    paddingLeft: 4,
+  },
 });
