@@ -65,9 +65,11 @@ const CUT_TEXTS = `((within) => {
   }
   // The part of the screen an element can be seen in: the window, narrowed at the sides by
   // every ancestor that cuts its content off there, and above and below by those that cut it
-  // off without scrolling (a scrolling list shows the rest when scrolled).
+  // off without scrolling, up to the nearest list or page that scrolls up and down: a row
+  // half out of it shows the rest when scrolled, whatever frames the list itself.
   const visibleRange = (element) => {
     const range = { left: 0, right: width, top: -Infinity, bottom: Infinity };
+    let scrolled = false;
     for (let at = element.parentElement; at; at = at.parentElement) {
       const style = getComputedStyle(at);
       const box = at.getBoundingClientRect();
@@ -75,9 +77,12 @@ const CUT_TEXTS = `((within) => {
         range.left = Math.max(range.left, box.left);
         range.right = Math.min(range.right, box.right);
       }
+      if (scrolled) continue;
       if (style.overflowY === 'hidden' || style.overflowY === 'clip') {
         range.top = Math.max(range.top, box.top);
         range.bottom = Math.min(range.bottom, box.bottom);
+      } else if (style.overflowY === 'auto' || style.overflowY === 'scroll') {
+        scrolled = true;
       }
     }
     return range;
@@ -93,6 +98,7 @@ const CUT_TEXTS = `((within) => {
     range.selectNodeContents(element);
     return range.getBoundingClientRect();
   };
+  const shown = [];
   for (const element of texts) {
     const box = glyphBox(element);
     if (box.width === 0 || box.height === 0) continue;
@@ -104,6 +110,7 @@ const CUT_TEXTS = `((within) => {
     // Wholly out of sight: a carousel page or a list row scrolled away, not a cut text.
     if (box.right <= range.left || box.left >= range.right) continue;
     if (box.bottom <= range.top || box.top >= range.bottom) continue;
+    shown.push({ element, box, text });
     if (box.left < range.left - 0.5 || box.right > range.right + 0.5) {
       problems.push('sticks out at the side: "' + text + '"');
     } else if (box.top < range.top - 0.5 || box.bottom > range.bottom + 0.5) {
@@ -117,12 +124,38 @@ const CUT_TEXTS = `((within) => {
       problems.push('cut below: "' + text + '"');
     }
   }
+  // Two texts drawn over each other. Only texts on top somewhere in their glyphs' box count:
+  // one wholly under something else (a screen opened over its own, the drawer's shade) is
+  // that screen's to hold.
+  const overlap = (a, b) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+  const related = (a, b) => a.contains(b) || b.contains(a);
+  const SHARES = [0.1, 0.3, 0.5, 0.7, 0.9];
+  const onTop = shown.filter(({ element, box }) =>
+    SHARES.some((across) =>
+      SHARES.some((down) => {
+        const hit = document.elementFromPoint(
+          box.left + across * box.width,
+          box.top + down * box.height,
+        );
+        return hit !== null && related(element, hit);
+      }),
+    ),
+  );
+  onTop.forEach((a, index) => {
+    for (const b of onTop.slice(index + 1)) {
+      if (!related(a.element, b.element) && overlap(a.box, b.box)) {
+        problems.push('drawn over each other: "' + a.text + '" and "' + b.text + '"');
+      }
+    }
+  });
   return problems;
 })`;
 
 /**
- * Texts on screen that are cut short or stick out at the side, and a page wider than the window;
- * only those inside the elements `within` (a CSS selector) finds, when it is given.
+ * Texts on screen that are cut short, stick out at the side or are drawn over each other, and a
+ * page wider than the window; only those inside the elements `within` (a CSS selector) finds, when it is given.
  */
 export function cutTexts(
   page: Page,
