@@ -27,7 +27,8 @@ const SCALE_TEXTS = `((scale) => {
     element.style.lineHeight = lineHeight;
     set.set(element, { fontSize: element.style.fontSize, lineHeight: element.style.lineHeight, own });
   };
-  const texts = 'div[dir="auto"], span, input, textarea';
+  // React Native's texts carry dir="auto" (headings are h1 elements); nested ones are spans.
+  const texts = '[dir="auto"], span, input, textarea';
   const scaleAll = () => document.querySelectorAll(texts).forEach(scaleOne);
   scaleAll();
   // A text given other classes may have another size: measured again from the app's own style.

@@ -57,7 +57,7 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate(`${SMALL_TARGETS}(${MIN_TOUCH_TARGET})`);
 }
 
-const CUT_TEXTS = `((within) => {
+const CUT_TEXTS = `((within, linesLimited) => {
   const width = document.documentElement.clientWidth;
   const problems = [];
   if (document.documentElement.scrollWidth > width) {
@@ -67,8 +67,10 @@ const CUT_TEXTS = `((within) => {
   // every ancestor that cuts its content off there, and above and below by those that cut it
   // off without scrolling, up to the nearest list or page that scrolls up and down: a row
   // half out of it shows the rest when scrolled, whatever frames the list itself.
+  // Also what of it shows now: within every ancestor that cuts its content off, scrolling or not.
   const visibleRange = (element) => {
     const range = { left: 0, right: width, top: -Infinity, bottom: Infinity };
+    const seen = { ...range };
     let scrolled = false;
     for (let at = element.parentElement; at; at = at.parentElement) {
       const style = getComputedStyle(at);
@@ -76,6 +78,10 @@ const CUT_TEXTS = `((within) => {
       if (style.overflowX !== 'visible') {
         range.left = Math.max(range.left, box.left);
         range.right = Math.min(range.right, box.right);
+      }
+      if (style.overflowY !== 'visible') {
+        seen.top = Math.max(seen.top, box.top);
+        seen.bottom = Math.min(seen.bottom, box.bottom);
       }
       if (scrolled) continue;
       if (style.overflowY === 'hidden' || style.overflowY === 'clip') {
@@ -85,7 +91,7 @@ const CUT_TEXTS = `((within) => {
         scrolled = true;
       }
     }
-    return range;
+    return { ...range, seenTop: seen.top, seenBottom: seen.bottom };
   };
   const texts = Array.from(document.querySelectorAll(within + ' *')).filter((element) =>
     Array.from(element.childNodes).some(
@@ -110,7 +116,16 @@ const CUT_TEXTS = `((within) => {
     // Wholly out of sight: a carousel page or a list row scrolled away, not a cut text.
     if (box.right <= range.left || box.left >= range.right) continue;
     if (box.bottom <= range.top || box.top >= range.bottom) continue;
-    shown.push({ element, box, text });
+    // What shows of it: a text that cuts its own lines short shows only its box.
+    const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+    const own = element.getBoundingClientRect();
+    const seen = {
+      left: Math.max(box.left, clips ? own.left : -Infinity, range.left),
+      right: Math.min(box.right, clips ? own.right : Infinity, range.right),
+      top: Math.max(box.top, clips ? own.top : -Infinity, range.seenTop),
+      bottom: Math.min(box.bottom, clips ? own.bottom : Infinity, range.seenBottom),
+    };
+    shown.push({ element, box: seen, text });
     if (box.left < range.left - 0.5 || box.right > range.right + 0.5) {
       problems.push('sticks out at the side: "' + text + '"');
     } else if (box.top < range.top - 0.5 || box.bottom > range.bottom + 0.5) {
@@ -121,7 +136,7 @@ const CUT_TEXTS = `((within) => {
     if (element.scrollWidth > element.clientWidth + 1) {
       problems.push('cut at the end: "' + text + '"');
     } else if (element.scrollHeight > element.clientHeight + 1 && style.overflowY !== 'visible') {
-      problems.push('cut below: "' + text + '"');
+      if (!(linesLimited && element.closest(linesLimited))) problems.push('cut below: "' + text + '"');
     }
   }
   // Two texts drawn over each other. Only texts on top somewhere in their glyphs' box count:
@@ -132,12 +147,12 @@ const CUT_TEXTS = `((within) => {
     Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
   const related = (a, b) => a.contains(b) || b.contains(a);
   const SHARES = [0.1, 0.3, 0.5, 0.7, 0.9];
-  const onTop = shown.filter(({ element, box }) =>
+  const onTop = shown.filter(({ box }) => box.right > box.left && box.bottom > box.top).filter(({ element, box }) =>
     SHARES.some((across) =>
       SHARES.some((down) => {
         const hit = document.elementFromPoint(
-          box.left + across * box.width,
-          box.top + down * box.height,
+          box.left + across * (box.right - box.left),
+          box.top + down * (box.bottom - box.top),
         );
         return hit !== null && related(element, hit);
       }),
@@ -155,11 +170,15 @@ const CUT_TEXTS = `((within) => {
 
 /**
  * Texts on screen that are cut short, stick out at the side or are drawn over each other, and a
- * page wider than the window; only those inside the elements `within` (a CSS selector) finds, when it is given.
+ * page wider than the window; only those inside the elements `within` (a CSS selector) finds,
+ * when it is given. Texts inside `linesLimited` may end short of their last line: they are
+ * meant to stop after a number of lines, with an ellipsis.
  */
 export function cutTexts(
   page: Page,
-  { within = 'body' }: { within?: string } = {},
+  { within = 'body', linesLimited }: { within?: string; linesLimited?: string } = {},
 ): Promise<string[]> {
-  return page.evaluate(`${CUT_TEXTS}(${JSON.stringify(within)})`);
+  return page.evaluate(
+    `${CUT_TEXTS}(${JSON.stringify(within)}, ${JSON.stringify(linesLimited ?? null)})`,
+  );
 }

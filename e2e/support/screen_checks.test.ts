@@ -52,6 +52,12 @@ for (const [name, body, expected] of [
     [],
   ],
   [
+    'the hidden part of a row half out of a scrolling list covers nothing below the list',
+    `<div style="overflow-y:auto;height:30px"><div style="${ROW}">Row</div>
+      <div style="${ROW}">Half seen</div></div><div style="${ROW}">Heading</div>`,
+    [],
+  ],
+  [
     'a text cut by a frame that does not scroll is',
     '<div style="overflow:hidden;height:10px"><div style="' + ROW + '">Cut</div></div>',
     ['cut off by its frame: "Cut"'],
@@ -79,6 +85,23 @@ for (const [name, body, expected] of [
     }
   });
 }
+
+test('cut texts: a text meant to stop after two lines is left alone, and so is the line below it', async () => {
+  const clamped =
+    'display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;' +
+    'font:16px/20px sans-serif;width:100px';
+  const page = await pageWith(`<div class="card">
+      <div style="${clamped}">A long message that takes many more lines than two</div>
+      <div style="${ROW}">09:00 AM</div></div>`);
+  try {
+    assert.deepEqual(await cutTexts(page, { linesLimited: '.card' }), []);
+    assert.deepEqual(await cutTexts(page), [
+      'cut below: "A long message that takes many more line"',
+    ]);
+  } finally {
+    await page.close();
+  }
+});
 
 test('font scale: texts and inputs grow, icons and the boxes around them keep their size', async () => {
   const page = await pageWith(`<div id="box" style="width:100px;height:30px">
