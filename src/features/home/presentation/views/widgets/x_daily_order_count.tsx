@@ -7,6 +7,7 @@ import {
 } from '@/core/bloc/controller_hooks';
 import { AppColors } from '@/core/theme/app_colors';
 import { openSans } from '@/core/theme/fonts';
+import { pairItem, pairRow } from '@/core/theme/pair_row';
 import { showToast } from '@/core/utils/toast';
 import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_order_count/today_order_count_bloc';
 import {
@@ -61,8 +62,8 @@ export function buildOrderCountWidget(isLoading: boolean, count: number, label: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 20 },
-  box: { flex: 1 },
+  row: pairRow,
+  box: pairItem,
   frame: {
     backgroundColor: AppColors.white,
     borderWidth: 0.4,
