@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController, useRequests, useStateOfThisVisit } from '@/core/bloc/controller_hooks';
 import type { AppRoutes } from '@/core/navigation/app_routes';
@@ -67,7 +67,7 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
       <BackAppBar
         title={
           <View>
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
               {order}
               <Text style={styles.titleSuffix}>{traits.titleSuffix}</Text>
             </Text>
@@ -122,7 +122,9 @@ function OrderSections({
 }: OrderSectionsProps) {
   const traits = ORDER_TYPE_TRAITS[orderType];
   return (
-    <View style={styles.sections}>
+    // Fits the screen and does not scroll; only when large text makes the sections taller than
+    // the screen does the page scroll, the product list keeping room for a card.
+    <ScrollView style={styles.page} contentContainerStyle={styles.sections}>
       <Text style={styles.heading} accessibilityRole="header">
         Customer Details
       </Text>
@@ -161,7 +163,7 @@ function OrderSections({
           />
         </View>
       ) : null}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -170,9 +172,9 @@ const styles = StyleSheet.create({
   title: { ...AppTextStyles.heading18, color: AppColors.title },
   titleSuffix: { ...AppTextStyles.heading16, fontSize: 13, color: AppColors.title },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sections: { flex: 1, paddingBottom: 12 },
+  sections: { flexGrow: 1, paddingBottom: 12 },
   heading: { ...AppTextStyles.heading16, marginHorizontal: 16, marginTop: 14, marginBottom: 8 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 14, marginHorizontal: 16 },
   // Side by side they share the row; alone it takes all of it.
-  button: { flex: 1, height: 45 },
+  button: { flex: 1, minHeight: 45 },
 });

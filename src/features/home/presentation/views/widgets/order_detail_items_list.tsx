@@ -48,7 +48,7 @@ const ProductCard = memo(function ProductCard({
   symbol: string;
 }) {
   return (
-    <View style={[cardStyle, styles.card]}>
+    <View style={[cardStyle, styles.card]} testID="product_card">
       <ProductPicture image={line.image} />
       <View style={styles.texts}>
         <Text style={AppTextStyles.body14} numberOfLines={2}>
@@ -85,7 +85,8 @@ export function OrderDetailItemsList({ productList, symbol }: OrderDetailItemsLi
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
+  // At least one card high, when large text leaves the page too little room for it.
+  list: { flex: 1, minHeight: 112 },
   content: { paddingHorizontal: 16, paddingVertical: 4 },
   card: { flexDirection: 'row', alignItems: 'center', padding: 10, marginVertical: 6 },
   picture: { width: 80, height: 70, borderRadius: 8 },
