@@ -124,7 +124,7 @@ function OrderSections({
   return (
     // Fits the screen and does not scroll; only when large text makes the sections taller than
     // the screen does the page scroll, the product list keeping room for a card.
-    <ScrollView style={styles.page} contentContainerStyle={styles.sections}>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.sections}>
       <Text style={styles.heading} accessibilityRole="header">
         Customer Details
       </Text>
@@ -172,6 +172,7 @@ const styles = StyleSheet.create({
   title: { ...AppTextStyles.heading18, color: AppColors.title },
   titleSuffix: { ...AppTextStyles.heading16, fontSize: 13, color: AppColors.title },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
   sections: { flexGrow: 1, paddingBottom: 12 },
   heading: { ...AppTextStyles.heading16, marginHorizontal: 16, marginTop: 14, marginBottom: 8 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 14, marginHorizontal: 16 },

@@ -11,7 +11,6 @@ import { useReturnAction } from '@/core/navigation/use_return_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { cardStyle } from '@/core/theme/card_style';
 import { openSans } from '@/core/theme/fonts';
-import { pairItem, pairRow } from '@/core/theme/pair_row';
 import { showToast } from '@/core/utils/toast';
 import { ODOO_SESSION_EXPIRED } from '@/features/home/data/database/failure_classification';
 import type { CountOrder } from '@/features/home/domain/entities/count_order';
@@ -117,8 +116,8 @@ export function HomeGridDataRow({
 
 const styles = StyleSheet.create({
   grid: { gap: 20 },
-  row: pairRow,
-  tile: { ...cardStyle, ...pairItem, padding: 20, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', gap: 20 },
+  tile: { ...cardStyle, flex: 1, padding: 20, alignItems: 'flex-start' },
   pressed: { opacity: 0.85 },
   countLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tileText: { ...openSans(600), fontSize: 16, color: AppColors.white },

@@ -85,8 +85,9 @@ export function OrderDetailItemsList({ productList, symbol }: OrderDetailItemsLi
 }
 
 const styles = StyleSheet.create({
-  // At least one card high, when large text leaves the page too little room for it.
-  list: { flex: 1, minHeight: 112 },
+  // The room the page leaves, not its content's height, even when the page scrolls; at least
+  // one card high, when large text leaves it too little.
+  list: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 112 },
   content: { paddingHorizontal: 16, paddingVertical: 4 },
   card: { flexDirection: 'row', alignItems: 'center', padding: 10, marginVertical: 6 },
   picture: { width: 80, height: 70, borderRadius: 8 },

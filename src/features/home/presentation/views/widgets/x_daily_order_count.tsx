@@ -7,7 +7,6 @@ import {
 } from '@/core/bloc/controller_hooks';
 import { AppColors } from '@/core/theme/app_colors';
 import { openSans } from '@/core/theme/fonts';
-import { pairItem, pairRow } from '@/core/theme/pair_row';
 import { showToast } from '@/core/utils/toast';
 import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_order_count/today_order_count_bloc';
 import {
@@ -62,8 +61,8 @@ export function buildOrderCountWidget(isLoading: boolean, count: number, label: 
 }
 
 const styles = StyleSheet.create({
-  row: pairRow,
-  box: pairItem,
+  row: { flexDirection: 'row', gap: 20 },
+  box: { flex: 1 },
   frame: {
     backgroundColor: AppColors.white,
     borderWidth: 0.4,
@@ -75,6 +74,7 @@ const styles = StyleSheet.create({
     // As tall as its loading box, so the row does not jump when the counts come.
     minHeight: 80,
   },
-  count: { ...openSans(900), fontSize: 23, color: AppColors.title },
-  label: { ...openSans(600), fontSize: 16, color: AppColors.black },
+  // Within the box: a word that large text makes wider than it breaks inside the box.
+  count: { ...openSans(900), fontSize: 23, color: AppColors.title, maxWidth: '100%' },
+  label: { ...openSans(600), fontSize: 16, color: AppColors.black, maxWidth: '100%' },
 });
