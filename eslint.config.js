@@ -24,6 +24,31 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // Doubles and fixtures stand in for the device and the server in tests and the bench;
+    // shipped code never reaches them.
+    files: ['src/**/*.{ts,tsx}', 'reference-server/src/**', 'scripts/**'],
+    ignores: [
+      '**/*.test.{ts,tsx,mjs}',
+      'src/test_support/**',
+      'scripts/bench.ts',
+      'scripts/bench/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/test_support/*', '**/test_support/*'],
+              message:
+                'test_support/ holds test doubles and fixtures; shipped code does not import it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node-side tooling: the reference backend, browser tests and scripts read settings at run time.
     files: ['reference-server/**', 'e2e/**', 'scripts/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

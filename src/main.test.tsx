@@ -3,8 +3,8 @@ import {
   PushMessagingToken,
   sl,
 } from '@/core/services/injection_container';
-import { FakePushMessaging } from '@/platform/fake_push_messaging';
-import { RecordingLocalNotifications } from '@/platform/recording_local_notifications';
+import { FakePushMessaging } from '@/test_support/doubles/fake_push_messaging';
+import { RecordingLocalNotifications } from '@/test_support/doubles/recording_local_notifications';
 import { startUp } from './main';
 
 afterEach(() => sl.reset());

@@ -25,7 +25,7 @@ const GOALS: Record<CpuProfile, { dashboardStart: number; firstCard: number }> =
 
 /** What the dashboard shows once every one of its six answers is in. */
 export interface LoadedDashboard {
-  /** Label of the "New" tile: the order counters. */
+  /** What the "New" tile shows, count then title, as its text runs: the order counters. */
   newTile: string;
   /** Labels of today's two boxes. */
   todayDelivered: string;
@@ -113,7 +113,7 @@ export async function loadedDashboard(backend: BenchBackend): Promise<LoadedDash
   if (today.delivered_order_count === 0)
     throw new Error('the demo courier delivered nothing today');
   return {
-    newTile: `New ${counts.Assigned}`,
+    newTile: `${counts.Assigned}New`,
     todayDelivered: `Delivered ${today.delivered_order_count}`,
     todayTotal: `Total ${today.total_order_count}`,
     weekTitle: 'Weekly Orders',
@@ -146,7 +146,13 @@ export async function dashboardStart(page: Page, loaded: LoadedDashboard): Promi
     return window.benchWatch!(
       () => has('[data-testid="home_screen"]'),
       () =>
-        has(`[role="button"]${label(expected.newTile)}`) &&
+        // A tile is named by what it shows, so it is found by its text, its icon's
+        // glyph (a private-use character) left out.
+        [...document.querySelectorAll('[role="button"]')].some(
+          (button) =>
+            button.textContent?.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu, '') ===
+            expected.newTile,
+        ) &&
         has(`:not([role="button"])${label(expected.todayDelivered)}`) &&
         has(label(expected.todayTotal)) &&
         !has('[data-testid="week_chart_loading"]') &&
@@ -164,7 +170,7 @@ export async function dashboardStart(page: Page, loaded: LoadedDashboard): Promi
 
 /** From the tap on the "New" tile to the first order card drawn, in ms; then back. */
 async function firstCard(page: Page): Promise<number> {
-  const tile = page.locator('[role="button"][aria-label^="New "]');
+  const tile = page.getByRole('button', { name: /^\d+ New$/ });
   await tile.waitFor();
   await page.evaluate(() => {
     const tapped = { at: -1 };

@@ -3,8 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { HomeRemoteDataSourceImpl } from '../../src/features/home/data/database/home_remote_data_source_impl';
-import { MemorySecureStore } from '../../src/platform/memory_secure_store';
-import { NodeHttpTransport } from '../../src/platform/node_http_transport';
+import { MemorySecureStore } from '../../src/test_support/doubles/memory_secure_store';
+import { NodeHttpTransport } from '../../src/test_support/doubles/node_http_transport';
 import { median, type Figure } from './figures';
 
 async function startServer(): Promise<{ url: string; close(): Promise<void> }> {

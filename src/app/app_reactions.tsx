@@ -1,6 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { strings } from '@/core/strings';
 import { useController } from '@/core/bloc/controller_hooks';
 import type { AppRoutes } from '@/core/navigation/app_routes';
 import { showToast } from '@/core/utils/toast';
@@ -43,14 +44,16 @@ export function AppReactions({ navigation }: { navigation: NavigationContainerRe
       }),
       changeOnlineStatus.subscribeResults((state) => {
         if (state instanceof OnlineStatusChangeLoaded) {
-          showToast(state.status ? 'Status changed to Online!' : 'Status changed to Offline!');
+          showToast(state.status ? strings.statusChangedToOnline : strings.statusChangedToOffline);
         }
       }),
       orderAccept.subscribeResults((state) => {
-        if (state instanceof ErrorOrderAccept) showToast('Error Fetching data!');
+        if (state instanceof ErrorOrderAccept) showToast(strings.errorFetchingData);
         else if (state instanceof OrderAcceptLoaded) {
           showToast(
-            state.isAccepted ? 'Order Accepted Successfully!' : 'Order Rejected Successfully',
+            state.isAccepted
+              ? strings.orderAcceptedSuccessfully
+              : strings.orderRejectedSuccessfully,
           );
         }
       }),

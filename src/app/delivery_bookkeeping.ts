@@ -1,7 +1,8 @@
+import { strings } from '@/core/strings';
 import { SecureStoreToken, sl } from '@/core/services/injection_container';
 import { debugLog } from '@/core/utils/debug_log';
 import { showToast } from '@/core/utils/toast';
-import { DeliveryBook, sessionOwner } from '@/features/home/data/local/delivery_book';
+import { DeliveryBook, sessionOwner } from '@/features/home/offline/delivery_book';
 import type { OrderStateDeliverEvent } from '@/features/home/presentation/bloc/order_deliver/order_deliver_event';
 import {
   ErrorOrderDeliver,
@@ -21,7 +22,7 @@ export function keepDeliveryBooks(state: OrderDeliverState, event: OrderStateDel
     sl.get(UnansweredDeliveries).take(orderId);
     if (isDeliver) {
       showToast(
-        state.isDelivered ? 'Order Delivered Successfully!' : 'Order Cancelled Successfully!',
+        state.isDelivered ? strings.orderDeliveredSuccessfully : strings.orderCancelledSuccessfully,
       );
     }
     // The server answered a cancel, or recorded the delivery: the proof is no longer needed.

@@ -8,6 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { strings } from '@/core/strings';
 import { ControllerProviders } from '@/core/bloc/controller_providers';
 import { appFonts } from '@/core/theme/fonts';
 import { appTheme } from '@/core/theme/app_theme';
@@ -20,7 +21,7 @@ import { AppReactions } from './app_reactions';
 import { OutboxRunner } from './outbox_runner';
 import { StartupBackdrop } from './startup_backdrop';
 
-const APP_TITLE = 'Quorvia';
+const APP_TITLE = strings.appName;
 const PAPER_SETTINGS = { icon: IconGlyph };
 
 /**

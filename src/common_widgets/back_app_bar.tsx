@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type ColorValue, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { iconButtonReach } from '@/core/theme/touch_target';
 
@@ -32,7 +33,7 @@ export function BackAppBar({
   const navigation = useNavigation();
   const back = {
     color: AppColors.black,
-    accessibilityLabel: 'Back',
+    accessibilityLabel: strings.back,
     onPress: () => navigation.goBack(),
     style: styles.action,
   };

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { MIN_TOUCH_TARGET } from '@/core/theme/touch_target';
 import type { DialogContext } from './dialog_host';
@@ -46,17 +47,17 @@ function CustomDialog({ onConfirm, onCancel, message }: CustomDialogProps) {
         <MaterialIcons name="info" size={40} color={AppColors.white} aria-hidden />
       </View>
       <View style={styles.body}>
-        <Text style={styles.title}>Are you sure?</Text>
+        <Text style={styles.title}>{strings.areYouSure}</Text>
         <Text style={styles.message}>{message}</Text>
         <View style={styles.actions}>
           <DialogButton
-            label="Yes"
+            label={strings.yes}
             color={AppColors.accentRed}
             onPress={confirm}
             disabled={confirmed}
           />
           <DialogButton
-            label="No"
+            label={strings.no}
             color={AppColors.slate}
             onPress={onCancel}
             disabled={confirmed}

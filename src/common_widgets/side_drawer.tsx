@@ -1,3 +1,4 @@
+import { strings } from '@/core/strings';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -143,7 +144,7 @@ export function SideDrawer({
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close drawer"
+          accessibilityLabel={strings.closeDrawer}
         />
       </Animated.View>
       <Animated.View

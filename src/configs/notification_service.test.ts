@@ -1,4 +1,4 @@
-import { RecordingLocalNotifications } from '@/platform/recording_local_notifications';
+import { RecordingLocalNotifications } from '@/test_support/doubles/recording_local_notifications';
 import { NotificationService } from './notification_service';
 
 test('initNotification sets the quorvia_logo small icon', async () => {

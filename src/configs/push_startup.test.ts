@@ -1,6 +1,6 @@
 import type { PushMessage, PushSettings } from '@/core/services/push_messaging';
 import { addLogSink } from '@/core/utils/debug_log';
-import { FakePushMessaging } from '@/platform/fake_push_messaging';
+import { FakePushMessaging } from '@/test_support/doubles/fake_push_messaging';
 import { startPushMessaging } from './push_startup';
 
 const SETTINGS: PushSettings = {

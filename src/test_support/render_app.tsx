@@ -8,17 +8,17 @@ import type { HttpRequest } from '@/core/services/http_transport';
 import { init, sl } from '@/core/services/injection_container';
 import type { StoreKey } from '@/core/services/secure_store';
 import { ApiSupport } from '@/core/utils/api_support';
-import { FakeCamera } from '@/platform/fake_camera';
-import { FakeConnectivity } from '@/platform/fake_connectivity';
-import { MemoryDeliveryStore } from '@/platform/memory_delivery_store';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
-import { NodeHttpTransport } from '@/platform/node_http_transport';
-import { FakePushMessaging } from '@/platform/fake_push_messaging';
-import { FixedAppInfo } from '@/platform/fixed_app_info';
-import { RecordingLinkLauncher } from '@/platform/recording_link_launcher';
-import { RecordingLocalNotifications } from '@/platform/recording_local_notifications';
+import { FakeCamera } from '@/test_support/doubles/fake_camera';
+import { FakeConnectivity } from '@/test_support/doubles/fake_connectivity';
+import { MemoryDeliveryStore } from '@/test_support/doubles/memory_delivery_store';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
+import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
+import { FakePushMessaging } from '@/test_support/doubles/fake_push_messaging';
+import { FixedAppInfo } from '@/test_support/doubles/fixed_app_info';
+import { RecordingLinkLauncher } from '@/test_support/doubles/recording_link_launcher';
+import { RecordingLocalNotifications } from '@/test_support/doubles/recording_local_notifications';
 import { LoopbackServer, TEST_TLS_LOOPBACK, type Responder } from './loopback_server';
-import { RecordingTransport } from './recording_transport';
+import { RecordingTransport } from './doubles/recording_transport';
 
 export type StoredValues = Partial<Record<StoreKey, string>>;
 

@@ -4,13 +4,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { HomeRemoteDataSource } from '@/features/home/data/database/home_remote_data_source';
-import { scriptedDataSource } from '@/features/home/data/repository/scripted_data_source';
+import { scriptedDataSource } from '@/test_support/doubles/scripted_data_source';
 import { DBListBloc } from '@/features/home/presentation/bloc/db_list/db_list_bloc';
 import { GetDbListEvent } from '@/features/home/presentation/bloc/db_list/db_list_event';
 import type { DBListState } from '@/features/home/presentation/bloc/db_list/db_list_state';
 import { LoginBloc } from '@/features/home/presentation/bloc/login/login_bloc';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
-import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
+import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { APIException } from '@/core/errors/exceptions';
 import {
   init,

@@ -1,6 +1,7 @@
 import { createContext, useState, type ReactNode } from 'react';
 
 import { CONTROLLER_KINDS, sl, type ServiceRegistry } from '@/core/services/injection_container';
+import { ServiceContext } from '@/core/services/use_service';
 
 export type ControllerKind<C> = abstract new (...args: never[]) => C;
 
@@ -26,6 +27,7 @@ export const ControllerContext = createContext<ControllerSlots | null>(null);
  * One lazy provider per controller, in the root's order. Each looks its controller up in the
  * registry the first time a screen asks, then keeps that instance for as long as it is
  * mounted, which at the root is the whole run; so every screen shares one controller of a kind.
+ * The screens below take their services from the same registry.
  */
 export function ControllerProviders({
   children,
@@ -35,5 +37,9 @@ export function ControllerProviders({
   registry?: ServiceRegistry;
 }) {
   const [slots] = useState(() => new ControllerSlots(registry, CONTROLLER_KINDS));
-  return <ControllerContext.Provider value={slots}>{children}</ControllerContext.Provider>;
+  return (
+    <ServiceContext.Provider value={registry}>
+      <ControllerContext.Provider value={slots}>{children}</ControllerContext.Provider>
+    </ServiceContext.Provider>
+  );
 }

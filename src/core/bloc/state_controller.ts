@@ -1,5 +1,7 @@
 import type { Value } from '@/core/utils/value';
-import { reportUncaughtError, type ErrorReporter } from './report_uncaught_error';
+import { StateHolder } from './state_holder';
+
+export type { StateListener } from './state_holder';
 
 export type Emitter<S> = (state: S) => void;
 /**
@@ -7,7 +9,6 @@ export type Emitter<S> = (state: S) => void;
  * handler that resolves with nothing is answered by the last state it emitted.
  */
 export type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<S | null | void>;
-export type StateListener<S> = (state: S) => void;
 /** Hears the answer to every event, even one equal to the state before it. */
 export type ResultListener<S, E> = (state: S, event: E) => void;
 
@@ -23,22 +24,9 @@ export type EventKind<E> = abstract new (...args: never[]) => E;
  * Turns events into states. Each event runs its kind's handler at once, without waiting for
  * handlers still in flight, and the states of all handlers reach listeners in emission order.
  */
-export abstract class StateController<S extends Value, E extends Value> {
-  private _state: S;
+export abstract class StateController<S extends Value, E extends Value> extends StateHolder<S> {
   private readonly _handlers = new Map<EventKind<E>, Handler<E, S>>();
-  private readonly _listeners = new Set<StateListener<S>>();
   private readonly _resultListeners = new Set<ResultListener<S, E>>();
-
-  constructor(
-    initialState: S,
-    private readonly _reportError: ErrorReporter = reportUncaughtError,
-  ) {
-    this._state = initialState;
-  }
-
-  get state(): S {
-    return this._state;
-  }
 
   /**
    * Hands the event to its handler and returns at once; the handler runs asynchronously. The
@@ -53,7 +41,7 @@ export abstract class StateController<S extends Value, E extends Value> {
     let lastEmitted: S | null = null;
     const emit: Emitter<S> = (state) => {
       lastEmitted = state;
-      this._emit(state);
+      this.emit(state);
     };
     const result = Promise.resolve()
       .then(() => handler(event, emit))
@@ -65,7 +53,7 @@ export abstract class StateController<S extends Value, E extends Value> {
         },
         (error: unknown) => {
           // States already emitted stay; the controller keeps handling later events.
-          this._reportError(error);
+          this.reportError(error);
           return null;
         },
       );
@@ -85,18 +73,10 @@ export abstract class StateController<S extends Value, E extends Value> {
       try {
         listener(state, event);
       } catch (error) {
-        this._reportError(error);
+        this.reportError(error);
       }
     }
   }
-
-  /** Calls the listener with every new state; returns the function that stops it. */
-  readonly subscribe = (listener: StateListener<S>): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
 
   /** Registers the one handler of an event kind; done in the constructor. */
   protected on<K extends E>(kind: EventKind<K>, handler: Handler<K, S>): void {
@@ -105,19 +85,4 @@ export abstract class StateController<S extends Value, E extends Value> {
     }
     this._handlers.set(kind, handler as Handler<E, S>);
   }
-
-  private readonly _emit: Emitter<S> = (state) => {
-    // A state equal to the current one is never passed on, the very first emit included, so
-    // clearing a controller that is still in its initial state tells listeners nothing.
-    if (state.equals(this._state)) return;
-    this._state = state;
-    for (const listener of [...this._listeners]) {
-      // A failing listener must not keep the state from the others nor abort the handler.
-      try {
-        listener(state);
-      } catch (error) {
-        this._reportError(error);
-      }
-    }
-  };
 }

@@ -1,8 +1,8 @@
 import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
 import { DBListBloc } from '@/features/home/presentation/bloc/db_list/db_list_bloc';
 import { LoginBloc } from '@/features/home/presentation/bloc/login/login_bloc';
-import { NodeHttpTransport } from '@/platform/node_http_transport';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
+import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import {
   HomeRemoteDataSourceToken,
   HomeRepositoryToken,

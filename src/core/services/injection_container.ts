@@ -1,3 +1,4 @@
+import { strings } from '@/core/strings';
 import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
 import type { HomeRemoteDataSource } from '@/features/home/data/database/home_remote_data_source';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
@@ -31,8 +32,8 @@ import { OrderListBloc } from '@/features/home/presentation/bloc/order_list/orde
 import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_order_count/today_order_count_bloc';
 import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
 import { NotificationService } from '@/configs/notification_service';
-import { DeliveryBook } from '@/features/home/data/local/delivery_book';
-import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
+import { DeliveryBook } from '@/features/home/offline/delivery_book';
+import { DeliveryOutbox } from '@/features/home/offline/delivery_outbox';
 import { DeliveriesInFlight } from '@/features/home/presentation/bloc/order_deliver/deliveries_in_flight';
 import { UnansweredDeliveries } from '@/features/home/presentation/bloc/order_deliver/unanswered_deliveries';
 import { createCamera } from '@/platform/camera';
@@ -222,8 +223,8 @@ export async function init(
     HomeRemoteDataSourceToken,
     (r) => new HomeRemoteDataSourceImpl(r.get(HttpClientToken), r.get(SecureStoreToken)),
   );
-  // Not among the app's 31 types, but the one store of the run must be shared as well,
-  // and the platform services behind their interfaces.
+  // The platform services, each behind its interface and one for the run: the secure store
+  // first, as the data source above and the screens must share the same one.
   registry.registerLazySingleton(SecureStoreToken, () => secureStore());
   registry.registerLazySingleton(LinkLauncherToken, () => linkLauncher());
   registry.registerLazySingleton(PushMessagingToken, () => pushMessaging());
@@ -248,7 +249,7 @@ export async function init(
         r.get(FileReaderToken),
         (reference) => {
           new NotificationService(r.get(LocalNotificationsToken))
-            .showNotification(`Order ${reference} delivered`, null)
+            .showNotification(strings.orderDelivered(reference), null)
             .catch(() => debugLog('the delivered notification could not be shown'));
         },
         r.get(DeliveriesInFlight),

@@ -1,3 +1,4 @@
+import { strings } from '@/core/strings';
 /** The four order lists. Only identity matters; the text form is for debug logs. */
 export enum OrderType {
   pending = 'pending',
@@ -37,8 +38,8 @@ export const ORDER_TYPE_TRAITS: Readonly<Record<OrderType, OrderTypeTraits>> = {
   [OrderType.pending]: {
     listKey: 'Assigned_list',
     reversed: true,
-    listTitle: 'New Orders',
-    titleSuffix: ' - Pending',
+    listTitle: strings.newOrders,
+    titleSuffix: strings.pendingSuffix,
     color: '#FDF9EE',
     actions: 'acceptReject',
     hidesContactLinks: false,
@@ -46,8 +47,8 @@ export const ORDER_TYPE_TRAITS: Readonly<Record<OrderType, OrderTypeTraits>> = {
   [OrderType.accepted]: {
     listKey: 'Accepted_list',
     reversed: true,
-    listTitle: 'Accepted Orders',
-    titleSuffix: ' - Accepted',
+    listTitle: strings.acceptedOrders,
+    titleSuffix: strings.acceptedSuffix,
     color: '#F0F5FB',
     actions: 'deliver',
     hidesContactLinks: false,
@@ -55,8 +56,8 @@ export const ORDER_TYPE_TRAITS: Readonly<Record<OrderType, OrderTypeTraits>> = {
   [OrderType.delivered]: {
     listKey: 'Delivered_list',
     reversed: false,
-    listTitle: 'Delivered Orders',
-    titleSuffix: ' - Delivered',
+    listTitle: strings.deliveredOrders,
+    titleSuffix: strings.deliveredSuffix,
     color: '#EFFBF9',
     actions: 'none',
     hidesContactLinks: false,
@@ -64,8 +65,8 @@ export const ORDER_TYPE_TRAITS: Readonly<Record<OrderType, OrderTypeTraits>> = {
   [OrderType.rejected]: {
     listKey: 'Rejected_list',
     reversed: false,
-    listTitle: 'Rejected Orders',
-    titleSuffix: ' - Rejected',
+    listTitle: strings.rejectedOrders,
+    titleSuffix: strings.rejectedSuffix,
     color: '#FFD6D7',
     actions: 'none',
     hidesContactLinks: true,

@@ -4,8 +4,8 @@ import {
   type ReferenceServerOptions,
 } from '@/test_support/reference_backend';
 import { ApiSupport } from '@/core/utils/api_support';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
-import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
+import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { failureOf } from '@/test_support/rejection_of';
 import { referenceAdmin } from '@/test_support/reference_admin';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';

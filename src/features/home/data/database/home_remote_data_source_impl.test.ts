@@ -2,8 +2,8 @@ import type { StoreKey } from '@/core/services/secure_store';
 import { ApiSupport } from '@/core/utils/api_support';
 import { addLogSink } from '@/core/utils/debug_log';
 import { overrideRequestTimeLimits } from '@/core/utils/request_time_limits';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
-import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
+import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { HeldAnswerServer } from '@/test_support/held_answer_server';
 import { failureOf } from '@/test_support/rejection_of';
 import {
@@ -13,7 +13,7 @@ import {
   TEST_TLS_LOOPBACK,
   type ScriptedAnswer,
 } from '@/test_support/loopback_server';
-import { RecordingTransport } from '@/test_support/recording_transport';
+import { RecordingTransport } from '@/test_support/doubles/recording_transport';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';
 import { completeServerAddress } from './server_address';
 

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import type { SecureStore } from '@/core/services/secure_store';
 import { ApiSupport } from '@/core/utils/api_support';
 import { addLogSink } from '@/core/utils/debug_log';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
-import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
+import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { failureOf } from '@/test_support/rejection_of';
 import {
   jsonAnswer,

@@ -1,7 +1,7 @@
 import { ApiSupport } from '@/core/utils/api_support';
 import { OrderType } from '@/core/utils/enums';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
-import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
+import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
 import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';

@@ -1,5 +1,5 @@
 import { OrderType } from '@/core/utils/enums';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { storedText } from './json_rpc_call';
 import { parseStoredUid, serverContract, type RpcCall } from './server_contract';
 

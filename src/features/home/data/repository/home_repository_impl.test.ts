@@ -42,7 +42,7 @@ import {
   OrderStateDeliverUseCase,
 } from '@/features/home/domain/usecases/order_state_deliver_usecase';
 import { HomeRepositoryImpl } from './home_repository_impl';
-import { scriptedDataSource } from './scripted_data_source';
+import { scriptedDataSource } from '@/test_support/doubles/scripted_data_source';
 
 function recordingDataSource(answer: () => Promise<unknown> = async () => 'answer') {
   const { calls, dataSource } = scriptedDataSource(answer);

@@ -3,7 +3,7 @@ import { addLogSink } from '@/core/utils/debug_log';
 import { OrderType } from '@/core/utils/enums';
 import type { Value } from '@/core/utils/value';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
-import { scriptedDataSource } from '@/features/home/data/repository/scripted_data_source';
+import { scriptedDataSource } from '@/test_support/doubles/scripted_data_source';
 import { CountOrder } from '@/features/home/domain/entities/count_order';
 import { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
 import { Login } from '@/features/home/domain/entities/login';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FixedAppInfo } from '@/platform/fixed_app_info';
+import { FixedAppInfo } from '@/test_support/doubles/fixed_app_info';
 import { renderApp, TEST_APP_VERSION } from '@/test_support/render_app';
-import { dashboardServer, SIGNED_IN } from './dashboard_fixture';
+import { dashboardServer, SIGNED_IN } from '@/test_support/fixtures/dashboard_fixture';
 
 const openAbout = (appInfo?: FixedAppInfo) =>
   renderApp({

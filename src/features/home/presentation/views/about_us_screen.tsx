@@ -4,7 +4,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppInfoToken, LinkLauncherToken, sl } from '@/core/services/injection_container';
+import { strings } from '@/core/strings';
+import { AppInfoToken, LinkLauncherToken } from '@/core/services/injection_container';
+import { useService } from '@/core/services/use_service';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppImages } from '@/core/theme/app_images';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -15,35 +17,32 @@ import { BuildSettings } from '@/core/utils/build_settings';
 import { debugLog } from '@/core/utils/debug_log';
 import { supportMailLink } from './support_mail_link';
 
-const DESCRIPTION =
-  "Quorvia is an easy-to-use app that helps businesses deliver products quickly and safely to their customer's doors. Its built on the Odoo platform and is perfect for all kinds of businesses like supermarkets, restaurants, and more.";
-
 /** The app's name, version and description, and the support address to write to. */
 export function AboutUsScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [version, setVersion] = useState('');
   const supportEmail = BuildSettings.supportEmail;
+  const appInfo = useService(AppInfoToken);
+  const launcher = useService(LinkLauncherToken);
 
   useEffect(() => {
     let open = true;
-    sl.get(AppInfoToken)
-      .versionName()
-      .then(
-        (name) => {
-          debugLog(`app version ${name}`);
-          if (open) setVersion(name);
-        },
-        () => debugLog('app version unreadable'),
-      );
+    appInfo.versionName().then(
+      (name) => {
+        debugLog(`app version ${name}`);
+        if (open) setVersion(name);
+      },
+      () => debugLog('app version unreadable'),
+    );
     return () => {
       open = false;
     };
-  }, []);
+  }, [appInfo]);
 
   const sendEmail = () => {
     // Without an e-mail app nothing visible happens.
-    sl.get(LinkLauncherToken)
+    launcher
       .open(supportMailLink(supportEmail))
       .catch(() => debugLog('no app took the support e-mail link'));
   };
@@ -56,27 +55,31 @@ export function AboutUsScreen() {
           iconColor={AppColors.black}
           onPress={() => navigation.goBack()}
           style={iconButtonReach}
-          accessibilityLabel="Back"
+          accessibilityLabel={strings.back}
         />
         <Text style={AppTextStyles.screenTitle} accessibilityRole="header">
-          About Us
+          {strings.aboutUs}
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.nameRow}>
-          <Image source={AppImages.outlinedLogo} style={styles.logo} accessibilityLabel="Quorvia" />
+          <Image
+            source={AppImages.outlinedLogo}
+            style={styles.logo}
+            accessibilityLabel={strings.appName}
+          />
           <View style={styles.gap10w} />
           <View>
-            <Text style={styles.appName}>Quorvia</Text>
+            <Text style={styles.appName}>{strings.appName}</Text>
             <Text style={styles.version}>{`V${version}`}</Text>
           </View>
         </View>
         <View style={styles.gap30} />
         <View style={styles.card}>
-          <Text style={styles.description}>{DESCRIPTION}</Text>
+          <Text style={styles.description}>{strings.aboutQuorvia}</Text>
         </View>
         <View style={styles.gap50} />
-        <Text style={AppTextStyles.heading18}>For Support</Text>
+        <Text style={AppTextStyles.heading18}>{strings.forSupport}</Text>
         <View style={styles.gap10} />
         <Pressable
           accessibilityRole="link"

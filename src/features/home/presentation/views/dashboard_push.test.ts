@@ -1,14 +1,14 @@
 import type { PushMessage } from '@/core/services/push_messaging';
 import { addLogSink } from '@/core/utils/debug_log';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
-import { scriptedDataSource } from '@/features/home/data/repository/scripted_data_source';
+import { scriptedDataSource } from '@/test_support/doubles/scripted_data_source';
 import { GetCountOrderUseCase } from '@/features/home/domain/usecases/get_count_order_usecase';
 import { GetOnlineStatusAndNotificationCountUseCase } from '@/features/home/domain/usecases/get_online_status_and_notification_count_usecase';
 import { CountOrderBloc } from '@/features/home/presentation/bloc/count_order/count_order_bloc';
 import { OnlineStatusAndNotificationBloc } from '@/features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_bloc';
-import { FakePushMessaging } from '@/platform/fake_push_messaging';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
-import { RecordingLocalNotifications } from '@/platform/recording_local_notifications';
+import { FakePushMessaging } from '@/test_support/doubles/fake_push_messaging';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
+import { RecordingLocalNotifications } from '@/test_support/doubles/recording_local_notifications';
 import { DashboardPush, PERMISSION_OPTIONS } from './dashboard_push';
 
 const withNotification = (title: string, body: string, data = {}): PushMessage => ({

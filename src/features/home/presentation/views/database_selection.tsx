@@ -8,7 +8,9 @@ import {
   useControllerListener,
   useControllerState,
 } from '@/core/bloc/controller_hooks';
-import { sl, SecureStoreToken } from '@/core/services/injection_container';
+import { strings } from '@/core/strings';
+import { SecureStoreToken } from '@/core/services/injection_container';
+import { useService } from '@/core/services/use_service';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { inputFieldIcon, inputFieldStyle } from '@/core/theme/input_field_style';
@@ -26,6 +28,7 @@ import {
   ErrorDBList,
   GettingDBList,
 } from '@/features/home/presentation/bloc/db_list/db_list_state';
+import { rememberDatabase } from './remember_database';
 import { DatabaseDropdown } from './widgets/database_dropdown';
 import { LogoFormColumn } from './widgets/logo_form_column';
 
@@ -34,6 +37,7 @@ const INITIAL = new DBListInitial();
 export function DatabaseSelection() {
   const navigation = useNavigation();
   const bloc = useController(DBListBloc);
+  const store = useService(SecureStoreToken);
   // The controller outlives this screen. Until the clear sent on opening has
   // been handled, what it holds belongs to an earlier visit and is not drawn.
   const [stateOfEarlierVisit] = useState(() => bloc.state);
@@ -52,7 +56,7 @@ export function DatabaseSelection() {
     // A fetch forgets the choice in the same redraw that shows it busy, so the
     // caption never falls back to "Search" in between.
     if (next instanceof GettingDBList) setSelectedDatabase(undefined);
-    if (next instanceof ErrorDBList) showToast('The requested URL was not found on the server');
+    if (next instanceof ErrorDBList) showToast(strings.requestedUrlNotFound);
   });
 
   const loaded = state instanceof DBListLoaded;
@@ -60,35 +64,35 @@ export function DatabaseSelection() {
   const hasAddress = url.trim() !== '';
 
   const chooseDatabase = async (database: string) => {
-    await sl.get(SecureStoreToken).write('db_name', database);
+    await rememberDatabase(store, database);
     navigation.navigate('LoginScreen');
   };
 
   const onButton = async () => {
     if (hidden) {
       const database = typedDatabase.trim();
-      if (database === '') showToast('Please select a database.');
+      if (database === '') showToast(strings.pleaseSelectDatabase);
       else await chooseDatabase(database);
     } else if (selectedDatabase !== undefined && loaded) {
       await chooseDatabase(selectedDatabase);
     } else if (loaded) {
-      showToast('Please select a database.');
+      showToast(strings.pleaseSelectDatabase);
     } else if (hasAddress) {
       bloc.add(new GetDbListEvent(url));
     } else {
-      showToast('Please enter database URL.');
+      showToast(strings.pleaseEnterDatabaseUrl);
     }
   };
 
   // The keyboard's search key fetches the list for the address as typed, whatever the list shows.
   const onSearchKey = () => {
     if (hasAddress) bloc.add(new GetDbListEvent(url));
-    else showToast('Please enter database URL.');
+    else showToast(strings.pleaseEnterDatabaseUrl);
   };
 
   return (
     <LogoFormColumn testID="database_selection">
-      <Text style={AppTextStyles.heading16}>Select the Database</Text>
+      <Text style={AppTextStyles.heading16}>{strings.selectTheDatabase}</Text>
       <TextInput
         {...inputFieldStyle}
         value={url}
@@ -96,8 +100,8 @@ export function DatabaseSelection() {
           setUrl(text);
           bloc.add(new ClearDbListEvent());
         }}
-        placeholder="Website URL"
-        accessibilityLabel="Website URL"
+        placeholder={strings.websiteUrl}
+        accessibilityLabel={strings.websiteUrl}
         left={inputFieldIcon('application-outline')}
         disabled={state instanceof GettingDBList}
         autoCapitalize="none"
@@ -110,7 +114,7 @@ export function DatabaseSelection() {
       <View style={styles.gap16} />
       {loaded ? (
         <DatabaseDropdown
-          label="Database List"
+          label={strings.databaseList}
           databases={state.databases}
           value={selectedDatabase}
           onSelect={setSelectedDatabase}
@@ -118,16 +122,14 @@ export function DatabaseSelection() {
       ) : null}
       {hidden ? (
         <>
-          <Text style={AppTextStyles.body14}>
-            This server does not list its databases. Enter the database name.
-          </Text>
+          <Text style={AppTextStyles.body14}>{strings.serverListsNoDatabases}</Text>
           <View style={styles.gap16} />
           <TextInput
             {...inputFieldStyle}
             value={typedDatabase}
             onChangeText={setTypedDatabase}
-            placeholder="Database Name"
-            accessibilityLabel="Database Name"
+            placeholder={strings.databaseName}
+            accessibilityLabel={strings.databaseName}
             left={inputFieldIcon('database-outline')}
             autoCapitalize="none"
             autoCorrect={false}
@@ -139,7 +141,7 @@ export function DatabaseSelection() {
       <View style={styles.gap32} />
       <XElevatedButton
         style={styles.button}
-        label={selectedDatabase !== undefined || loaded || hidden ? 'Next' : 'Search'}
+        label={selectedDatabase !== undefined || loaded || hidden ? strings.next : strings.search}
         textStyle={AppTextStyles.primaryButtonCaption}
         backgroundColor={hasAddress ? AppColors.accentRed : AppColors.inactiveButton}
         isLoading={state instanceof GettingDBList}

@@ -5,8 +5,8 @@ import { ApiSupport } from '@/core/utils/api_support';
 import { addLogSink } from '@/core/utils/debug_log';
 import { OrderType } from '@/core/utils/enums';
 import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
-import { NodeHttpTransport } from '@/platform/node_http_transport';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
+import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
 import { renderApp, untilAnswered } from '@/test_support/render_app';
 

@@ -27,9 +27,9 @@ import {
   deliverAndConfirm,
   sign,
   takePhoto,
-} from './delivery_steps';
-import { dashboardServer } from './dashboard_fixture';
-import { detailsJson, orderJson, taxGroupJson } from './order_fixtures';
+} from '@/test_support/delivery_steps';
+import { dashboardServer } from '@/test_support/fixtures/dashboard_fixture';
+import { detailsJson, orderJson, taxGroupJson } from '@/test_support/fixtures/order_fixtures';
 
 const ORDER = { orderId: 12, order: 'WH/OUT/00012', symbol: '$' };
 const STORED = { session_id: 'session_id=s3ss10n', token: 't0k3n' };

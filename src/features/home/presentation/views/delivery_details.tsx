@@ -13,6 +13,7 @@ import {
 import { Appbar, Menu } from 'react-native-paper';
 
 import { growingBar } from '@/common_widgets/back_app_bar';
+import { strings } from '@/core/strings';
 import { useDialogContext } from '@/common_widgets/dialog_host';
 import { XElevatedButton } from '@/common_widgets/x_elevated_button';
 import { useController, useControllerState } from '@/core/bloc/controller_hooks';
@@ -57,7 +58,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
       icon="dots-vertical"
       color={AppColors.black}
       style={iconButtonReach}
-      accessibilityLabel="More options"
+      accessibilityLabel={strings.moreOptions}
       onPress={() => setMenuOpen(true)}
     />
   );
@@ -70,7 +71,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
           isLeading
           style={iconButtonReach}
           color={AppColors.black}
-          accessibilityLabel="Back"
+          accessibilityLabel={strings.back}
           onPress={() => navigation.goBack()}
         />
         <Appbar.Content title={order} titleStyle={AppTextStyles.screenTitle} />
@@ -78,7 +79,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
         {menuOpen ? (
           <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
             <View accessibilityRole="menu">
-              <Menu.Item leadingIcon="cancel" title="Cancel Order" onPress={openRemarks} />
+              <Menu.Item leadingIcon="cancel" title={strings.cancelOrder} onPress={openRemarks} />
             </View>
           </Menu>
         ) : (
@@ -87,10 +88,10 @@ export function DeliveryDetails({ route, navigation }: Props) {
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body} scrollEnabled={!proof.drawing}>
         <View style={styles.headingRow}>
-          <Text style={AppTextStyles.heading16}>Customer Signature</Text>
+          <Text style={AppTextStyles.heading16}>{strings.customerSignature}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear signature"
+            accessibilityLabel={strings.clearSignature}
             style={styles.clearSignature}
             onPress={proof.clearSignature}
           >
@@ -108,11 +109,11 @@ export function DeliveryDetails({ route, navigation }: Props) {
           />
         </View>
 
-        <Text style={[AppTextStyles.heading16, styles.heading]}>Image</Text>
+        <Text style={[AppTextStyles.heading16, styles.heading]}>{strings.image}</Text>
         <View style={styles.photoRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Take photo"
+            accessibilityLabel={strings.takePhoto}
             style={styles.cameraBox}
             onPress={() => void proof.pickImage()}
           >
@@ -124,7 +125,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
                 <Image source={{ uri: photo.file.uri }} style={styles.photoImage} />
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Remove photo ${index + 1}`}
+                  accessibilityLabel={strings.removePhoto(index + 1)}
                   style={styles.removePhoto}
                   onPress={() => proof.removePhoto(photo.key)}
                 >
@@ -142,7 +143,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
           </ScrollView>
         </View>
 
-        <Text style={[AppTextStyles.heading16, styles.heading]}>Order Summary</Text>
+        <Text style={[AppTextStyles.heading16, styles.heading]}>{strings.orderSummary}</Text>
         {/* The order screen below loaded the details; nothing is asked for again. */}
         {detailsState instanceof OrderDetailsLoaded ? (
           <OrderSummaryCard
@@ -156,7 +157,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
         )}
 
         <XElevatedButton
-          label="Deliver"
+          label={strings.deliver}
           onPressed={proof.deliver}
           isLoading={proof.sending}
           backgroundColor={AppColors.green}

@@ -1,7 +1,7 @@
 import { cleanupAsync, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { FakeCamera } from '@/platform/fake_camera';
-import { MemoryDeliveryStore } from '@/platform/memory_delivery_store';
+import { FakeCamera } from '@/test_support/doubles/fake_camera';
+import { MemoryDeliveryStore } from '@/test_support/doubles/memory_delivery_store';
 import { jsonAnswer, LoopbackServer } from '@/test_support/loopback_server';
 import { answerByMethod, callsTo } from '@/test_support/odoo_rpc';
 import {
@@ -11,7 +11,7 @@ import {
   untilAnswered,
   type RenderedApp,
 } from '@/test_support/render_app';
-import { dashboardServer } from './dashboard_fixture';
+import { dashboardServer } from '@/test_support/fixtures/dashboard_fixture';
 import {
   PHOTO_A,
   PHOTO_B,
@@ -20,7 +20,7 @@ import {
   deliverAndConfirm,
   sign,
   takePhoto,
-} from './delivery_steps';
+} from '@/test_support/delivery_steps';
 
 // The delivery screen keeps a draft per order and, without an answer, offers the outbox.
 

@@ -7,7 +7,13 @@ import { callsTo, heldAnswer, rpcArgs, rpcError, rpcResult } from '@/test_suppor
 import { drag } from '@/test_support/drag';
 import { pressBack, untilAnswered } from '@/test_support/render_app';
 import { findTile, tile } from '@/test_support/content_names';
-import { dashboardServer, MONTHS, openDashboard, settle, START_METHODS } from './dashboard_fixture';
+import {
+  dashboardServer,
+  MONTHS,
+  openDashboard,
+  settle,
+  START_METHODS,
+} from '@/test_support/fixtures/dashboard_fixture';
 
 const onlineSwitch = () => screen.getByRole('switch', { name: 'Online' });
 const badge = () => screen.queryByTestId('notification_badge');

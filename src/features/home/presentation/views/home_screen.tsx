@@ -4,21 +4,34 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { strings } from '@/core/strings';
 import { SideDrawer } from '@/common_widgets/side_drawer';
+import { useDialogContext } from '@/common_widgets/dialog_host';
+import { showCustomDialog } from '@/common_widgets/show_custom_dialog';
 import { OnOffSwitch } from '@/common_widgets/on_off_switch';
-import { useController, useControllerState } from '@/core/bloc/controller_hooks';
+import {
+  useController,
+  useControllerListener,
+  useControllerState,
+} from '@/core/bloc/controller_hooks';
+import { replaceAllWith } from '@/core/navigation/replace_all';
+import { SecureStoreToken } from '@/core/services/injection_container';
 import { useReturnAction } from '@/core/navigation/use_return_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { openSans } from '@/core/theme/fonts';
 import { iconButtonReach } from '@/core/theme/touch_target';
+import { showToast } from '@/core/utils/toast';
+import { ODOO_SESSION_EXPIRED } from '@/features/home/data/database/failure_classification';
 import { ChangeOnlineStatusBloc } from '@/features/home/presentation/bloc/change_online_status/change_online_status_bloc';
 import { OnlineStatusChangeEvent } from '@/features/home/presentation/bloc/change_online_status/change_online_status_event';
 import { OnlineStatusChangeLoaded } from '@/features/home/presentation/bloc/change_online_status/change_online_status_state';
 import { CountOrderBloc } from '@/features/home/presentation/bloc/count_order/count_order_bloc';
 import { GetCountOrderEvent } from '@/features/home/presentation/bloc/count_order/count_order_event';
+import { ErrorCountOrder } from '@/features/home/presentation/bloc/count_order/count_order_state';
 import { DeliveryBoyDetailsBloc } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_bloc';
 import { GetDeliveryBoyDetailsEvent } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_event';
+import { DeliveryBoyDetailsLoaded } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_state';
 import { MonthChartBloc } from '@/features/home/presentation/bloc/month_chart/month_chart_bloc';
 import { GetMonthChartEvent } from '@/features/home/presentation/bloc/month_chart/month_chart_event';
 import { OnlineStatusAndNotificationBloc } from '@/features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_bloc';
@@ -26,14 +39,19 @@ import { GetOnlineStatusAndNotificationEvent } from '@/features/home/presentatio
 import { OnlineStatusAndNotificationLoaded } from '@/features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_state';
 import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_order_count/today_order_count_bloc';
 import { GetTodayOrderCountEvent } from '@/features/home/presentation/bloc/today_order_count/today_order_count_event';
+import { ErrorTodayOrderCount } from '@/features/home/presentation/bloc/today_order_count/today_order_count_state';
 import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
 import { GetWeekChartEvent } from '@/features/home/presentation/bloc/week_chart/week_chart_event';
-import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
-import { sl } from '@/core/services/injection_container';
+import { DeliveryBook } from '@/features/home/offline/delivery_book';
+import { DeliveryOutbox } from '@/features/home/offline/delivery_outbox';
+import { useService } from '@/core/services/use_service';
+import { logOut } from './log_out';
 import { useDashboardPush } from './use_dashboard_push';
+import { useOutbox } from './use_outbox';
 import { ChartCarousel } from './widgets/chart_carousel';
-import { HomeDrawer } from './widgets/home_drawer';
+import { HomeDrawer, logOutQuestion } from './widgets/home_drawer';
 import { HomeGridView } from './widgets/home_grid_view';
+import type { HomeGridItems } from './widgets/home_grid_items';
 import { WaitingToSendLine } from './widgets/waiting_to_send_line';
 import { XDailyOrderCount } from './widgets/x_daily_order_count';
 
@@ -50,6 +68,7 @@ export function HomeScreen() {
   const deliveryBoyDetails = useController(DeliveryBoyDetailsBloc);
   const onlineStatus = useController(OnlineStatusAndNotificationBloc);
   const changeOnlineStatus = useController(ChangeOnlineStatusBloc);
+  const outbox = useService(DeliveryOutbox);
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [isOnline, setIsOnline] = useState(true);
@@ -66,7 +85,7 @@ export function HomeScreen() {
     todayOrderCount.add(new GetTodayOrderCountEvent());
     onlineStatus.add(new GetOnlineStatusAndNotificationEvent());
     // A new dashboard follows a launch, a sign-in or a delivery: a good moment to send what waits.
-    void sl.get(DeliveryOutbox).sendWaiting();
+    void outbox.sendWaiting();
     // Once per dashboard: the controllers live for the whole run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -106,7 +125,7 @@ export function HomeScreen() {
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       drawerStyle={styles.drawer}
-      drawerContent={<HomeDrawer onClose={() => setDrawerOpen(false)} />}
+      drawerContent={<DrawerContent onClose={() => setDrawerOpen(false)} />}
     >
       <View style={styles.page} testID="home_screen">
         <DashboardAppBar
@@ -124,20 +143,101 @@ export function HomeScreen() {
             <RefreshControl refreshing={false} onRefresh={onRefresh} />
           }
         >
-          <WaitingToSendLine />
+          <WaitingDeliveries />
           <View style={styles.gap20} />
           <ChartCarousel currentIndex={currentIndex} onPageChange={setCurrentIndex} />
-          <DashboardSection title="Daily Orders">
-            <XDailyOrderCount />
+          <DashboardSection title={strings.dailyOrders}>
+            <DailyCounts />
           </DashboardSection>
-          <DashboardSection title="Total Orders">
-            <HomeGridView />
+          <DashboardSection title={strings.totalOrders}>
+            <OrderCounters />
           </DashboardSection>
           <View style={styles.gap25} />
         </ScrollView>
       </View>
     </SideDrawer>
   );
+}
+
+/** The drawer with the courier's profile; "Log Out" asks first, telling of deliveries that wait. */
+function DrawerContent({ onClose }: { onClose: () => void }) {
+  const navigation = useNavigation();
+  const dialogs = useDialogContext();
+  const store = useService(SecureStoreToken);
+  const book = useService(DeliveryBook);
+  const outbox = useService(DeliveryOutbox);
+  const state = useControllerState(useController(DeliveryBoyDetailsBloc));
+
+  const openAbout = () => {
+    onClose();
+    navigation.navigate('AboutUsScreen');
+  };
+
+  const confirmLogOut = () =>
+    showCustomDialog(
+      dialogs,
+      async () => {
+        dialogs.closeDialog();
+        const route = await logOut(store, book);
+        void outbox.refresh();
+        replaceAllWith(navigation, route);
+      },
+      () => dialogs.closeDialog(),
+      logOutQuestion(outbox.state.entries.length),
+    );
+
+  return (
+    <HomeDrawer
+      profile={state instanceof DeliveryBoyDetailsLoaded ? state.deliveryBoyDetails : null}
+      onAbout={openAbout}
+      onLogOut={confirmLogOut}
+    />
+  );
+}
+
+/** The line that opens the deliveries waiting to send, while there are any. */
+function WaitingDeliveries() {
+  const navigation = useNavigation();
+  const [, state] = useOutbox();
+  return (
+    <WaitingToSendLine
+      count={state.entries.length}
+      onPress={() => navigation.navigate('OutboxListing', {})}
+    />
+  );
+}
+
+function DailyCounts() {
+  const bloc = useController(TodayOrderCountBloc);
+  useControllerListener(bloc, (next) => {
+    if (next instanceof ErrorTodayOrderCount) showToast(strings.errorFetchingData);
+  });
+  return <XDailyOrderCount state={useControllerState(bloc)} />;
+}
+
+/**
+ * The order counters; a tile opens its list, and coming back fetches them again. An expired
+ * session found here is told at the root, which sends the courier back to the login screen
+ * whatever covers the dashboard; the stored session stays until a new login overwrites it.
+ */
+function OrderCounters() {
+  const navigation = useNavigation();
+  const bloc = useController(CountOrderBloc);
+  const openAndReturn = useReturnAction();
+
+  useControllerListener(bloc, (next) => {
+    if (next instanceof ErrorCountOrder && !next.message.includes(ODOO_SESSION_EXPIRED)) {
+      showToast(next.message);
+    }
+  });
+
+  const openList = (item: HomeGridItems) =>
+    openAndReturn(
+      () => navigation.navigate('OrderListingScreen', { orderType: item.orderType }),
+      () => bloc.add(new GetCountOrderEvent()),
+    );
+
+  return <HomeGridView state={useControllerState(bloc)} onOpen={openList} />;
 }
 
 /** A heading 20 below what comes before, and its content 10 below the heading. */
@@ -173,12 +273,12 @@ function DashboardAppBar({
         iconColor={AppColors.black}
         onPress={onMenu}
         style={iconButtonReach}
-        accessibilityLabel="Open menu"
+        accessibilityLabel={strings.openMenu}
         // Tells a screen reader whether the drawer it opens is out.
         accessibilityState={{ disabled: false, expanded: drawerOpen }}
       />
       <Text style={[AppTextStyles.screenTitle, styles.title]} numberOfLines={1}>
-        Dashboard
+        {strings.dashboard}
       </Text>
       <View style={styles.appBarEnd}>
         <OnOffSwitch
@@ -186,7 +286,7 @@ function DashboardAppBar({
           onValueChange={onSwitch}
           thumbColor={isOnline ? AppColors.green : AppColors.offline}
           trackColor={{ true: ONLINE_TRACK, false: OFFLINE_TRACK }}
-          accessibilityLabel="Online"
+          accessibilityLabel={strings.online}
         />
         <View style={styles.gap5w} />
         <NotificationBell />
@@ -219,14 +319,14 @@ function NotificationBell() {
         iconColor={AppColors.black}
         onPress={openNotifications}
         style={iconButtonReach}
-        accessibilityLabel="Notifications"
+        accessibilityLabel={strings.notifications}
       />
       {count > 0 && (
         <View
           style={styles.badge}
           pointerEvents="none"
           testID="notification_badge"
-          accessibilityLabel={`${count} unread`}
+          accessibilityLabel={strings.unreadCount(count)}
         >
           <Text style={styles.badgeText}>{String(count)}</Text>
         </View>

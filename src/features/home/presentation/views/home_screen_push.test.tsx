@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { PushMessage } from '@/core/services/push_messaging';
-import { FakePushMessaging } from '@/platform/fake_push_messaging';
+import { FakePushMessaging } from '@/test_support/doubles/fake_push_messaging';
 import { callsTo, rpcArgs, rpcResult } from '@/test_support/odoo_rpc';
 import { findTile } from '@/test_support/content_names';
 import {
@@ -10,7 +10,7 @@ import {
   settle,
   SIGNED_IN,
   START_METHODS,
-} from './dashboard_fixture';
+} from '@/test_support/fixtures/dashboard_fixture';
 
 const withNotification = (title: string, body: string): PushMessage => ({
   data: { order_id: '42' },

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { OrderType } from '@/core/utils/enums';
 import { watchToasts } from '@/core/utils/toast';
-import { FakePushMessaging } from '@/platform/fake_push_messaging';
-import { MemoryDeliveryStore } from '@/platform/memory_delivery_store';
+import { FakePushMessaging } from '@/test_support/doubles/fake_push_messaging';
+import { MemoryDeliveryStore } from '@/test_support/doubles/memory_delivery_store';
 import { jsonAnswer, LoopbackServer, type ScriptedAnswer } from '@/test_support/loopback_server';
 import {
   answerByMethod,
@@ -23,9 +23,9 @@ import {
   type RenderedApp,
   type StartRoute,
 } from '@/test_support/render_app';
-import { dashboardServer } from './dashboard_fixture';
-import { deliverAndConfirm, sign } from './delivery_steps';
-import { detailsJson, orderJson } from './order_fixtures';
+import { dashboardServer } from '@/test_support/fixtures/dashboard_fixture';
+import { deliverAndConfirm, sign } from '@/test_support/delivery_steps';
+import { detailsJson, orderJson } from '@/test_support/fixtures/order_fixtures';
 
 // The courier moves on while an answer is held: each answer acts for the request that asked.
 

@@ -1,6 +1,6 @@
 import type { StoreKey } from '@/core/services/secure_store';
 import type { AppRouteName } from '@/core/navigation/app_routes';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { navigateToScreen } from './launch_routing';
 
 async function route(stored: Partial<Record<StoreKey, string>>, onScreen = true) {

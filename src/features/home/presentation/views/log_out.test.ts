@@ -1,5 +1,5 @@
 import type { StoreKey } from '@/core/services/secure_store';
-import { MemorySecureStore } from '@/platform/memory_secure_store';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { logOut } from './log_out';
 
 /** Notes the order of deletes, and fails those it is told to. */

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { strings } from '@/core/strings';
 import { dropAnswersInFlight } from '@/core/bloc/answers_in_flight';
 import { useController, useControllerState, useRequests } from '@/core/bloc/controller_hooks';
 import { replaceAllWith } from '@/core/navigation/replace_all';
@@ -44,9 +45,9 @@ export function LoginScreen() {
   const onLogin = () => {
     if (loading) return;
     if (userName === '') {
-      showToast('Please enter user name');
+      showToast(strings.pleaseEnterUserName);
     } else if (password === '') {
-      showToast('Please enter password');
+      showToast(strings.pleaseEnterPassword);
     } else {
       logins.send(new DoLoginEvent(userName.trim(), password.trim()));
     }
@@ -58,8 +59,8 @@ export function LoginScreen() {
         {...inputFieldStyle}
         value={userName}
         onChangeText={setUserName}
-        placeholder="Username"
-        accessibilityLabel="Username"
+        placeholder={strings.username}
+        accessibilityLabel={strings.username}
         left={inputFieldIcon('account')}
         disabled={loading}
         autoCapitalize="none"
@@ -75,8 +76,8 @@ export function LoginScreen() {
         ref={passwordField}
         value={password}
         onChangeText={setPassword}
-        placeholder="Password"
-        accessibilityLabel="Password"
+        placeholder={strings.password}
+        accessibilityLabel={strings.password}
         left={inputFieldIcon('lock')}
         right={
           <TextInput.Icon
@@ -84,7 +85,7 @@ export function LoginScreen() {
             color={AppColors.accentRed}
             onPress={() => setObscurePassword((hidden) => !hidden)}
             style={iconButtonReach}
-            accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+            accessibilityLabel={obscurePassword ? strings.showPassword : strings.hidePassword}
           />
         }
         secureTextEntry={obscurePassword}
@@ -98,7 +99,7 @@ export function LoginScreen() {
       <View style={styles.gap32} />
       <XElevatedButton
         style={styles.button}
-        label="Login"
+        label={strings.login}
         textStyle={AppTextStyles.primaryButtonCaption}
         backgroundColor={AppColors.accentRed}
         isLoading={loading}
@@ -115,7 +116,7 @@ export function LoginScreen() {
         style={styles.centred}
         contentStyle={styles.linkReach}
       >
-        Change Database
+        {strings.changeDatabase}
       </Button>
     </LogoFormColumn>
   );

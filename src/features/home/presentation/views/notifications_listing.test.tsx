@@ -5,7 +5,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { jsonAnswer, type ScriptedAnswer } from '@/test_support/loopback_server';
 import { callsTo, heldAnswer, rpcResult } from '@/test_support/odoo_rpc';
 import { pressBack, renderApp, type RenderedApp } from '@/test_support/render_app';
-import { dashboardServer, openDashboard, settle } from './dashboard_fixture';
+import { dashboardServer, openDashboard, settle } from '@/test_support/fixtures/dashboard_fixture';
 
 const SIGNED_IN = {
   base_url: 'https://erp.example.com',

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { useController, useRequests, useStateOfThisVisit } from '@/core/bloc/controller_hooks';
 import { BackAppBar } from '@/common_widgets/back_app_bar';
 import { AppColors } from '@/core/theme/app_colors';
@@ -26,7 +27,7 @@ export function NotificationsListing() {
   const state = useStateOfThisVisit(bloc, INITIAL);
 
   const { send } = useRequests(bloc, (answer) => {
-    if (answer instanceof ErrorNotifications) showToast('Error Fetching data!');
+    if (answer instanceof ErrorNotifications) showToast(strings.errorFetchingData);
   });
   useEffect(() => {
     send(new GetNotificationsEvent());
@@ -37,7 +38,7 @@ export function NotificationsListing() {
       <BackAppBar
         title={
           <Text style={AppTextStyles.screenTitle} accessibilityRole="header">
-            Notifications
+            {strings.notifications}
           </Text>
         }
         backgroundColor={AppColors.white}
@@ -58,7 +59,7 @@ function NotificationsBody({ notifications }: { notifications: readonly Notifica
     return (
       <View style={styles.empty}>
         <Text style={styles.emptyText} numberOfLines={2}>
-          No New Notifications!
+          {strings.noNewNotifications}
         </Text>
       </View>
     );
@@ -88,7 +89,7 @@ function NotificationCard({ notification }: { notification: Notifications }) {
           // A named picture: a label on a bare box is one that assistive technology skips.
           accessible
           accessibilityRole="image"
-          accessibilityLabel={notification.marked ? 'Read' : 'Unread'}
+          accessibilityLabel={notification.marked ? strings.read : strings.unread}
           style={[styles.dot, notification.marked ? styles.readDot : styles.unreadDot]}
         />
       </View>

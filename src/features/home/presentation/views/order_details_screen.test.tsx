@@ -20,8 +20,14 @@ import {
   type RenderedApp,
   type StartRoute,
 } from '@/test_support/render_app';
-import { dashboardServer } from './dashboard_fixture';
-import { detailsJson, orderJson, PNG_BASE64, productJson, taxGroupJson } from './order_fixtures';
+import { dashboardServer } from '@/test_support/fixtures/dashboard_fixture';
+import {
+  detailsJson,
+  orderJson,
+  PNG_BASE64,
+  productJson,
+  taxGroupJson,
+} from '@/test_support/fixtures/order_fixtures';
 
 const ASSIGNED = new Date(2024, 2, 5, 14, 30).getTime();
 

@@ -2,8 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { useController, useRequests, useStateOfThisVisit } from '@/core/bloc/controller_hooks';
 import type { AppRoutes } from '@/core/navigation/app_routes';
+import { LinkLauncherToken } from '@/core/services/injection_container';
+import { useService } from '@/core/services/use_service';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { ORDER_TYPE_TRAITS, OrderType } from '@/core/utils/enums';
@@ -26,7 +29,7 @@ import { OrderSummaryCard } from './widgets/order_summary_card';
 import { useOutbox } from './use_outbox';
 import { OrderListBloc } from '@/features/home/presentation/bloc/order_list/order_list_bloc';
 import { GetOrderListEvent } from '@/features/home/presentation/bloc/order_list/order_list_event';
-import { useOrderAccepts } from './widgets/use_order_accepts';
+import { useOrderAccepts } from './use_order_accepts';
 
 type Props = NativeStackScreenProps<AppRoutes, 'OrderDetailsScreen'>;
 
@@ -47,7 +50,7 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
   const traits = ORDER_TYPE_TRAITS[orderType];
 
   const { send: fetchDetails } = useRequests(detailsBloc, (answer) => {
-    if (answer instanceof ErrorOrderDetails) showToast('Error Fetching data!');
+    if (answer instanceof ErrorOrderDetails) showToast(strings.errorFetchingData);
   });
   useEffect(() => {
     fetchDetails(new GetOrderDetailsEvent(orderId, source));
@@ -81,7 +84,7 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
       {state instanceof OrderDetailsLoaded ? (
         state.orderDetail.productList.length === 0 ? (
           <View style={styles.centred}>
-            <Text style={AppTextStyles.body16}>No Orders Details Found!</Text>
+            <Text style={AppTextStyles.body16}>{strings.noOrdersDetailsFound}</Text>
           </View>
         ) : (
           <OrderSections
@@ -121,20 +124,25 @@ function OrderSections({
   onDeliver,
 }: OrderSectionsProps) {
   const traits = ORDER_TYPE_TRAITS[orderType];
+  const launcher = useService(LinkLauncherToken);
   return (
     // Fits the screen and does not scroll; only when large text makes the sections taller than
     // the screen does the page scroll, the product list keeping room for a card.
     <ScrollView style={styles.scroll} contentContainerStyle={styles.sections}>
       <Text style={styles.heading} accessibilityRole="header">
-        Customer Details
+        {strings.customerDetails}
       </Text>
-      <CustomerCard detail={detail} showContactLinks={!traits.hidesContactLinks} />
+      <CustomerCard
+        detail={detail}
+        showContactLinks={!traits.hidesContactLinks}
+        launcher={launcher}
+      />
       <Text style={styles.heading} accessibilityRole="header">
-        {`Item List (${detail.productList.length} Nos)`}
+        {strings.itemListCount(detail.productList.length)}
       </Text>
       <OrderDetailItemsList productList={detail.productList} symbol={symbol} />
       <Text style={styles.heading} accessibilityRole="header">
-        Order Summary
+        {strings.orderSummary}
       </Text>
       <OrderSummaryCard detail={detail} symbol={symbol} />
       {traits.actions === 'acceptReject' ? (

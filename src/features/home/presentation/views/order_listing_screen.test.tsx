@@ -17,8 +17,8 @@ import {
   type RenderedApp,
 } from '@/test_support/render_app';
 import { findTile, orderCardBox, orderCardName, tile } from '@/test_support/content_names';
-import { dashboardServer, openDashboard, settle } from './dashboard_fixture';
-import { detailsJson, orderJson } from './order_fixtures';
+import { dashboardServer, openDashboard, settle } from '@/test_support/fixtures/dashboard_fixture';
+import { detailsJson, orderJson } from '@/test_support/fixtures/order_fixtures';
 
 const LIST: Record<OrderType, { method: string; key: string }> = {
   [OrderType.pending]: { method: 'get_assigned_order_list', key: 'Assigned_list' },

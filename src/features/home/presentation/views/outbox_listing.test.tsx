@@ -2,15 +2,15 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { ApiSupport } from '@/core/utils/api_support';
 import { formatDateTime } from '@/core/utils/formats';
-import type { OutboxEntry } from '@/features/home/data/local/delivery_book';
-import { MemoryDeliveryStore } from '@/platform/memory_delivery_store';
+import type { OutboxEntry } from '@/features/home/offline/delivery_book';
+import { MemoryDeliveryStore } from '@/test_support/doubles/memory_delivery_store';
 import { orderCardName } from '@/test_support/content_names';
 import type { ScriptedAnswer } from '@/test_support/loopback_server';
 import { answerByMethod, callsTo, rpcResult, type MethodAnswer } from '@/test_support/odoo_rpc';
 import { pressBack, renderApp, type RenderedApp, type StartRoute } from '@/test_support/render_app';
 import { OrderType } from '@/core/utils/enums';
-import { courierProfile, dashboardServer } from './dashboard_fixture';
-import { detailsJson, orderJson } from './order_fixtures';
+import { courierProfile, dashboardServer } from '@/test_support/fixtures/dashboard_fixture';
+import { detailsJson, orderJson } from '@/test_support/fixtures/order_fixtures';
 import { logOutQuestion } from './widgets/home_drawer';
 
 // What the courier sees of the outbox: the dashboard's line, its list, the order screens.
@@ -106,7 +106,9 @@ describe('the dashboard', () => {
     app.connectivity.report(false);
     app.connectivity.report(true);
 
-    await waitFor(() => expect(screen.queryByTestId('waiting_to_send')).toBeNull());
+    // A failing check prints the element as markup; a print of its fibre tree takes seconds
+    // and holds up the very answers being waited for.
+    await waitFor(() => expect(screen.queryByTestId('waiting_to_send')).not.toBeOnTheScreen());
     expect(app.notifications.shown.map((n) => n.title)).toEqual(['Order S07 delivered']);
   });
 });

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { BackAppBar } from '@/common_widgets/back_app_bar';
 import { useDialogContext } from '@/common_widgets/dialog_host';
 import { showCustomDialog } from '@/common_widgets/show_custom_dialog';
@@ -11,8 +12,8 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
 import { formatDateTime } from '@/core/utils/formats';
-import type { OutboxEntry } from '@/features/home/data/local/delivery_book';
-import type { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
+import type { OutboxEntry } from '@/features/home/offline/delivery_book';
+import type { DeliveryOutbox } from '@/features/home/offline/delivery_outbox';
 import { useOutbox } from './use_outbox';
 
 type Props = NativeStackScreenProps<AppRoutes, 'OutboxListing'>;
@@ -36,7 +37,7 @@ export function OutboxListing({ route }: Props) {
       <BackAppBar
         title={
           <Text style={AppTextStyles.screenTitle} accessibilityRole="header">
-            Waiting to send
+            {strings.waitingToSend}
           </Text>
         }
         backgroundColor={AppColors.white}
@@ -44,7 +45,7 @@ export function OutboxListing({ route }: Props) {
       />
       {entries.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={AppTextStyles.body16}>Nothing is waiting to send.</Text>
+          <Text style={AppTextStyles.body16}>{strings.nothingWaitingToSend}</Text>
         </View>
       ) : (
         <FlatList
@@ -78,23 +79,23 @@ function OutboxCard({
         void outbox.discard(entry.id);
       },
       () => dialogs.closeDialog(),
-      `Discard the delivery of ${entry.reference}? Its signature and photos are lost.`,
+      strings.discardDeliveryQuestion(entry.reference),
     );
 
   return (
     <View style={[cardStyle, styles.card]} testID="outbox_entry">
       <Text style={AppTextStyles.body16}>{entry.reference}</Text>
       <Text style={[AppTextStyles.secondary14, styles.line]}>
-        {`Saved ${formatDateTime(new Date(entry.savedAt))}`}
+        {strings.savedAt(formatDateTime(new Date(entry.savedAt)))}
       </Text>
       {entry.lastFailure !== null && (
         <Text style={[AppTextStyles.secondary14, styles.line]}>
-          {`${entry.refused ? 'Refused' : 'Last try'}: ${entry.lastFailure}`}
+          {(entry.refused ? strings.refusedWith : strings.lastTryFailedWith)(entry.lastFailure)}
         </Text>
       )}
       <View style={styles.buttons}>
         <XElevatedButton
-          label="Send now"
+          label={strings.sendNow}
           onPressed={() => void outbox.sendNow(entry.id)}
           isLoading={sending}
           backgroundColor={AppColors.green}
@@ -103,7 +104,7 @@ function OutboxCard({
         />
         <View style={styles.gap} />
         <XElevatedButton
-          label="Discard"
+          label={strings.discard}
           onPressed={discard}
           isLoading={false}
           backgroundColor={AppColors.accentRed}

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { FakePushMessaging } from '@/platform/fake_push_messaging';
+import { FakePushMessaging } from '@/test_support/doubles/fake_push_messaging';
 import { renderApp } from '@/test_support/render_app';
 
 test('a push message while the login screen is shown: no dashboard listens, nothing is shown', async () => {

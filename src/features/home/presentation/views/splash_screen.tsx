@@ -2,10 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppImages } from '@/core/theme/app_images';
 import { replaceAllWith } from '@/core/navigation/replace_all';
-import { sl, SecureStoreToken } from '@/core/services/injection_container';
+import { SecureStoreToken } from '@/core/services/injection_container';
+import { useService } from '@/core/services/use_service';
 import { ApiSupport } from '@/core/utils/api_support';
 import { navigateToScreen } from './launch_routing';
 
@@ -13,12 +15,13 @@ export const SPLASH_DELAY_MS = 2000;
 
 export function SplashScreen() {
   const navigation = useNavigation();
+  const store = useService(SecureStoreToken);
 
   useEffect(() => {
     let onScreen = true;
     const timer = setTimeout(() => {
       void navigateToScreen({
-        store: sl.get(SecureStoreToken),
+        store,
         setBaseUrl: (url) => {
           ApiSupport.baseUrl = url;
         },
@@ -30,7 +33,7 @@ export function SplashScreen() {
       onScreen = false;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [navigation, store]);
 
   return (
     <View style={styles.background} testID="splash_screen">
@@ -38,7 +41,7 @@ export function SplashScreen() {
         source={AppImages.splashLogo}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel="Quorvia"
+        accessibilityLabel={strings.appName}
       />
     </View>
   );

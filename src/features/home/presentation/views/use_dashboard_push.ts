@@ -5,8 +5,8 @@ import {
   LocalNotificationsToken,
   PushMessagingToken,
   SecureStoreToken,
-  sl,
 } from '@/core/services/injection_container';
+import { useService } from '@/core/services/use_service';
 import { CountOrderBloc } from '@/features/home/presentation/bloc/count_order/count_order_bloc';
 import { OnlineStatusAndNotificationBloc } from '@/features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_bloc';
 import { DashboardPush } from './dashboard_push';
@@ -19,14 +19,11 @@ import { DashboardPush } from './dashboard_push';
 export function useDashboardPush(): void {
   const statusBloc = useController(OnlineStatusAndNotificationBloc);
   const countBloc = useController(CountOrderBloc);
+  const push = useService(PushMessagingToken);
+  const notifications = useService(LocalNotificationsToken);
+  const store = useService(SecureStoreToken);
   useEffect(() => {
-    const push = new DashboardPush({
-      push: sl.get(PushMessagingToken),
-      notifications: sl.get(LocalNotificationsToken),
-      store: sl.get(SecureStoreToken),
-      statusBloc,
-      countBloc,
-    });
-    return push.start();
-  }, [statusBloc, countBloc]);
+    const steps = new DashboardPush({ push, notifications, store, statusBloc, countBloc });
+    return steps.start();
+  }, [push, notifications, store, statusBloc, countBloc]);
 }

@@ -1,13 +1,15 @@
 import { useState } from 'react';
 
 import type { PictureFile } from '@/core/services/camera';
-import { SecureStoreToken, sl } from '@/core/services/injection_container';
+import { SecureStoreToken } from '@/core/services/injection_container';
+import type { SecureStore } from '@/core/services/secure_store';
+import { useService } from '@/core/services/use_service';
 import { debugLog } from '@/core/utils/debug_log';
 import {
   DeliveryBook,
   sessionOwner,
   type DeliveryDraft,
-} from '@/features/home/data/local/delivery_book';
+} from '@/features/home/offline/delivery_book';
 
 /** The kept draft of one order's delivery screen. */
 export interface DraftKeeper {
@@ -25,13 +27,14 @@ export interface DraftKeeper {
  * that fails costs the draft, never the screen.
  */
 export function useDeliveryDraft(orderId: number): DraftKeeper {
-  const [keeper] = useState(() => draftKeeper(orderId));
+  const book = useService(DeliveryBook);
+  const store = useService(SecureStoreToken);
+  const [keeper] = useState(() => draftKeeper(orderId, book, store));
   return keeper;
 }
 
-function draftKeeper(orderId: number): DraftKeeper {
-  const book = sl.get(DeliveryBook);
-  const owner = sessionOwner(sl.get(SecureStoreToken));
+function draftKeeper(orderId: number, book: DeliveryBook, store: SecureStore): DraftKeeper {
+  const owner = sessionOwner(store);
   return {
     async load() {
       let draft: DeliveryDraft | null = null;

@@ -1,13 +1,15 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { strings } from '@/core/strings';
 import { showCustomDialog } from '@/common_widgets/show_custom_dialog';
 import type { DialogContext } from '@/common_widgets/dialog_host';
 import { useController, useRequests } from '@/core/bloc/controller_hooks';
 import type { AppRoutes } from '@/core/navigation/app_routes';
 import { replaceAllWith } from '@/core/navigation/replace_all';
 import type { PictureFile } from '@/core/services/camera';
-import { CameraToken, FileReaderToken, sl } from '@/core/services/injection_container';
+import { CameraToken, FileReaderToken } from '@/core/services/injection_container';
+import { useService } from '@/core/services/use_service';
 import { bytesToBase64 } from '@/core/utils/base64';
 import { debugLog } from '@/core/utils/debug_log';
 import { showToast } from '@/core/utils/toast';
@@ -22,7 +24,7 @@ import {
   OrderDeliverLoaded,
 } from '@/features/home/presentation/bloc/order_deliver/order_deliver_state';
 import { UnansweredDeliveries } from '@/features/home/presentation/bloc/order_deliver/unanswered_deliveries';
-import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
+import { DeliveryOutbox } from '@/features/home/offline/delivery_outbox';
 import { useDeliveryDraft } from './use_delivery_draft';
 import { signatureToPng, type SignatureStroke } from './widgets/signature_png';
 
@@ -76,6 +78,11 @@ interface Visit {
  */
 export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit): DeliveryProof {
   const orderDeliverBloc = useController(OrderDeliverBloc);
+  const camera = useService(CameraToken);
+  const fileReader = useService(FileReaderToken);
+  const outbox = useService(DeliveryOutbox);
+  const unanswered = useService(UnansweredDeliveries);
+  const inFlight = useService(DeliveriesInFlight);
   const strokes = useRef<readonly SignatureStroke[]>(NO_STROKES);
   const drawingNow = useRef(false);
   const [padKey, setPadKey] = useState(0);
@@ -95,7 +102,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
 
   const addPhoto = (file: PictureFile) => {
     const key = nextPhotoKey.current++;
-    const base64 = sl.get(FileReaderToken).readBase64(file);
+    const base64 = fileReader.readBase64(file);
     setPhotos((taken) => [...taken, { key, file, base64 }]);
     // A file that cannot be read cannot be sent, so it is not shown as if it would be.
     base64.catch((error: unknown) => {
@@ -111,7 +118,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
 
   const pickImage = async () => {
     if (photosNow().length >= MAX_PHOTOS) {
-      showToast('Maximum image limit reached!');
+      showToast(strings.maximumImageLimitReached);
       return;
     }
     // The camera is a screen of its own; a second press while it opens must not stack another.
@@ -121,7 +128,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
     void draft.cameraOpened();
     let file: PictureFile | null;
     try {
-      file = await sl.get(CameraToken).takePicture();
+      file = await camera.takePicture();
     } catch (error) {
       debugLog(`camera could not be used: ${String(error)}`);
       file = null;
@@ -141,7 +148,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
       dialogs,
       () => void saveToOutbox(),
       () => dialogs.closeDialog(),
-      'No connection. Send this delivery when the connection returns?',
+      strings.noConnectionSendLater,
     );
   };
 
@@ -151,16 +158,16 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
     const files = photosNow().map((photo) => photo.file);
     let saved: boolean;
     try {
-      saved = await sl.get(DeliveryOutbox).save(orderId, order, signature, files);
+      saved = await outbox.save(orderId, order, signature, files);
     } catch (error) {
       debugLog(`the delivery could not be saved: ${String(error)}`);
       saved = false;
     }
     if (!saved) {
-      showToast('The delivery could not be saved.');
+      showToast(strings.deliveryCouldNotBeSaved);
       return;
     }
-    showToast('Delivery saved. It will be sent when the connection returns.');
+    showToast(strings.deliverySavedSentLater);
     replaceAllWith(navigation, 'HomeScreen');
   };
 
@@ -170,7 +177,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
     } else if (
       answer instanceof ErrorOrderDeliver &&
       answer.kind === 'noAnswer' &&
-      sl.get(UnansweredDeliveries).take(orderId)
+      unanswered.take(orderId)
     ) {
       offerOutbox();
     }
@@ -189,7 +196,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
       }
       // This order's delivery got no answer after its screen had closed: offered now, with
       // the proof it kept.
-      if (sl.get(UnansweredDeliveries).take(orderId)) offerOutbox();
+      if (unanswered.take(orderId)) offerOutbox();
     });
     return () => {
       open = false;
@@ -203,7 +210,6 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
     event: OrderStateDeliverEvent,
     send: (event: OrderStateDeliverEvent) => { result: Promise<unknown> },
   ) => {
-    const inFlight = sl.get(DeliveriesInFlight);
     if (!inFlight.claim(orderId)) {
       showToast(STILL_BEING_SENT);
       return false;
@@ -259,7 +265,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
         dialogs,
         () => void confirmDelivery(),
         () => dialogs.closeDialog(),
-        'Confirm to Deliver',
+        strings.confirmToDeliver,
       ),
     cancel: (remarks) => {
       const event = new OrderStateDeliverEvent(orderId, false, remarks, '', []);

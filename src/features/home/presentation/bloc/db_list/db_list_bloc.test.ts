@@ -1,5 +1,5 @@
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
-import { scriptedDataSource } from '@/features/home/data/repository/scripted_data_source';
+import { scriptedDataSource } from '@/test_support/doubles/scripted_data_source';
 import { GetDBListUseCase } from '@/features/home/domain/usecases/get_db_list_usecase';
 import { DBListBloc } from './db_list_bloc';
 import { ClearDbListEvent, GetDbListEvent } from './db_list_event';

@@ -1,6 +1,6 @@
 import { APIException } from '@/core/errors/exceptions';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
-import { scriptedDataSource } from '@/features/home/data/repository/scripted_data_source';
+import { scriptedDataSource } from '@/test_support/doubles/scripted_data_source';
 import { OrderStateAcceptUseCase } from '@/features/home/domain/usecases/order_state_accept_usecase';
 import { OrderAcceptBloc } from './order_accept_bloc';
 import { OrderStateAcceptEvent } from './order_accept_event';

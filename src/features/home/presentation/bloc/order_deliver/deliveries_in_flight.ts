@@ -1,3 +1,5 @@
+import { strings } from '@/core/strings';
+
 /**
  * The orders whose delivery or cancel is waiting for the server's answer, from a delivery
  * screen or the outbox: a second request for the same order is not sent meanwhile, as the
@@ -18,4 +20,4 @@ export class DeliveriesInFlight {
   }
 }
 
-export const STILL_BEING_SENT = 'This order is still being sent.';
+export const STILL_BEING_SENT = strings.stillBeingSent;

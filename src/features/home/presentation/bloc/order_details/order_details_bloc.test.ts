@@ -1,6 +1,6 @@
 import { APIException } from '@/core/errors/exceptions';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
-import { scriptedDataSource } from '@/features/home/data/repository/scripted_data_source';
+import { scriptedDataSource } from '@/test_support/doubles/scripted_data_source';
 import { GroupsBySubtotal } from '@/features/home/domain/entities/groups_by_subtotal';
 import { OrderDetail } from '@/features/home/domain/entities/order_detail';
 import { Tax } from '@/features/home/domain/entities/tax';

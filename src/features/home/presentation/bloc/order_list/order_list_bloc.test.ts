@@ -1,7 +1,7 @@
 import { APIException } from '@/core/errors/exceptions';
 import { OrderType } from '@/core/utils/enums';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
-import { scriptedDataSource } from '@/features/home/data/repository/scripted_data_source';
+import { scriptedDataSource } from '@/test_support/doubles/scripted_data_source';
 import { OrderEntity } from '@/features/home/domain/entities/order_entity';
 import { GetOrderListUseCase } from '@/features/home/domain/usecases/get_order_list_usecase';
 import { OrderListBloc } from './order_list_bloc';

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { WrapCarousel } from '@/common_widgets/wrap_carousel';
 import { AppColors } from '@/core/theme/app_colors';
 import { MonthChartPage, WeekChartPage } from './chart_pages';
@@ -93,7 +94,7 @@ function PageDots({ count, currentIndex }: { count: number; currentIndex: number
       accessible
       // The dots are a picture of where the carousel is; a label needs a role to be read.
       accessibilityRole="image"
-      accessibilityLabel={`Chart ${currentIndex + 1} of ${count}`}
+      accessibilityLabel={strings.chartOfCount(currentIndex + 1, count)}
     >
       {Array.from({ length: count }, (_, index) => (
         <View

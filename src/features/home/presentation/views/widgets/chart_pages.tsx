@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { useController, useControllerState } from '@/core/bloc/controller_hooks';
 import { MonthChartBloc } from '@/features/home/presentation/bloc/month_chart/month_chart_bloc';
 import { MonthChartLoaded } from '@/features/home/presentation/bloc/month_chart/month_chart_state';
@@ -45,7 +46,7 @@ export const WeekChartPage = memo(function WeekChartPage({
   if (!(state instanceof WeekChartLoaded)) return null;
   return (
     <CustomChart
-      title="Weekly Orders"
+      title={strings.weeklyOrders}
       chartData={state.chartData}
       pointColor={weekdayColor}
       width={width}
@@ -69,7 +70,7 @@ export const MonthChartPage = memo(function MonthChartPage({
   if (!(state instanceof MonthChartLoaded)) return null;
   return (
     <CustomChart
-      title="Last 6 Months Orders"
+      title={strings.lastSixMonthsOrders}
       chartData={monthPageBars(state.chartData)}
       pointColor={monthColor}
       width={width}

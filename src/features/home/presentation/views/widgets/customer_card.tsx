@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { LinkLauncherToken, sl } from '@/core/services/injection_container';
+import { strings } from '@/core/strings';
+import type { LinkLauncher } from '@/core/services/link_launcher';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
@@ -14,6 +15,8 @@ export interface CustomerCardProps {
   detail: OrderDetail;
   /** A rejected order offers no way to reach the customer. */
   showContactLinks: boolean;
+  /** Takes the dialler, chat and map links. */
+  launcher: LinkLauncher;
 }
 
 // A link the platform refuses changes nothing on the screen; the log says why.
@@ -22,12 +25,11 @@ function follow(link: () => Promise<void>): void {
 }
 
 /** Who the customer is, and the dialler, chat and map links to reach him. */
-export function CustomerCard({ detail, showContactLinks }: CustomerCardProps) {
+export function CustomerCard({ detail, showContactLinks, launcher }: CustomerCardProps) {
   const { customerName, address, phone, partnerLatitude, partnerLongitude } = detail;
   // The icons look at the phone as sent: a phone of blanks still offers them.
   const phoneLinks = showContactLinks && phone !== '';
   const mapLink = showContactLinks && partnerLatitude !== 0 && partnerLongitude !== 0;
-  const launcher = () => sl.get(LinkLauncherToken);
 
   return (
     <View style={[cardStyle, styles.card]}>
@@ -52,15 +54,15 @@ export function CustomerCard({ detail, showContactLinks }: CustomerCardProps) {
               icon="phone"
               iconColor={AppColors.accentRed}
               style={iconButtonReach}
-              accessibilityLabel="Call the customer"
-              onPress={() => follow(() => openDialer(launcher(), phone))}
+              accessibilityLabel={strings.callTheCustomer}
+              onPress={() => follow(() => openDialer(launcher, phone))}
             />
             <IconButton
               icon="whatsapp"
               iconColor={AppColors.accentRed}
               style={iconButtonReach}
-              accessibilityLabel="Chat with the customer"
-              onPress={() => follow(() => openWhatsApp(launcher(), phone))}
+              accessibilityLabel={strings.chatWithTheCustomer}
+              onPress={() => follow(() => openWhatsApp(launcher, phone))}
             />
           </>
         ) : null}
@@ -69,9 +71,9 @@ export function CustomerCard({ detail, showContactLinks }: CustomerCardProps) {
             icon="map-marker"
             iconColor={AppColors.accentRed}
             style={iconButtonReach}
-            accessibilityLabel="Show the customer on the map"
+            accessibilityLabel={strings.showTheCustomerOnTheMap}
             onPress={() =>
-              follow(() => openGoogleMaps(launcher(), partnerLatitude, partnerLongitude))
+              follow(() => openGoogleMaps(launcher, partnerLatitude, partnerLongitude))
             }
           />
         ) : null}

@@ -1,5 +1,5 @@
 import { addLogSink } from '@/core/utils/debug_log';
-import { RecordingLinkLauncher } from '@/platform/recording_link_launcher';
+import { RecordingLinkLauncher } from '@/test_support/doubles/recording_link_launcher';
 import {
   chatLink,
   dialerLink,

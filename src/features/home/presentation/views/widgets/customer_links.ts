@@ -1,3 +1,4 @@
+import { strings } from '@/core/strings';
 import type { LinkLauncher } from '@/core/services/link_launcher';
 import { debugLog } from '@/core/utils/debug_log';
 import { decimalText } from '@/core/utils/formats';
@@ -68,6 +69,6 @@ export async function openGoogleMaps(
   longitude: number,
 ): Promise<void> {
   if (!(await launch(launcher, mapLink(latitude, longitude)))) {
-    throw new Error('Could not launch Google Maps');
+    throw new Error(strings.couldNotLaunchGoogleMaps);
   }
 }

@@ -9,7 +9,7 @@ import {
   settle,
   SIGNED_IN,
   type Dashboard,
-} from '@/features/home/presentation/views/dashboard_fixture';
+} from '@/test_support/fixtures/dashboard_fixture';
 
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

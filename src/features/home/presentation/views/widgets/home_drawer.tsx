@@ -1,67 +1,41 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDialogContext } from '@/common_widgets/dialog_host';
-import { showCustomDialog } from '@/common_widgets/show_custom_dialog';
-import { useController, useControllerState } from '@/core/bloc/controller_hooks';
-import { replaceAllWith } from '@/core/navigation/replace_all';
-import { SecureStoreToken, sl } from '@/core/services/injection_container';
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppImages } from '@/core/theme/app_images';
-import { DeliveryBoyDetailsBloc } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_bloc';
-import { DeliveryBoyDetailsLoaded } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_state';
-import { logOut } from '@/features/home/presentation/views/log_out';
-import { DeliveryBook } from '@/features/home/data/local/delivery_book';
-import { DeliveryOutbox } from '@/features/home/presentation/bloc/outbox/delivery_outbox';
+import type { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
 import { profilePictureUri } from './profile_picture';
 
+export interface HomeDrawerProps {
+  /** Null until the profile has been fetched. */
+  profile: DeliveryBoyDetails | null;
+  onAbout: () => void;
+  onLogOut: () => void;
+}
+
 /** The dashboard's side drawer: the courier's profile, "About Us" and "Log Out". */
-export function HomeDrawer({ onClose }: { onClose: () => void }) {
-  const navigation = useNavigation();
-  const dialogs = useDialogContext();
-
-  const openAbout = () => {
-    onClose();
-    navigation.navigate('AboutUsScreen');
-  };
-
-  const confirmLogOut = () =>
-    showCustomDialog(
-      dialogs,
-      async () => {
-        dialogs.closeDialog();
-        const route = await logOut(sl.get(SecureStoreToken), sl.get(DeliveryBook));
-        void sl.get(DeliveryOutbox).refresh();
-        replaceAllWith(navigation, route);
-      },
-      () => dialogs.closeDialog(),
-      logOutQuestion(sl.get(DeliveryOutbox).state.entries.length),
-    );
-
+export function HomeDrawer({ profile, onAbout, onLogOut }: HomeDrawerProps) {
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.listContent} bounces={false}>
-      <ProfileHeader />
-      <DrawerEntry icon="info-outline" title="About Us" onPress={openAbout} />
-      <DrawerEntry icon="logout" title="Log Out" onPress={confirmLogOut} />
+      <ProfileHeader profile={profile} />
+      <DrawerEntry icon="info-outline" title={strings.aboutUs} onPress={onAbout} />
+      <DrawerEntry icon="logout" title={strings.logOut} onPress={onLogOut} />
     </ScrollView>
   );
 }
 
 /** Waiting deliveries stay for this courier, but the courier should know they wait. */
 export function logOutQuestion(waiting: number): string {
-  if (waiting === 0) return 'Do you want to logout';
-  if (waiting === 1) return '1 delivery is still waiting to send. Log out anyway?';
-  return `${waiting} deliveries are still waiting to send. Log out anyway?`;
+  if (waiting === 0) return strings.doYouWantToLogout;
+  if (waiting === 1) return strings.oneDeliveryWaitsLogOutAnyway;
+  return strings.deliveriesWaitLogOutAnyway(waiting);
 }
 
-/** The one part of the drawer that follows the profile's answer. */
-function ProfileHeader() {
+function ProfileHeader({ profile }: { profile: DeliveryBoyDetails | null }) {
   const insets = useSafeAreaInsets();
-  const state = useControllerState(useController(DeliveryBoyDetailsBloc));
-  const profile = state instanceof DeliveryBoyDetailsLoaded ? state.deliveryBoyDetails : null;
   return (
     <View style={[styles.header, { paddingTop: insets.top + 16 }]} testID="drawer_header">
       <ProfilePicture userImage={profile?.userImage ?? ''} />
@@ -86,7 +60,7 @@ function ProfilePicture({ userImage }: { userImage: string }) {
       source={shown ? { uri } : AppImages.deliveryBoy}
       onError={shown ? () => setFailedUri(uri) : undefined}
       style={styles.picture}
-      accessibilityLabel={shown ? 'Courier picture' : 'Default courier picture'}
+      accessibilityLabel={shown ? strings.courierPicture : strings.defaultCourierPicture}
       accessible
       accessibilityRole="image"
     />

@@ -1,6 +1,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import { strings } from '@/core/strings';
 import { OrderType } from '@/core/utils/enums';
 import type { CountOrder } from '@/features/home/domain/entities/count_order';
 
@@ -19,16 +20,28 @@ export interface HomeGridItems {
 /** The four tiles, always in this order; "New" shows the server's "Assigned" count. */
 export function mapCountOrderToHomeGridItems(countOrder: CountOrder): HomeGridItems[] {
   return [
-    tile('inbox-multiple', 'New', countOrder.assignedCount, OrderType.pending, '#FFA447'),
+    tile('inbox-multiple', strings.tileNew, countOrder.assignedCount, OrderType.pending, '#FFA447'),
     tile(
       'package-variant-closed',
-      'Accepted',
+      strings.tileAccepted,
       countOrder.acceptedCount,
       OrderType.accepted,
       '#429BED',
     ),
-    tile('package-variant', 'Delivered', countOrder.deliveredCount, OrderType.delivered, '#01B075'),
-    tile('package-down', 'Rejected', countOrder.rejectedCount, OrderType.rejected, '#EC7686'),
+    tile(
+      'package-variant',
+      strings.tileDelivered,
+      countOrder.deliveredCount,
+      OrderType.delivered,
+      '#01B075',
+    ),
+    tile(
+      'package-down',
+      strings.tileRejected,
+      countOrder.rejectedCount,
+      OrderType.rejected,
+      '#EC7686',
+    ),
   ];
 }
 

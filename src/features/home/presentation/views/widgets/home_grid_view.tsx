@@ -1,57 +1,30 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  useController,
-  useControllerListener,
-  useControllerState,
-} from '@/core/bloc/controller_hooks';
-import { useReturnAction } from '@/core/navigation/use_return_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { cardStyle } from '@/core/theme/card_style';
 import { openSans } from '@/core/theme/fonts';
-import { showToast } from '@/core/utils/toast';
-import { ODOO_SESSION_EXPIRED } from '@/features/home/data/database/failure_classification';
 import type { CountOrder } from '@/features/home/domain/entities/count_order';
-import { CountOrderBloc } from '@/features/home/presentation/bloc/count_order/count_order_bloc';
-import { GetCountOrderEvent } from '@/features/home/presentation/bloc/count_order/count_order_event';
 import {
   CountOrderLoaded,
-  ErrorCountOrder,
   FetchingCountOrders,
+  type CountOrderState,
 } from '@/features/home/presentation/bloc/count_order/count_order_state';
 import { mapCountOrderToHomeGridItems, type HomeGridItems } from './home_grid_items';
 import { LoadingBox } from './loading_box';
 
-/**
- * The order counters as four tiles. An expired session found here is told at the root, which
- * sends the courier back to the login screen whatever covers the dashboard; the stored
- * session stays until a new login overwrites it.
- */
-export function HomeGridView() {
-  const navigation = useNavigation();
-  const bloc = useController(CountOrderBloc);
-  const state = useControllerState(bloc);
-  const openAndReturn = useReturnAction();
+export interface HomeGridViewProps {
+  state: CountOrderState;
+  onOpen: (item: HomeGridItems) => void;
+}
 
-  useControllerListener(bloc, (next) => {
-    if (next instanceof ErrorCountOrder && !next.message.includes(ODOO_SESSION_EXPIRED)) {
-      showToast(next.message);
-    }
-  });
-
-  const openList = (item: HomeGridItems) =>
-    openAndReturn(
-      () => navigation.navigate('OrderListingScreen', { orderType: item.orderType }),
-      () => bloc.add(new GetCountOrderEvent()),
-    );
-
+/** The order counters as four tiles, a placeholder while they load, nothing after a failure. */
+export function HomeGridView({ state, onOpen }: HomeGridViewProps) {
   if (state instanceof FetchingCountOrders) {
     return <LoadingBox height={200} borderRadius={10} testID="order_counters_loading" />;
   }
   if (state instanceof CountOrderLoaded) {
-    return <SuccessOrderGrid countOrder={state.countOrder} onOpen={openList} />;
+    return <SuccessOrderGrid countOrder={state.countOrder} onOpen={onOpen} />;
   }
   return null;
 }

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppImages } from '@/core/theme/app_images';
 
@@ -36,7 +37,7 @@ export function LogoFormColumn({ children, testID }: { children: ReactNode; test
           source={AppImages.outlinedLogo}
           style={[styles.logo, { height: height * 0.25 }]}
           resizeMode="contain"
-          accessibilityLabel="Quorvia"
+          accessibilityLabel={strings.appName}
         />
         <View style={{ height: height * 0.05 }} />
         {children}

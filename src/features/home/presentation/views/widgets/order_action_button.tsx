@@ -1,10 +1,17 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { XElevatedButton } from '@/common_widgets/x_elevated_button';
 
 export type OrderAction = 'Accept' | 'Reject' | 'Deliver';
+
+const CAPTION: Record<OrderAction, string> = {
+  Accept: strings.accept,
+  Reject: strings.reject,
+  Deliver: strings.deliver,
+};
 
 const FILL: Record<OrderAction, string> = {
   Accept: AppColors.green,
@@ -24,7 +31,7 @@ export function OrderActionButton({ action, isLoading, onPressed, style }: Order
   return (
     <XElevatedButton
       style={style}
-      label={action}
+      label={CAPTION[action]}
       textStyle={AppTextStyles.orderActionCaption}
       backgroundColor={FILL[action]}
       isLoading={isLoading}

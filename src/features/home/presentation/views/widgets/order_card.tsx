@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
@@ -36,7 +37,7 @@ export const OrderCard = memo(function OrderCard({
 }: OrderCardProps) {
   const traits = ORDER_TYPE_TRAITS[orderType];
   const amount = formatMoney(order.symbol, order.total);
-  const details = `${order.itemCount} items  ${formatDateTime(order.assignedDate)}`;
+  const details = strings.itemsAssignedAt(order.itemCount, formatDateTime(order.assignedDate));
   const withButtons = traits.actions === 'acceptReject';
   // The buttons sit beside the part that opens the order, not inside it: a control within a
   // control is one that assistive technology cannot reach.
@@ -45,7 +46,7 @@ export const OrderCard = memo(function OrderCard({
       <Pressable
         accessibilityRole="button"
         // Named by everything it shows, in its order, as a spoken name must hold the visible words.
-        accessibilityHint="Opens the order"
+        accessibilityHint={strings.opensTheOrder}
         onPress={() => onOpen(order)}
         style={[styles.summary, withButtons && styles.summaryAboveButtons]}
         testID="order_card_summary"
@@ -59,7 +60,7 @@ export const OrderCard = memo(function OrderCard({
         <Text style={[AppTextStyles.secondary14, styles.secondLine]}>{details}</Text>
         {waitingToSend ? (
           <Text style={[AppTextStyles.secondary14, styles.waiting]} testID="waiting_mark">
-            Waiting to send
+            {strings.waitingToSend}
           </Text>
         ) : null}
       </Pressable>

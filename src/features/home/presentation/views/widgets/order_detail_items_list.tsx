@@ -2,6 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { strings } from '@/core/strings';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
 import { pictureUriFromBase64 } from '@/core/utils/base64_picture';
@@ -22,7 +23,7 @@ function ProductPicture({ image }: { image: string }) {
   const [broken, setBroken] = useState(false);
   if (uri === null || broken) {
     return (
-      <View accessible accessibilityRole="image" accessibilityLabel="No product picture">
+      <View accessible accessibilityRole="image" accessibilityLabel={strings.noProductPicture}>
         <SvgXml xml={tintedPlaceholder} width={80} height={80} />
       </View>
     );
@@ -34,7 +35,7 @@ function ProductPicture({ image }: { image: string }) {
       resizeMode="cover"
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Product picture"
+      accessibilityLabel={strings.productPicture}
       onError={() => setBroken(true)}
     />
   );

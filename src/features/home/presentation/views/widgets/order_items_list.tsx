@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { useController, useRequests, useStateOfThisVisit } from '@/core/bloc/controller_hooks';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { OrderType } from '@/core/utils/enums';
@@ -15,7 +16,7 @@ import {
   FetchingOrderLists,
   OrderListLoaded,
 } from '@/features/home/presentation/bloc/order_list/order_list_state';
-import { useOrderAccepts } from './use_order_accepts';
+import { useOrderAccepts } from '@/features/home/presentation/views/use_order_accepts';
 import { useOutbox } from '@/features/home/presentation/views/use_outbox';
 import { OrderCard, type OrderButton } from './order_card';
 
@@ -35,7 +36,7 @@ export function OrderItemsList({ orderType }: { orderType: OrderType }) {
   const [, outboxState] = useOutbox();
 
   const lists = useRequests(listBloc, (answer) => {
-    if (answer instanceof ErrorOrderList) showToast('Error Fetching data!');
+    if (answer instanceof ErrorOrderList) showToast(strings.errorFetchingData);
   });
   const fetchList = lists.send;
   useEffect(() => {
@@ -71,7 +72,7 @@ export function OrderItemsList({ orderType }: { orderType: OrderType }) {
   if (loaded.orderList.length === 0) {
     return (
       <View style={styles.centred}>
-        <Text style={AppTextStyles.body16}>No Orders Found!</Text>
+        <Text style={AppTextStyles.body16}>{strings.noOrdersFound}</Text>
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
 import { formatMoney } from '@/core/utils/formats';
@@ -21,13 +22,13 @@ export function orderSummaryLines(
 ): [string, number][] {
   const fromOrderTax = subtotal === 'orderTax' && tax.tax !== 0;
   return [
-    ['SubTotal', fromOrderTax ? tax.total - tax.tax : taxTotals.amountUntaxed],
-    ...(tax.tax !== 0 ? [['Tax', tax.tax] as [string, number]] : []),
+    [strings.subTotal, fromOrderTax ? tax.total - tax.tax : taxTotals.amountUntaxed],
+    ...(tax.tax !== 0 ? [[strings.tax, tax.tax] as [string, number]] : []),
     ...taxTotals.groupsBySubtotal.untaxedAmount.map((group): [string, number] => [
       group.taxGroupName,
       group.taxGroupAmount,
     ]),
-    ['Grand Total', tax.total !== 0 ? tax.total : taxTotals.amountTotal],
+    [strings.grandTotal, tax.total !== 0 ? tax.total : taxTotals.amountTotal],
   ];
 }
 

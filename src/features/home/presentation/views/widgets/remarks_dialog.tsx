@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface, TextInput } from 'react-native-paper';
 
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { MIN_TOUCH_TARGET } from '@/core/theme/touch_target';
 
@@ -26,11 +27,11 @@ export function RemarksDialog({ onClose, onCancel }: RemarksDialogProps) {
 
   return (
     <Surface style={styles.card}>
-      <Text style={styles.title}>Add Remarks</Text>
+      <Text style={styles.title}>{strings.addRemarks}</Text>
       <TextInput
         mode="outlined"
-        label="Remarks"
-        accessibilityLabel="Remarks"
+        label={strings.remarks}
+        accessibilityLabel={strings.remarks}
         value={remarks}
         onChangeText={setRemarks}
         activeOutlineColor={AppColors.accentRed}
@@ -45,7 +46,7 @@ export function RemarksDialog({ onClose, onCancel }: RemarksDialogProps) {
           contentStyle={styles.textButtonContent}
           onPress={onClose}
         >
-          No
+          {strings.no}
         </Button>
         <Button
           mode="text"
@@ -56,7 +57,7 @@ export function RemarksDialog({ onClose, onCancel }: RemarksDialogProps) {
           onPress={cancelOrder}
           disabled={answered}
         >
-          Yes
+          {strings.yes}
         </Button>
       </View>
     </Surface>

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { strings } from '@/core/strings';
 import { debugLog } from '@/core/utils/debug_log';
 import type { SignaturePoint, SignatureStroke } from './signature_png';
 
@@ -93,7 +94,7 @@ export function SignaturePad({
       testID={testID}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Signature pad"
+      accessibilityLabel={strings.signaturePad}
       onLayout={measure}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}

@@ -1,27 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { MIN_TOUCH_TARGET } from '@/core/theme/touch_target';
-import { useOutbox } from '@/features/home/presentation/views/use_outbox';
 
 /** "Waiting to send: N" while the outbox holds deliveries; a tap opens them. Else nothing. */
-export function WaitingToSendLine() {
-  const navigation = useNavigation();
-  const [, state] = useOutbox();
-  const count = state.entries.length;
+export function WaitingToSendLine({ count, onPress }: { count: number; onPress: () => void }) {
   if (count === 0) return null;
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => navigation.navigate('OutboxListing', {})}
+      onPress={onPress}
       style={styles.line}
       testID="waiting_to_send"
     >
       <MaterialIcons name="cloud-upload" size={20} color={AppColors.white} aria-hidden />
-      <Text style={[AppTextStyles.body16, styles.text]}>{`Waiting to send: ${count}`}</Text>
+      <Text style={[AppTextStyles.body16, styles.text]}>{strings.waitingToSendCount(count)}</Text>
     </Pressable>
   );
 }

@@ -1,36 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  useController,
-  useControllerListener,
-  useControllerState,
-} from '@/core/bloc/controller_hooks';
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { openSans } from '@/core/theme/fonts';
-import { showToast } from '@/core/utils/toast';
-import { TodayOrderCountBloc } from '@/features/home/presentation/bloc/today_order_count/today_order_count_bloc';
 import {
-  ErrorTodayOrderCount,
   FetchingTodayOrderCount,
   TodayOrderCountLoaded,
+  type TodayOrderCountState,
 } from '@/features/home/presentation/bloc/today_order_count/today_order_count_state';
 import { LoadingBox } from './loading_box';
 
 /** Today's delivered and total orders, side by side; zeros until they are known. */
-export function XDailyOrderCount() {
-  const bloc = useController(TodayOrderCountBloc);
-  const state = useControllerState(bloc);
-
-  useControllerListener(bloc, (next) => {
-    if (next instanceof ErrorTodayOrderCount) showToast('Error Fetching data!');
-  });
-
+export function XDailyOrderCount({ state }: { state: TodayOrderCountState }) {
   const isLoading = state instanceof FetchingTodayOrderCount;
   const counts = state instanceof TodayOrderCountLoaded ? state.todayOrderCount : undefined;
   return (
     <View style={styles.row}>
-      {buildOrderCountWidget(isLoading, counts?.deliveredOrderCount ?? 0, 'Delivered')}
-      {buildOrderCountWidget(isLoading, counts?.totalOrderCount ?? 0, 'Total')}
+      {buildOrderCountWidget(isLoading, counts?.deliveredOrderCount ?? 0, strings.delivered)}
+      {buildOrderCountWidget(isLoading, counts?.totalOrderCount ?? 0, strings.total)}
     </View>
   );
 }

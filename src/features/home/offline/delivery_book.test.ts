@@ -1,4 +1,4 @@
-import { MemoryDeliveryStore } from '@/platform/memory_delivery_store';
+import { MemoryDeliveryStore } from '@/test_support/doubles/memory_delivery_store';
 import { DeliveryBook, readBook } from './delivery_book';
 
 const DANA = '["https://erp.example.com","db","7"]';

@@ -1,5 +1,5 @@
 import { Value } from '@/core/utils/value';
-import type { OutboxEntry } from '@/features/home/data/local/delivery_book';
+import type { OutboxEntry } from '@/features/home/offline/delivery_book';
 
 /** The signed-in courier's waiting deliveries, oldest first, and whether a send is running. */
 export class OutboxState extends Value {

@@ -1,4 +1,5 @@
-import type { StateListener } from '@/core/bloc/state_controller';
+import { strings } from '@/core/strings';
+import { StateHolder } from '@/core/bloc/state_holder';
 import type { Failure } from '@/core/errors/failure';
 import type { Base64FileReader } from '@/core/services/file_reader';
 import type { SecureStore } from '@/core/services/secure_store';
@@ -18,12 +19,12 @@ import {
   sessionOwner,
   type DeliveryBook,
   type OutboxEntry,
-} from '@/features/home/data/local/delivery_book';
+} from '@/features/home/offline/delivery_book';
 import type { PictureFile } from '@/core/services/camera';
 import { DeliveriesInFlight } from '@/features/home/presentation/bloc/order_deliver/deliveries_in_flight';
 import { OutboxState } from './outbox_state';
 
-export const NOT_CONFIRMED = 'The server did not confirm the delivery';
+export const NOT_CONFIRMED = strings.serverDidNotConfirmDelivery;
 
 /** What the outbox tells the courier when a waiting delivery has reached the server. */
 export type DeliveredNotice = (reference: string) => void;
@@ -39,9 +40,7 @@ type Attempt = 'next' | 'stop';
  * stops it and keeps everything for that courier's next sign-in; a refusal keeps the entry
  * with the server's message and leaves it to the courier.
  */
-export class DeliveryOutbox {
-  private _state = new OutboxState([], false);
-  private readonly _listeners = new Set<StateListener<OutboxState>>();
+export class DeliveryOutbox extends StateHolder<OutboxState> {
   private _round: Promise<void> = Promise.resolve();
   private _automatic: Promise<void> | null = null;
 
@@ -53,23 +52,16 @@ export class DeliveryOutbox {
     private readonly _fileReader: Base64FileReader,
     private readonly _delivered: DeliveredNotice,
     private readonly _inFlight: DeliveriesInFlight = new DeliveriesInFlight(),
-  ) {}
-
-  get state(): OutboxState {
-    return this._state;
+  ) {
+    super(new OutboxState([], false), (error) =>
+      debugLog(`an outbox listener failed: ${String(error)}`),
+    );
   }
-
-  readonly subscribe = (listener: StateListener<OutboxState>): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
 
   /** Reads the signed-in courier's entries again; none without a session. */
   async refresh(): Promise<void> {
     const owner = await sessionOwner(this._secureStore);
-    this._emit(owner === null ? [] : await this._book.entries(owner), this._state.sending);
+    this._show(owner === null ? [] : await this._book.entries(owner), this.state.sending);
   }
 
   /**
@@ -121,7 +113,7 @@ export class DeliveryOutbox {
     if (owner === null) return;
     const entries = (await this._book.entries(owner)).filter(chosen);
     if (entries.length === 0) return this.refresh();
-    this._emit(this._state.entries, true);
+    this._show(this.state.entries, true);
     try {
       for (const entry of entries) {
         if ((await this._attempt(entry)) === 'stop') break;
@@ -129,7 +121,7 @@ export class DeliveryOutbox {
     } catch (error) {
       debugLog(`the outbox round ended early: ${String(error)}`);
     } finally {
-      this._emit(await this._book.entries(owner), false);
+      this._show(await this._book.entries(owner), false);
     }
   }
 
@@ -207,16 +199,7 @@ export class DeliveryOutbox {
     return read.flatMap((text) => (text.status === 'fulfilled' ? [text.value] : []));
   }
 
-  private _emit(entries: readonly OutboxEntry[], sending: boolean): void {
-    const state = new OutboxState(entries, sending);
-    if (state.equals(this._state)) return;
-    this._state = state;
-    for (const listener of [...this._listeners]) {
-      try {
-        listener(state);
-      } catch (error) {
-        debugLog(`an outbox listener failed: ${String(error)}`);
-      }
-    }
+  private _show(entries: readonly OutboxEntry[], sending: boolean): void {
+    this.emit(new OutboxState(entries, sending));
   }
 }
