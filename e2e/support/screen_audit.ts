@@ -57,7 +57,7 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate(`${SMALL_TARGETS}(${MIN_TOUCH_TARGET})`);
 }
 
-const CUT_TEXTS = `((within) => {
+const CUT_TEXTS = `((within, linesLimited) => {
   const width = document.documentElement.clientWidth;
   const problems = [];
   if (document.documentElement.scrollWidth > width) {
@@ -65,9 +65,13 @@ const CUT_TEXTS = `((within) => {
   }
   // The part of the screen an element can be seen in: the window, narrowed at the sides by
   // every ancestor that cuts its content off there, and above and below by those that cut it
-  // off without scrolling (a scrolling list shows the rest when scrolled).
+  // off without scrolling, up to the nearest list or page that scrolls up and down: a row
+  // half out of it shows the rest when scrolled, whatever frames the list itself.
+  // Also what of it shows now: within every ancestor that cuts its content off, scrolling or not.
   const visibleRange = (element) => {
     const range = { left: 0, right: width, top: -Infinity, bottom: Infinity };
+    const seen = { ...range };
+    let scrolled = false;
     for (let at = element.parentElement; at; at = at.parentElement) {
       const style = getComputedStyle(at);
       const box = at.getBoundingClientRect();
@@ -75,12 +79,19 @@ const CUT_TEXTS = `((within) => {
         range.left = Math.max(range.left, box.left);
         range.right = Math.min(range.right, box.right);
       }
+      if (style.overflowY !== 'visible') {
+        seen.top = Math.max(seen.top, box.top);
+        seen.bottom = Math.min(seen.bottom, box.bottom);
+      }
+      if (scrolled) continue;
       if (style.overflowY === 'hidden' || style.overflowY === 'clip') {
         range.top = Math.max(range.top, box.top);
         range.bottom = Math.min(range.bottom, box.bottom);
+      } else if (style.overflowY === 'auto' || style.overflowY === 'scroll') {
+        scrolled = true;
       }
     }
-    return range;
+    return { ...range, seenTop: seen.top, seenBottom: seen.bottom };
   };
   const texts = Array.from(document.querySelectorAll(within + ' *')).filter((element) =>
     Array.from(element.childNodes).some(
@@ -93,6 +104,7 @@ const CUT_TEXTS = `((within) => {
     range.selectNodeContents(element);
     return range.getBoundingClientRect();
   };
+  const shown = [];
   for (const element of texts) {
     const box = glyphBox(element);
     if (box.width === 0 || box.height === 0) continue;
@@ -104,6 +116,16 @@ const CUT_TEXTS = `((within) => {
     // Wholly out of sight: a carousel page or a list row scrolled away, not a cut text.
     if (box.right <= range.left || box.left >= range.right) continue;
     if (box.bottom <= range.top || box.top >= range.bottom) continue;
+    // What shows of it: a text that cuts its own lines short shows only its box.
+    const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+    const own = element.getBoundingClientRect();
+    const seen = {
+      left: Math.max(box.left, clips ? own.left : -Infinity, range.left),
+      right: Math.min(box.right, clips ? own.right : Infinity, range.right),
+      top: Math.max(box.top, clips ? own.top : -Infinity, range.seenTop),
+      bottom: Math.min(box.bottom, clips ? own.bottom : Infinity, range.seenBottom),
+    };
+    shown.push({ element, box: seen, text });
     if (box.left < range.left - 0.5 || box.right > range.right + 0.5) {
       problems.push('sticks out at the side: "' + text + '"');
     } else if (box.top < range.top - 0.5 || box.bottom > range.bottom + 0.5) {
@@ -114,19 +136,49 @@ const CUT_TEXTS = `((within) => {
     if (element.scrollWidth > element.clientWidth + 1) {
       problems.push('cut at the end: "' + text + '"');
     } else if (element.scrollHeight > element.clientHeight + 1 && style.overflowY !== 'visible') {
-      problems.push('cut below: "' + text + '"');
+      if (!(linesLimited && element.closest(linesLimited))) problems.push('cut below: "' + text + '"');
     }
   }
+  // Two texts drawn over each other. Only texts on top somewhere in their glyphs' box count:
+  // one wholly under something else (a screen opened over its own, the drawer's shade) is
+  // that screen's to hold.
+  const overlap = (a, b) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+  const related = (a, b) => a.contains(b) || b.contains(a);
+  const SHARES = [0.1, 0.3, 0.5, 0.7, 0.9];
+  const onTop = shown.filter(({ box }) => box.right > box.left && box.bottom > box.top).filter(({ element, box }) =>
+    SHARES.some((across) =>
+      SHARES.some((down) => {
+        const hit = document.elementFromPoint(
+          box.left + across * (box.right - box.left),
+          box.top + down * (box.bottom - box.top),
+        );
+        return hit !== null && related(element, hit);
+      }),
+    ),
+  );
+  onTop.forEach((a, index) => {
+    for (const b of onTop.slice(index + 1)) {
+      if (!related(a.element, b.element) && overlap(a.box, b.box)) {
+        problems.push('drawn over each other: "' + a.text + '" and "' + b.text + '"');
+      }
+    }
+  });
   return problems;
 })`;
 
 /**
- * Texts on screen that are cut short or stick out at the side, and a page wider than the window;
- * only those inside the elements `within` (a CSS selector) finds, when it is given.
+ * Texts on screen that are cut short, stick out at the side or are drawn over each other, and a
+ * page wider than the window; only those inside the elements `within` (a CSS selector) finds,
+ * when it is given. Texts inside `linesLimited` may end short of their last line: they are
+ * meant to stop after a number of lines, with an ellipsis.
  */
 export function cutTexts(
   page: Page,
-  { within = 'body' }: { within?: string } = {},
+  { within = 'body', linesLimited }: { within?: string; linesLimited?: string } = {},
 ): Promise<string[]> {
-  return page.evaluate(`${CUT_TEXTS}(${JSON.stringify(within)})`);
+  return page.evaluate(
+    `${CUT_TEXTS}(${JSON.stringify(within)}, ${JSON.stringify(linesLimited ?? null)})`,
+  );
 }

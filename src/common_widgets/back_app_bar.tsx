@@ -1,11 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, type ColorValue } from 'react-native';
+import { StyleSheet, type ColorValue, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { iconButtonReach } from '@/core/theme/touch_target';
+
+/** Material's 56 high bar, and taller for a title the phone's font size makes taller. */
+export const growingBar: ViewStyle = { height: 'auto', minHeight: 56 };
 
 export interface BackAppBarProps {
   /** A text in the screen-title style, or a title of the screen's own. */
@@ -35,7 +38,10 @@ export function BackAppBar({
     style: styles.action,
   };
   return (
-    <Appbar.Header dark={false} style={{ backgroundColor, elevation: elevated ? 4 : 0 }}>
+    <Appbar.Header
+      dark={false}
+      style={[growingBar, { backgroundColor, elevation: elevated ? 4 : 0 }]}
+    >
       {backGlyph === 'chevron' ? (
         <Appbar.Action icon="chevron-left" {...back} />
       ) : (

@@ -21,7 +21,7 @@ export interface XElevatedButtonProps {
   /** Shows the wave indicator instead of the caption. */
   isLoading: boolean;
   backgroundColor: ColorValue;
-  /** Outer box; give `{ height: 45 }` where a screen wants the standard button. */
+  /** Outer box; give `{ minHeight: 45 }` where a screen wants the standard button. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -86,6 +86,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: -reach,
   },
-  content: { paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  // As far above and below as the press reaches: a caption that large text makes taller than
+  // the button makes the button taller.
+  content: {
+    paddingHorizontal: 16,
+    paddingVertical: reach,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: { textAlign: 'center', flexShrink: 1 },
 });

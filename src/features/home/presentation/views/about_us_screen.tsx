@@ -94,8 +94,14 @@ export function AboutUsScreen() {
 }
 
 const styles = StyleSheet.create({
-  // A 24 high line pressable over 48, reaching into the space around it.
-  mailLink: { minHeight: MIN_TOUCH_TARGET, marginVertical: -12, justifyContent: 'center' },
+  // A 24 high line pressable over 48, reaching into the space around it; the padding keeps a
+  // line that large text makes taller clear of the heading above.
+  mailLink: {
+    minHeight: MIN_TOUCH_TARGET,
+    marginVertical: -12,
+    paddingVertical: 11,
+    justifyContent: 'center',
+  },
   page: { flex: 1, backgroundColor: AppColors.white },
   appBar: { flexDirection: 'row', alignItems: 'center' },
   body: { padding: 16 },

@@ -154,5 +154,5 @@ export function DatabaseSelection() {
 const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap32: { height: 32 },
-  button: { height: 45 },
+  button: { minHeight: 45 },
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
+import { growingBar } from '@/common_widgets/back_app_bar';
 import { strings } from '@/core/strings';
 import { useDialogContext } from '@/common_widgets/dialog_host';
 import { XElevatedButton } from '@/common_widgets/x_elevated_button';
@@ -170,7 +171,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { backgroundColor: 'transparent', elevation: 0 },
+  bar: { ...growingBar, backgroundColor: 'transparent', elevation: 0 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   headingRow: {
     flexDirection: 'row',
@@ -211,5 +212,5 @@ const styles = StyleSheet.create({
   clearSignature: { padding: 12, margin: -12 },
   summary: { marginHorizontal: 0, marginTop: 10 },
   emptySummary: { minHeight: 12, marginTop: 10 },
-  deliver: { height: 45, marginTop: 24 },
+  deliver: { minHeight: 45, marginTop: 24 },
 });

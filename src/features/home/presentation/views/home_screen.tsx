@@ -316,16 +316,18 @@ function DashboardAppBar({
       <Text style={[AppTextStyles.screenTitle, styles.title]} numberOfLines={1}>
         {strings.dashboard}
       </Text>
-      <OnOffSwitch
-        value={isOnline}
-        onValueChange={onSwitch}
-        thumbColor={isOnline ? AppColors.green : AppColors.offline}
-        trackColor={{ true: ONLINE_TRACK, false: OFFLINE_TRACK }}
-        accessibilityLabel={strings.online}
-      />
-      <View style={styles.gap5w} />
-      <NotificationBell />
-      <View style={styles.gap10w} />
+      <View style={styles.appBarEnd}>
+        <OnOffSwitch
+          value={isOnline}
+          onValueChange={onSwitch}
+          thumbColor={isOnline ? AppColors.green : AppColors.offline}
+          trackColor={{ true: ONLINE_TRACK, false: OFFLINE_TRACK }}
+          accessibilityLabel={strings.online}
+        />
+        <View style={styles.gap5w} />
+        <NotificationBell />
+        <View style={styles.gap10w} />
+      </View>
     </View>
   );
 }
@@ -380,8 +382,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   page: { flex: 1, backgroundColor: AppColors.white },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
-  title: { flex: 1, marginLeft: 4 },
+  // A title the phone's font size makes too wide for one row leaves the switch and the bell
+  // to a row of their own below it, at the end.
+  appBar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', marginLeft: 4 },
+  appBarEnd: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   body: { flexGrow: 1, paddingHorizontal: 20 },
   gap5w: { width: 5 },
   gap10w: { width: 10 },

@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   gap15: { height: 15 },
   gap16: { height: 16 },
   gap32: { height: 32 },
-  button: { height: 45 },
+  button: { minHeight: 45 },
   // The 40 high text button pressable over 48; the space around it gives the room.
   centred: { alignSelf: 'center', marginVertical: -4 },
   linkReach: { minHeight: MIN_TOUCH_TARGET },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/core/strings';
 import { useController, useRequests, useStateOfThisVisit } from '@/core/bloc/controller_hooks';
@@ -71,7 +71,7 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
       <BackAppBar
         title={
           <View>
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
               {order}
               <Text style={styles.titleSuffix}>{traits.titleSuffix}</Text>
             </Text>
@@ -134,7 +134,9 @@ function OrderSections({
   const traits = ORDER_TYPE_TRAITS[orderType];
   const launcher = useService(LinkLauncherToken);
   return (
-    <View style={styles.sections}>
+    // Fits the screen and does not scroll; only when large text makes the sections taller than
+    // the screen does the page scroll, the product list keeping room for a card.
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.sections}>
       <Text style={styles.heading} accessibilityRole="header">
         {strings.customerDetails}
       </Text>
@@ -177,7 +179,7 @@ function OrderSections({
           />
         </View>
       ) : null}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -187,9 +189,10 @@ const styles = StyleSheet.create({
   titleSuffix: { ...AppTextStyles.heading16, fontSize: 13, color: AppColors.title },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   kept: { marginHorizontal: 16, marginTop: 12 },
-  sections: { flex: 1, paddingBottom: 12 },
+  scroll: { flex: 1 },
+  sections: { flexGrow: 1, paddingBottom: 12 },
   heading: { ...AppTextStyles.heading16, marginHorizontal: 16, marginTop: 14, marginBottom: 8 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 14, marginHorizontal: 16 },
   // Side by side they share the row; alone it takes all of it.
-  button: { flex: 1, height: 45 },
+  button: { flex: 1, minHeight: 45 },
 });

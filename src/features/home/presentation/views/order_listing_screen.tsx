@@ -18,7 +18,7 @@ export function OrderListingScreen({ route }: Props) {
     <View style={styles.page}>
       <BackAppBar
         title={
-          <Text style={AppTextStyles.screenTitle} numberOfLines={1} accessibilityRole="header">
+          <Text style={AppTextStyles.screenTitle} numberOfLines={2} accessibilityRole="header">
             {ORDER_TYPE_TRAITS[orderType].listTitle}
           </Text>
         }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { strings } from '@/core/strings';
@@ -21,12 +21,29 @@ export interface ChartCarouselProps {
 /**
  * The week and month charts on two pages that wrap around, the centre page drawn larger
  * than its neighbours, with one dot per page below. Takes the height the dashboard leaves
- * free, at least a 3.2th of the screen.
+ * free, at least a 3.2th of the screen, and more when large text needs it.
  */
 export function ChartCarousel({ currentIndex, onPageChange }: ChartCarouselProps) {
   const window = useWindowDimensions();
   const width = window.width - SIDE_INSETS;
-  const minHeight = window.height / 3.2;
+  const [needed, setNeeded] = useState<Record<(typeof PAGES)[number], number>>({
+    week: 0,
+    month: 0,
+  });
+  const onHeightNeeded = useMemo(
+    () =>
+      Object.fromEntries(
+        PAGES.map((page) => [
+          page,
+          (pageHeight: number) =>
+            setNeeded((known) =>
+              known[page] === pageHeight ? known : { ...known, [page]: pageHeight },
+            ),
+        ]),
+      ) as Record<(typeof PAGES)[number], (pageHeight: number) => void>,
+    [],
+  );
+  const minHeight = Math.max(window.height / 3.2, needed.week, needed.month);
   const [height, setHeight] = useState(minHeight);
   const pageWidth = width * PAGE_SHARE;
 
@@ -49,9 +66,17 @@ export function ChartCarousel({ currentIndex, onPageChange }: ChartCarouselProps
           renderPage={(index) => (
             <View style={styles.page}>
               {PAGES[index] === 'week' ? (
-                <WeekChartPage width={pageWidth} height={height} />
+                <WeekChartPage
+                  width={pageWidth}
+                  height={height}
+                  onHeightNeeded={onHeightNeeded.week}
+                />
               ) : (
-                <MonthChartPage width={pageWidth} height={height} />
+                <MonthChartPage
+                  width={pageWidth}
+                  height={height}
+                  onHeightNeeded={onHeightNeeded.month}
+                />
               )}
             </View>
           )}

@@ -17,13 +17,19 @@ import { LoadingBox } from './loading_box';
 export interface ChartPageProps {
   width: number;
   height: number;
+  /** Told the height the chart needs for its texts at the phone's font size. */
+  onHeightNeeded?: (height: number) => void;
 }
 
 /**
  * Last week, one bar per day; a placeholder card while it loads; nothing after a failure.
  * Drawn again only for its own state or size, not each time the carousel turns a page.
  */
-export const WeekChartPage = memo(function WeekChartPage({ width, height }: ChartPageProps) {
+export const WeekChartPage = memo(function WeekChartPage({
+  width,
+  height,
+  onHeightNeeded,
+}: ChartPageProps) {
   const state = useControllerState(useController(WeekChartBloc));
   const { height: screenHeight } = useWindowDimensions();
 
@@ -45,6 +51,7 @@ export const WeekChartPage = memo(function WeekChartPage({ width, height }: Char
       pointColor={weekdayColor}
       width={width}
       height={height}
+      onHeightNeeded={onHeightNeeded}
     />
   );
 });
@@ -54,7 +61,11 @@ export const WeekChartPage = memo(function WeekChartPage({ width, height }: Char
  * starts out of sight beside the week's, so its bars give way to the dashboard's other
  * answers.
  */
-export const MonthChartPage = memo(function MonthChartPage({ width, height }: ChartPageProps) {
+export const MonthChartPage = memo(function MonthChartPage({
+  width,
+  height,
+  onHeightNeeded,
+}: ChartPageProps) {
   const state = useControllerState(useController(MonthChartBloc));
   if (!(state instanceof MonthChartLoaded)) return null;
   return (
@@ -64,6 +75,7 @@ export const MonthChartPage = memo(function MonthChartPage({ width, height }: Ch
       pointColor={monthColor}
       width={width}
       height={height}
+      onHeightNeeded={onHeightNeeded}
       barsLater
     />
   );

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { cardStyle } from '@/core/theme/card_style';
@@ -20,6 +20,8 @@ export interface CustomChartProps {
    * other answers are drawn without waiting for them.
    */
   barsLater?: boolean;
+  /** Told the height the card needs for its texts, as large as the phone's font size makes them. */
+  onHeightNeeded?: (height: number) => void;
 }
 
 const CARD_MARGIN = 7;
@@ -38,6 +40,31 @@ const CATEGORY_LINE = 19;
 const NAME_OVERHANG = 4;
 // Between the end of a name and the start of its bar.
 const LABEL_GAP = 12;
+// The room each name has always had, its overhang included.
+const NAME_WIDTH = LABEL_ROOM - LABEL_GAP + NAME_OVERHANG;
+
+/** The names as drawn: the widest one's box and the height of their line. */
+interface NameSize {
+  readonly width: number;
+  readonly line: number;
+}
+
+/**
+ * How the chart makes room for texts the phone's font size draws larger: the names get a
+ * wider start side, the slots a whole line each, and the values room and height in proportion.
+ * At the normal size every figure is the fixed one.
+ */
+function textRoom(names: NameSize, titleHeight: number) {
+  const line = Math.max(CATEGORY_LINE, Math.round(names.line));
+  const nameWidth = Math.max(NAME_WIDTH, Math.ceil(names.width));
+  return {
+    titleHeight: Math.max(TITLE_HEIGHT, titleHeight),
+    line,
+    scale: line / CATEGORY_LINE,
+    labelRoom: nameWidth - NAME_OVERHANG + LABEL_GAP,
+  };
+}
+type TextRoom = ReturnType<typeof textRoom>;
 
 /**
  * One chart card: the title, then one horizontal bar per entry in list order, each in
@@ -50,12 +77,30 @@ export function CustomChart({
   width,
   height,
   barsLater = false,
+  onHeightNeeded,
 }: CustomChartProps) {
+  const [names, setNames] = useState<NameSize>({ width: NAME_WIDTH, line: CATEGORY_LINE });
+  const [titleHeight, setTitleHeight] = useState(TITLE_HEIGHT);
+  const room = textRoom(names, titleHeight);
+  const frame = 2 * (CARD_MARGIN + PADDING_V) + room.titleHeight + PLOT_TOP + PLOT_BOTTOM;
   const plotWidth = Math.max(width - 2 * (CARD_MARGIN + PADDING_H), 0);
-  const plotHeight = Math.max(
-    height - 2 * (CARD_MARGIN + PADDING_V) - TITLE_HEIGHT - PLOT_TOP - PLOT_BOTTOM,
-    0,
-  );
+  const plotHeight = Math.max(height - frame, 0);
+  const heightNeeded = frame + chartData.length * room.line;
+  useEffect(() => onHeightNeeded?.(heightNeeded), [onHeightNeeded, heightNeeded]);
+
+  const onTitleLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    setTitleHeight((known) => (Math.abs(measured - known) >= 1 ? measured : known));
+  };
+  // Each name tells its size as it is drawn; the widest and tallest count.
+  const onNameLayout = (event: LayoutChangeEvent) => {
+    const { width: nameWidth, height: line } = event.nativeEvent.layout;
+    setNames((known) =>
+      nameWidth > known.width + 0.5 || line > known.line + 0.5
+        ? { width: Math.max(known.width, nameWidth), line: Math.max(known.line, line) }
+        : known,
+    );
+  };
 
   return (
     <View
@@ -65,7 +110,7 @@ export function CustomChart({
       accessible
       accessibilityLabel={chartSummary(title, chartData)}
     >
-      <Text style={styles.title} numberOfLines={1}>{`  ${title}`}</Text>
+      <Text style={styles.title} onLayout={onTitleLayout}>{`  ${title}`}</Text>
       <View style={[styles.plot, { width: plotWidth, height: plotHeight }]} testID="chart_plot">
         {chartData.length > 0 && (
           <DrawnLater when={barsLater}>
@@ -74,6 +119,8 @@ export function CustomChart({
               pointColor={pointColor}
               width={plotWidth}
               height={plotHeight}
+              room={room}
+              onNameLayout={onNameLayout}
             />
           </DrawnLater>
         )}
@@ -105,30 +152,39 @@ function HorizontalBars({
   pointColor,
   width,
   height,
+  room,
+  onNameLayout,
 }: {
   chartData: readonly WeekChart[];
   pointColor: (bar: WeekChart) => string;
   width: number;
   height: number;
+  room: TextRoom;
+  onNameLayout: (event: LayoutChangeEvent) => void;
 }) {
   const layout = barLayout(height, chartData.length);
-  const room = valueRoom(chartData);
+  const values = valueRoom(chartData) * room.scale;
+  const valueHeight = VALUE_HEIGHT * room.scale;
   // The values are drawn inside the plot, which clips what lies beyond it.
-  const valueLength = Math.max(width - LABEL_ROOM, 0);
+  const valueLength = Math.max(width - room.labelRoom, 0);
   const bars = placedBars(
     chartData,
     pointColor,
     layout,
     valueLength,
-    valueAxisEnd(chartData, valueLength, room),
+    valueAxisEnd(chartData, valueLength, values),
   );
   return (
     <View style={StyleSheet.absoluteFill} testID="chart_bars">
       {bars.map((bar, index) => (
         <Fragment key={index}>
           <Text
-            style={[styles.category, { top: bar.centre - CATEGORY_LINE / 2 }]}
+            style={[
+              styles.category,
+              { top: bar.centre - room.line / 2, right: width - room.labelRoom + LABEL_GAP },
+            ]}
             numberOfLines={1}
+            onLayout={onNameLayout}
           >
             {bar.label}
           </Text>
@@ -137,6 +193,7 @@ function HorizontalBars({
               styles.bar,
               {
                 top: bar.top,
+                left: room.labelRoom,
                 width: bar.length,
                 height: layout.barWidth,
                 backgroundColor: bar.color,
@@ -146,7 +203,7 @@ function HorizontalBars({
           <Text
             style={[
               styles.value,
-              { left: LABEL_ROOM + bar.length, top: bar.centre - VALUE_HEIGHT / 2, width: room },
+              { left: room.labelRoom + bar.length, top: bar.centre - valueHeight / 2 },
             ]}
             numberOfLines={1}
           >
@@ -166,7 +223,14 @@ const styles = StyleSheet.create({
     paddingVertical: PADDING_V,
     overflow: 'hidden',
   },
-  title: { ...openSans(600), fontSize: 16, color: AppColors.black, height: TITLE_HEIGHT },
+  // Wraps rather than being cut when the phone's font size makes it longer than the card.
+  title: {
+    ...openSans(600),
+    fontSize: 16,
+    color: AppColors.black,
+    minHeight: TITLE_HEIGHT,
+    flexShrink: 0,
+  },
   plot: { marginTop: PLOT_TOP, marginBottom: PLOT_BOTTOM, overflow: 'hidden' },
   // Each name and value is one text element, placed by itself: three elements a bar.
   category: {
@@ -174,12 +238,13 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: AppColors.black,
     position: 'absolute',
-    // As wide as a name has always had; the plot clips what would stick out at its start.
-    left: -NAME_OVERHANG,
-    width: LABEL_ROOM - LABEL_GAP + NAME_OVERHANG,
+    // As wide as the name and room at its start for a J's overhang, ending where it always
+    // has; at least the room a name has always had.
+    paddingLeft: NAME_OVERHANG,
+    minWidth: NAME_WIDTH,
     textAlign: 'right',
   },
-  bar: { position: 'absolute', left: LABEL_ROOM, borderRadius: 15 },
+  bar: { position: 'absolute', borderRadius: 15 },
   value: {
     ...openSans(600),
     fontSize: 12,

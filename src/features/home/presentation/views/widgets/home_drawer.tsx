@@ -101,8 +101,9 @@ const styles = StyleSheet.create({
   },
   picture: { width: 60, height: 60, borderRadius: 30 },
   gap10: { height: 10 },
-  name: { color: AppColors.white, fontSize: 18 },
-  email: { color: AppColors.white, fontSize: 14 },
+  // Within the drawer's width: a long address breaks onto the next line instead.
+  name: { color: AppColors.white, fontSize: 18, maxWidth: '100%' },
+  email: { color: AppColors.white, fontSize: 14, maxWidth: '100%' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -49,7 +49,7 @@ const ProductCard = memo(function ProductCard({
   symbol: string;
 }) {
   return (
-    <View style={[cardStyle, styles.card]}>
+    <View style={[cardStyle, styles.card]} testID="product_card">
       <ProductPicture image={line.image} />
       <View style={styles.texts}>
         <Text style={AppTextStyles.body14} numberOfLines={2}>
@@ -86,7 +86,9 @@ export function OrderDetailItemsList({ productList, symbol }: OrderDetailItemsLi
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
+  // The room the page leaves, not its content's height, even when the page scrolls; at least
+  // one card high, when large text leaves it too little.
+  list: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 112 },
   content: { paddingHorizontal: 16, paddingVertical: 4 },
   card: { flexDirection: 'row', alignItems: 'center', padding: 10, marginVertical: 6 },
   picture: { width: 80, height: 70, borderRadius: 8 },

@@ -61,6 +61,7 @@ const styles = StyleSheet.create({
     // As tall as its loading box, so the row does not jump when the counts come.
     minHeight: 80,
   },
-  count: { ...openSans(900), fontSize: 23, color: AppColors.title },
-  label: { ...openSans(600), fontSize: 16, color: AppColors.black },
+  // Within the box: a word that large text makes wider than it breaks inside the box.
+  count: { ...openSans(900), fontSize: 23, color: AppColors.title, maxWidth: '100%' },
+  label: { ...openSans(600), fontSize: 16, color: AppColors.black, maxWidth: '100%' },
 });
