@@ -13,7 +13,8 @@ import { MemoryDeliveryStore } from '@/test_support/doubles/memory_delivery_stor
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { backendRequests, referenceAdmin } from '@/test_support/reference_admin';
-import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
+import { type ReferenceServer } from '@/test_support/reference_backend';
+import { referenceBackendForFile } from '@/test_support/reference_backend_for_file';
 import { FakeConnectivity } from '@/test_support/doubles/fake_connectivity';
 import { DeliveryOutbox } from './delivery_outbox';
 import { startOutboxSchedule } from './outbox_schedule';
@@ -39,17 +40,10 @@ const PHOTO = signatureToPng([
 ])!;
 
 let backend: ReferenceServer;
-beforeAll(async () => {
-  backend = await startReferenceServer({ clock: () => new Date(2024, 2, 6, 15, 30) });
-});
-afterAll(async () => {
-  ApiSupport.overrideLoginBaseUrl(undefined);
-  ApiSupport.baseUrl = '';
-  await backend.close();
-});
-beforeEach(async () => {
-  await referenceAdmin(backend, 'POST', '/__admin/reset');
-});
+referenceBackendForFile(
+  () => new Date(2024, 2, 6, 15, 30),
+  (started) => (backend = started),
+);
 
 interface Rig {
   outbox: DeliveryOutbox;

@@ -19,7 +19,8 @@ import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { MemoryKeptAnswerStore } from '@/test_support/doubles/memory_kept_answer_store';
 import { referenceAdmin } from '@/test_support/reference_admin';
-import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
+import { type ReferenceServer } from '@/test_support/reference_backend';
+import { referenceBackendForFile } from '@/test_support/reference_backend_for_file';
 import { KEPT_FOR_MS, KeptAnswers, MAX_KEPT_DETAILS } from './kept_answers';
 
 // The kept answers against the reference backend: real HTTP, the real data source,
@@ -33,17 +34,10 @@ const NO_ANSWER = new APIFailure('Network is unreachable', 'noAnswer');
 const START = new Date(2024, 2, 6, 15, 30).getTime();
 
 let backend: ReferenceServer;
-beforeAll(async () => {
-  backend = await startReferenceServer({ clock: () => new Date(START) });
-});
-afterAll(async () => {
-  ApiSupport.overrideLoginBaseUrl(undefined);
-  ApiSupport.baseUrl = '';
-  await backend.close();
-});
-beforeEach(async () => {
-  await referenceAdmin(backend, 'POST', '/__admin/reset');
-});
+referenceBackendForFile(
+  () => new Date(START),
+  (started) => (backend = started),
+);
 
 const fault = (body: object) => referenceAdmin(backend, 'POST', '/__admin/faults', body);
 const noFaults = () => referenceAdmin(backend, 'DELETE', '/__admin/faults');

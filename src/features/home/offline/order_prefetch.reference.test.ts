@@ -8,7 +8,8 @@ import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { MemoryKeptAnswerStore } from '@/test_support/doubles/memory_kept_answer_store';
 import { backendRequests, referenceAdmin } from '@/test_support/reference_admin';
-import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
+import { type ReferenceServer } from '@/test_support/reference_backend';
+import { referenceBackendForFile } from '@/test_support/reference_backend_for_file';
 import { RecordingTransport } from '@/test_support/doubles/recording_transport';
 import { KeptAnswers } from './kept_answers';
 import { MAX_PREFETCHED_DETAILS, OrderPrefetch } from './order_prefetch';
@@ -19,17 +20,10 @@ import { MAX_PREFETCHED_DETAILS, OrderPrefetch } from './order_prefetch';
 const DANA = { user: 'courier@quorvia.test', password: 'courier123', uid: 7 };
 
 let backend: ReferenceServer;
-beforeAll(async () => {
-  backend = await startReferenceServer({ clock: () => new Date(2024, 2, 6, 15, 30) });
-});
-afterAll(async () => {
-  ApiSupport.overrideLoginBaseUrl(undefined);
-  ApiSupport.baseUrl = '';
-  await backend.close();
-});
-beforeEach(async () => {
-  await referenceAdmin(backend, 'POST', '/__admin/reset');
-});
+referenceBackendForFile(
+  () => new Date(2024, 2, 6, 15, 30),
+  (started) => (backend = started),
+);
 
 /** Counts the requests in flight at once, as a courier's phone would have them. */
 class OverlapTransport extends RecordingTransport {
