@@ -29,7 +29,10 @@ interface Samples {
 async function compare(dirs: readonly string[], profile: CpuProfile, rounds: number) {
   const backend = await BenchBackend.start(LOGIN_PORT);
   const servers = await Promise.all(
-    dirs.map((root) => startStaticServer({ root, host: '127.0.0.1', port: 0 })),
+    // One origin for the app and the server's routes, as in the bench.
+    dirs.map((root) =>
+      startStaticServer({ root, host: '127.0.0.1', port: 0, proxy: backend.server.odooUrl }),
+    ),
   );
   try {
     await backend.reset();
