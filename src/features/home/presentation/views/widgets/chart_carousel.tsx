@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { strings } from '@/core/strings';
+import { useSizeReport } from '@/common_widgets/use_size_report';
 import { WrapCarousel } from '@/common_widgets/wrap_carousel';
 import { AppColors } from '@/core/theme/app_colors';
 import { MonthChartPage, WeekChartPage } from './chart_pages';
@@ -47,14 +48,13 @@ export function ChartCarousel({ currentIndex, onPageChange }: ChartCarouselProps
   const [height, setHeight] = useState(minHeight);
   const pageWidth = width * PAGE_SHARE;
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.height;
+  const frameReport = useSizeReport(({ height: measured }) => {
     if (measured > 0 && Math.abs(measured - height) >= 1) setHeight(measured);
-  };
+  });
 
   return (
     <>
-      <View style={[styles.frame, { minHeight }]} onLayout={onLayout}>
+      <View style={[styles.frame, { minHeight }]} {...frameReport}>
         <WrapCarousel
           count={PAGES.length}
           currentIndex={currentIndex}

@@ -1,5 +1,7 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { useSizeReport, type Size } from '@/common_widgets/use_size_report';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { cardStyle } from '@/core/theme/card_style';
@@ -88,19 +90,19 @@ export function CustomChart({
   const heightNeeded = frame + chartData.length * room.line;
   useEffect(() => onHeightNeeded?.(heightNeeded), [onHeightNeeded, heightNeeded]);
 
-  const onTitleLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.height;
-    setTitleHeight((known) => (Math.abs(measured - known) >= 1 ? measured : known));
-  };
+  const titleReport = useSizeReport(
+    useCallback(({ height: measured }: Size) => {
+      setTitleHeight((known) => (Math.abs(measured - known) >= 1 ? measured : known));
+    }, []),
+  );
   // Each name tells its size as it is drawn; the widest and tallest count.
-  const onNameLayout = (event: LayoutChangeEvent) => {
-    const { width: nameWidth, height: line } = event.nativeEvent.layout;
+  const onNameSize = useCallback(({ width: nameWidth, height: line }: Size) => {
     setNames((known) =>
       nameWidth > known.width + 0.5 || line > known.line + 0.5
         ? { width: Math.max(known.width, nameWidth), line: Math.max(known.line, line) }
         : known,
     );
-  };
+  }, []);
 
   return (
     <View
@@ -110,7 +112,7 @@ export function CustomChart({
       accessible
       accessibilityLabel={chartSummary(title, chartData)}
     >
-      <Text style={styles.title} onLayout={onTitleLayout}>{`  ${title}`}</Text>
+      <Text style={styles.title} {...titleReport}>{`  ${title}`}</Text>
       <View style={[styles.plot, { width: plotWidth, height: plotHeight }]} testID="chart_plot">
         {chartData.length > 0 && (
           <DrawnLater when={barsLater}>
@@ -120,7 +122,7 @@ export function CustomChart({
               width={plotWidth}
               height={plotHeight}
               room={room}
-              onNameLayout={onNameLayout}
+              onNameSize={onNameSize}
             />
           </DrawnLater>
         )}
@@ -153,14 +155,14 @@ function HorizontalBars({
   width,
   height,
   room,
-  onNameLayout,
+  onNameSize,
 }: {
   chartData: readonly WeekChart[];
   pointColor: (bar: WeekChart) => string;
   width: number;
   height: number;
   room: TextRoom;
-  onNameLayout: (event: LayoutChangeEvent) => void;
+  onNameSize: (size: Size) => void;
 }) {
   const layout = barLayout(height, chartData.length);
   const values = valueRoom(chartData) * room.scale;
@@ -178,16 +180,14 @@ function HorizontalBars({
     <View style={StyleSheet.absoluteFill} testID="chart_bars">
       {bars.map((bar, index) => (
         <Fragment key={index}>
-          <Text
+          <CategoryName
             style={[
               styles.category,
               { top: bar.centre - room.line / 2, right: width - room.labelRoom + LABEL_GAP },
             ]}
-            numberOfLines={1}
-            onLayout={onNameLayout}
-          >
-            {bar.label}
-          </Text>
+            name={bar.label}
+            onSize={onNameSize}
+          />
           <View
             style={[
               styles.bar,
@@ -212,6 +212,23 @@ function HorizontalBars({
         </Fragment>
       ))}
     </View>
+  );
+}
+
+/** A bar's name, on one line, telling its size as drawn. */
+function CategoryName({
+  style,
+  name,
+  onSize,
+}: {
+  style: StyleProp<TextStyle>;
+  name: string;
+  onSize: (size: Size) => void;
+}) {
+  return (
+    <Text style={style} numberOfLines={1} {...useSizeReport(onSize)}>
+      {name}
+    </Text>
   );
 }
 
