@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useValueWhenIdle } from '@/common_widgets/use_value_when_idle';
 import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppImages } from '@/core/theme/app_images';
@@ -34,11 +35,16 @@ export function logOutQuestion(waiting: number): string {
   return strings.deliveriesWaitLogOutAnyway(waiting);
 }
 
+// The shut drawer's picture waits for the dashboard's answers to be drawn; the drawer is
+// seldom opened that soon.
+const PICTURE_LATEST_MS = 1000;
+
 function ProfileHeader({ profile }: { profile: DeliveryBoyDetails | null }) {
   const insets = useSafeAreaInsets();
+  const userImage = useValueWhenIdle(profile?.userImage ?? '', PICTURE_LATEST_MS);
   return (
     <View style={[styles.header, { paddingTop: insets.top + 16 }]} testID="drawer_header">
-      <ProfilePicture userImage={profile?.userImage ?? ''} />
+      <ProfilePicture userImage={userImage} />
       <View style={styles.gap10} />
       {profile && (
         <>
