@@ -74,3 +74,37 @@ test('a blocked localStorage reads as absent instead of failing', async () => {
   const store = createSecureStore(blocked, createStore('blocked', 'keys'));
   expect(await store.read('session_id')).toBeNull();
 });
+
+test('a stored value is opened once however often it is read, from the start of the app', async () => {
+  const storage = new MapStorage();
+  const keys = createStore('opened-once', 'keys');
+  await createSecureStore(storage, keys).write('session_id', 'sess-1');
+  const decrypt = jest.spyOn(crypto.subtle, 'decrypt');
+  try {
+    const store = createSecureStore(storage, keys);
+    // Opened as the store was made, before anyone asked: once its key is loaded.
+    for (let tries = 0; tries < 100 && decrypt.mock.calls.length === 0; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(decrypt).toHaveBeenCalledTimes(1);
+    const reads = await Promise.all([store.read('session_id'), store.read('session_id')]);
+    expect([...reads, await store.read('session_id')]).toEqual(['sess-1', 'sess-1', 'sess-1']);
+    expect(decrypt).toHaveBeenCalledTimes(1);
+  } finally {
+    decrypt.mockRestore();
+  }
+});
+
+test('a value another tab wrote since it was last read reads as that tab wrote it', async () => {
+  const storage = new MapStorage();
+  const keys = createStore('two-tabs', 'keys');
+  const thisTab = createSecureStore(storage, keys);
+  const otherTab = createSecureStore(storage, keys);
+  await thisTab.write('token', 'first');
+  expect(await thisTab.read('token')).toBe('first');
+
+  await otherTab.write('token', 'second');
+  expect(await thisTab.read('token')).toBe('second');
+  await otherTab.delete('token');
+  expect(await thisTab.read('token')).toBeNull();
+});

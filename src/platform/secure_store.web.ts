@@ -1,6 +1,6 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 
-import type { SecureStore, StoreKey } from '@/core/services/secure_store';
+import { STORE_KEYS, type SecureStore, type StoreKey } from '@/core/services/secure_store';
 import { debugLog } from '@/core/utils/debug_log';
 import { removeSessionCookie } from '@/platform/session_cookie.web';
 
@@ -19,13 +19,40 @@ export function createSecureStore(
   let keyPromise: Promise<CryptoKey> | null = null;
   const cryptoKey = () => (keyPromise ??= loadOrCreateKey(keyStore));
 
+  // Every server call reads the session, and opening a value waits a task of the browser's
+  // crypto: each sealed text is opened once, and the stored ones as soon as the app starts,
+  // so that the dashboard's first calls leave at once. A value another tab wrote since has
+  // another sealed text and is opened afresh.
+  const opened = new Map<StoreKey, { sealed: string; value: Promise<string> }>();
+  const openSealed = (key: StoreKey, sealed: string): Promise<string> => {
+    const known = opened.get(key);
+    if (known?.sealed === sealed) return known.value;
+    const value = cryptoKey().then((cryptoKeyValue) => open(cryptoKeyValue, sealed));
+    opened.set(key, { sealed, value });
+    // A value that cannot be opened is tried again on its next read.
+    value.catch(() => {
+      if (opened.get(key)?.value === value) opened.delete(key);
+    });
+    return value;
+  };
+  const sealedText = (key: StoreKey) => storage.getItem(VALUE_PREFIX + key);
+
+  for (const key of STORE_KEYS) {
+    try {
+      const sealed = sealedText(key);
+      if (sealed !== null) openSealed(key, sealed).catch(() => {});
+    } catch {
+      // A blocked localStorage: every read will say so.
+    }
+  }
+
   return {
     async read(key: StoreKey) {
       try {
         // A blocked localStorage throws here; that too reads as absent.
-        const sealed = storage.getItem(VALUE_PREFIX + key);
+        const sealed = sealedText(key);
         if (sealed === null) return null;
-        return await open(await cryptoKey(), sealed);
+        return await openSealed(key, sealed);
       } catch {
         // An unreadable value counts as absent; it is left in place, not reset.
         debugLog(`SecureStore read failed: ${key}`);
@@ -33,10 +60,13 @@ export function createSecureStore(
       }
     },
     async write(key: StoreKey, value: string) {
-      storage.setItem(VALUE_PREFIX + key, await seal(await cryptoKey(), value));
+      const sealed = await seal(await cryptoKey(), value);
+      storage.setItem(VALUE_PREFIX + key, sealed);
+      opened.set(key, { sealed, value: Promise.resolve(value) });
     },
     async delete(key: StoreKey) {
       storage.removeItem(VALUE_PREFIX + key);
+      opened.delete(key);
       // The page's cookie is the session as sent: a logout must not leave it behind.
       if (key === 'session_id') removeSessionCookie();
     },
