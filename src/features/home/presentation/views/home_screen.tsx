@@ -56,6 +56,7 @@ import { logOut } from './log_out';
 import { useDashboardPush } from './use_dashboard_push';
 import { useOrderPrefetch } from './use_order_prefetch';
 import { useOutbox } from './use_outbox';
+import { useViewsAfterStart } from './use_views_after_start';
 import { ChartCarousel } from './widgets/chart_carousel';
 import { HomeDrawer, logOutQuestion } from './widgets/home_drawer';
 import { KeptCopyLine } from './widgets/kept_copy_line';
@@ -95,6 +96,15 @@ export function HomeScreen() {
     todayOrderCount,
     onlineStatus,
   ]);
+  // Heard from before the start-up events, since the views may be drawn after their answers.
+  useControllerListener(todayOrderCount, (next) => {
+    if (next instanceof ErrorTodayOrderCount) showToast(strings.errorFetchingData);
+  });
+  useControllerListener(countOrder, (next) => {
+    if (next instanceof ErrorCountOrder && !next.message.includes(ODOO_SESSION_EXPIRED)) {
+      showToast(next.message);
+    }
+  });
   useEffect(() => {
     countOrder.add(new GetCountOrderEvent());
     weekChart.add(new GetWeekChartEvent('week_graph'));
@@ -136,6 +146,8 @@ export function HomeScreen() {
     countOrder.add(new GetCountOrderEvent());
     todayOrderCount.add(new GetTodayOrderCountEvent());
   };
+
+  if (!useViewsAfterStart()) return null;
 
   return (
     <SideDrawer
@@ -244,11 +256,7 @@ function WaitingDeliveries() {
 }
 
 function DailyCounts() {
-  const bloc = useController(TodayOrderCountBloc);
-  useControllerListener(bloc, (next) => {
-    if (next instanceof ErrorTodayOrderCount) showToast(strings.errorFetchingData);
-  });
-  return <XDailyOrderCount state={useControllerState(bloc)} />;
+  return <XDailyOrderCount state={useControllerState(useController(TodayOrderCountBloc))} />;
 }
 
 /**
@@ -260,12 +268,6 @@ function OrderCounters() {
   const navigation = useNavigation();
   const bloc = useController(CountOrderBloc);
   const openAndReturn = useReturnAction();
-
-  useControllerListener(bloc, (next) => {
-    if (next instanceof ErrorCountOrder && !next.message.includes(ODOO_SESSION_EXPIRED)) {
-      showToast(next.message);
-    }
-  });
 
   const openList = (item: HomeGridItems) =>
     openAndReturn(
