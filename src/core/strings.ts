@@ -41,6 +41,8 @@ export const strings = {
   changeDatabase: 'Change Database',
   pleaseEnterUserName: 'Please enter user name',
   pleaseEnterPassword: 'Please enter password',
+  secondSignInStepNotOffered:
+    'This account signs in with a second step, which the app does not offer. Ask for an account without it.',
 
   // The dashboard and its drawer.
   dashboard: 'Dashboard',

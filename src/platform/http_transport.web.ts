@@ -5,26 +5,15 @@ import {
   type HttpResponse,
   type HttpTransport,
 } from '@/core/services/http_transport';
-import { keepSessionCookie } from '@/platform/session_cookie.web';
 
 /**
- * Browsers forbid scripts to set "Cookie": the session the request carries goes as
- * the page's own cookie, and the header is left out. A request without the header
- * (the database list, the login) leaves the cookie as it is.
+ * Browsers forbid scripts to set "Cookie", and Odoo's session cookie is its own, HttpOnly:
+ * the browser carries it, and the header is left out.
  */
-export function browserHeaders(
-  headers: Record<string, string>,
-  keepSession: (sessionId: string) => void = keepSessionCookie,
-): Record<string, string> {
-  const result: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (name.toLowerCase() !== 'cookie') {
-      result[name] = value;
-      continue;
-    }
-    keepSession(/^session_id=(.*)$/.exec(value)?.[1] ?? '');
-  }
-  return result;
+export function browserHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'cookie'),
+  );
 }
 
 /**
@@ -51,7 +40,7 @@ class FetchTransport implements HttpTransport {
         method: request.method,
         headers: browserHeaders(request.headers),
         body: request.body,
-        // The session cookie goes to the origin that served the app and nowhere else:
+        // Odoo's session cookie goes to the origin that served the app and nowhere else:
         // a server typed with another origin gets no session (and, being Odoo, no CORS).
         credentials: 'same-origin',
         // A followed redirect would take the body of a 307 to wherever the answer

@@ -2,7 +2,6 @@ import { createStore, get, set, type UseStore } from 'idb-keyval';
 
 import { STORE_KEYS, type SecureStore, type StoreKey } from '@/core/services/secure_store';
 import { debugLog } from '@/core/utils/debug_log';
-import { removeSessionCookie } from '@/platform/session_cookie.web';
 
 const KEY_NAME = 'secure_store_key';
 const VALUE_PREFIX = 'quorvia.';
@@ -67,8 +66,6 @@ export function createSecureStore(
     async delete(key: StoreKey) {
       storage.removeItem(VALUE_PREFIX + key);
       opened.delete(key);
-      // The page's cookie is the session as sent: a logout must not leave it behind.
-      if (key === 'session_id') removeSessionCookie();
     },
   };
 }

@@ -49,6 +49,8 @@ import { createLinkLauncher } from '@/platform/link_launcher';
 import { createLocalNotifications } from '@/platform/local_notifications';
 import { createPushMessaging } from '@/platform/push_messaging';
 import { createSecureStore } from '@/platform/secure_store';
+import { ODOO_KEEPS_SESSION_COOKIE } from '@/platform/odoo_session_cookie';
+import { Session } from '@/core/session/session';
 import { debugLog } from '@/core/utils/debug_log';
 import type { Camera } from './camera';
 import type { Connectivity } from './connectivity';
@@ -231,8 +233,13 @@ export async function init(
   );
   registry.registerLazySingleton(
     HomeRemoteDataSourceToken,
-    (r) => new HomeRemoteDataSourceImpl(r.get(HttpClientToken), r.get(SecureStoreToken)),
+    (r) =>
+      new HomeRemoteDataSourceImpl(r.get(HttpClientToken), r.get(Session), {
+        odooKeepsSessionCookie: ODOO_KEEPS_SESSION_COOKIE,
+      }),
   );
+  // The courier's session: its stored keys, the server, its end. One for the run.
+  registry.registerLazySingleton(Session, (r) => new Session(r.get(SecureStoreToken)));
   // The platform services, each behind its interface and one for the run: the secure store
   // first, as the data source above and the screens must share the same one.
   registry.registerLazySingleton(SecureStoreToken, () => secureStore());
@@ -248,7 +255,7 @@ export async function init(
   // The copies of answers kept for a dead zone: written by the repository, removed by a logout.
   registry.registerLazySingleton(
     KeptAnswers,
-    (r) => new KeptAnswers(r.get(KeptAnswerStoreToken), r.get(SecureStoreToken)),
+    (r) => new KeptAnswers(r.get(KeptAnswerStoreToken), r.get(Session)),
   );
   registry.registerLazySingleton(
     OrderPrefetch,
@@ -269,7 +276,7 @@ export async function init(
     (r) =>
       new DeliveryOutbox(
         r.get(DeliveryBook),
-        r.get(SecureStoreToken),
+        r.get(Session),
         r.get(OrderStateDeliverUseCase),
         r.get(GetOrderListUseCase),
         r.get(FileReaderToken),

@@ -9,11 +9,11 @@ describe('ApiSupport', () => {
     else process.env.EXPO_PUBLIC_LOGIN_BASE_URL = original;
   });
 
-  test('dataCall follows the current baseUrl', () => {
-    ApiSupport.baseUrl = 'https://one.example';
-    expect(ApiSupport.dataCall).toBe('https://one.example/web/dataset/call');
-    ApiSupport.baseUrl = 'http://two.example/';
-    expect(ApiSupport.dataCall).toBe('http://two.example//web/dataset/call');
+  test.each([
+    ['https://one.example', 'https://one.example/web/dataset/call'],
+    ['http://two.example/', 'http://two.example//web/dataset/call'],
+  ])('dataCall on %s is %s', (server, endpoint) => {
+    expect(ApiSupport.dataCall(server)).toBe(endpoint);
   });
 
   test.each([

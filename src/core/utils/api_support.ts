@@ -30,9 +30,9 @@ export abstract class ApiSupport {
     loginBaseUrlOverride = url;
   }
 
-  /** The JSON-RPC endpoint of the current server, derived afresh on each call. */
-  static get dataCall(): string {
-    return `${ApiSupport.baseUrl}/web/dataset/call`;
+  /** The JSON-RPC endpoint on the given server root. */
+  static dataCall(serverUrl: string): string {
+    return `${serverUrl}/web/dataset/call`;
   }
 
   /**

@@ -1,4 +1,5 @@
 import { OrderType } from '@/core/utils/enums';
+import { Session } from '@/core/session/session';
 import { OrderEntity } from '@/features/home/domain/entities/order_entity';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { MemoryKeptAnswerStore } from '@/test_support/doubles/memory_kept_answer_store';
@@ -12,10 +13,10 @@ const order = (orderId: number) =>
 
 function setUp() {
   ApiSupport.baseUrl = 'https://erp.example.com';
-  const secureStore = new MemorySecureStore({ session_id: 's', uid: '7', db_name: 'db' });
+  const secureStore = new MemorySecureStore({ token: 't', uid: '7', db_name: 'db' });
   const device = new MemoryKeptAnswerStore();
   const pending: (() => void)[] = [];
-  const kept = new KeptAnswers(device, secureStore, {
+  const kept = new KeptAnswers(device, new Session(secureStore), {
     now: () => NOW,
     later: (work) => pending.push(work),
   });

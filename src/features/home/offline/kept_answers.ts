@@ -1,9 +1,8 @@
 import type { KeptAnswerStore } from '@/core/services/kept_answer_store';
-import type { SecureStore } from '@/core/services/secure_store';
+import type { Session } from '@/core/session/session';
 import { debugLog } from '@/core/utils/debug_log';
 import type { OrderType } from '@/core/utils/enums';
 import { whenIdle } from '@/core/utils/when_idle';
-import { sessionOwner } from '@/features/home/offline/delivery_book';
 import type { CountOrder } from '@/features/home/domain/entities/count_order';
 import { KeptCopy } from '@/features/home/domain/entities/kept_copy';
 import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
@@ -52,10 +51,10 @@ export const keptKinds = {
   } as KeptKind<TodayOrderCount>,
 };
 
-/** A request as it was sent: who was signed in, and before which removal. */
+/** A request as it was sent: who was signed in, and in which of the session's generations. */
 export interface KeptRequest {
   readonly owner: Promise<string | null>;
-  readonly epoch: number;
+  readonly generation: number;
 }
 
 interface KeptRecord {
@@ -88,14 +87,13 @@ export interface KeptAnswersOptions {
 export class KeptAnswers {
   private _index: Promise<Index> | null = null;
   private _queue: Promise<unknown> = Promise.resolve();
-  private _epoch = 0;
   private readonly _writing = new Set<Promise<void>>();
   private readonly _now: () => number;
   private readonly _later: (work: () => void) => void;
 
   constructor(
     private readonly _store: KeptAnswerStore,
-    private readonly _secureStore: SecureStore,
+    private readonly _session: Session,
     options: KeptAnswersOptions = {},
   ) {
     this._now = options.now ?? Date.now;
@@ -104,7 +102,10 @@ export class KeptAnswers {
 
   /** To be taken as a request is sent, so that its answer is kept only for who asked. */
   request(): KeptRequest {
-    return { owner: sessionOwner(this._secureStore).catch(() => null), epoch: this._epoch };
+    return {
+      owner: this._session.owner().catch(() => null),
+      generation: this._session.generation,
+    };
   }
 
   /**
@@ -125,7 +126,7 @@ export class KeptAnswers {
   /** The kept copy of the signed-in courier, when there is one young enough to show. */
   async copy<T>(kind: KeptKind<T>): Promise<KeptCopy<T> | null> {
     try {
-      const owner = await sessionOwner(this._secureStore);
+      const owner = await this._session.owner();
       const record = owner === null ? null : readRecord(await this._store.read(kind.key));
       if (record === null || record.owner !== owner) return null;
       const keptAt = new Date(record.keptAt);
@@ -143,7 +144,7 @@ export class KeptAnswers {
   /** The orders whose details the signed-in courier has kept and could be shown. */
   keptDetails(): Promise<Set<number>> {
     return this._serial(async () => {
-      const owner = await sessionOwner(this._secureStore);
+      const owner = await this._session.owner();
       const index = await this._loadedIndex();
       if (owner === null || index.owner !== owner) return new Set<number>();
       return new Set(
@@ -154,9 +155,11 @@ export class KeptAnswers {
     });
   }
 
-  /** Every copy goes; answers still on their way are not kept either. */
+  /**
+   * Every copy goes. Answers still on their way are not kept either: a logout ends the
+   * session's generation before it removes the copies.
+   */
   removeAll(): Promise<void> {
-    this._epoch++;
     return this._serial(async () => {
       this._index = Promise.resolve({ owner: null, keptAt: {} });
       await this._store.clear();
@@ -176,8 +179,8 @@ export class KeptAnswers {
     answer: string,
   ): Promise<void> {
     const owner = await request.owner;
-    if (request.epoch !== this._epoch || owner === null) return;
-    if ((await sessionOwner(this._secureStore)) !== owner) return;
+    if (request.generation !== this._session.generation || owner === null) return;
+    if ((await this._session.owner()) !== owner) return;
     const index = await this._loadedIndex();
     if (index.owner !== owner) await this._forgetAll(index, owner);
     // An answer that arrived before the one already kept is older news.

@@ -1,4 +1,5 @@
 import type { HttpRequest } from '@/core/services/http_transport';
+import { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
 import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
@@ -40,8 +41,8 @@ async function rig() {
   ApiSupport.baseUrl = backend.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
   const transport = new OverlapTransport(new NodeHttpTransport());
-  const source = new HomeRemoteDataSourceImpl(transport, store);
-  const kept = new KeptAnswers(new MemoryKeptAnswerStore(), store, {
+  const source = new HomeRemoteDataSourceImpl(transport, new Session(store));
+  const kept = new KeptAnswers(new MemoryKeptAnswerStore(), new Session(store), {
     later: (work) => setTimeout(work, 0),
   });
   const repository = new HomeRepositoryImpl(source, kept);

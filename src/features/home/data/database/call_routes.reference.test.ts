@@ -1,4 +1,5 @@
 import { ApiSupport } from '@/core/utils/api_support';
+import { Session } from '@/core/session/session';
 import { OrderType } from '@/core/utils/enums';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
@@ -44,7 +45,7 @@ async function signedIn(backend: ReferenceServer): Promise<HomeRemoteDataSourceI
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
   ApiSupport.baseUrl = backend.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
-  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store));
   stores.set(source, store);
   await source.doLogin('courier@quorvia.test', 'courier123');
   await referenceAdmin(backend, 'DELETE', '/__admin/requests');
@@ -127,7 +128,10 @@ test('a new launch and a new database list start again from the first route', as
 test('a launch with the same store goes to the route an earlier launch learnt, without a 404', async () => {
   const source = await signedIn(recent);
   await source.getCountOrders();
-  const relaunched = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), storeOf(source));
+  const relaunched = new HomeRemoteDataSourceImpl(
+    new NodeHttpTransport(),
+    new Session(storeOf(source)),
+  );
   await referenceAdmin(recent, 'DELETE', '/__admin/requests');
   await Promise.all([relaunched.getCountOrders(), relaunched.getTodayOrderCount()]);
   expect(await odooPaths(recent)).toEqual([
@@ -144,7 +148,7 @@ test('a kept route the server no longer takes is found out again', async () => {
   await upgraded.write('call_route', JSON.stringify([recent.odooUrl, 'call']));
   ApiSupport.baseUrl = recent.odooUrl;
   ApiSupport.overrideLoginBaseUrl(recent.loginUrl);
-  const relaunched = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), upgraded);
+  const relaunched = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(upgraded));
   await relaunched.doLogin('courier@quorvia.test', 'courier123');
   await referenceAdmin(recent, 'DELETE', '/__admin/requests');
   expect((await relaunched.getCountOrders()).assignedCount).toBe(8);
@@ -171,12 +175,12 @@ test.each([
   [
     'the delivery',
     (source: HomeRemoteDataSourceImpl) => source.orderStateDeliver(1, true, '', '', []),
-    ['Odoo Session Expired', 200],
+    ['Odoo Session Expired', 0],
   ],
   [
     'the order list',
     (source: HomeRemoteDataSourceImpl) => source.getOrderList(OrderType.pending),
-    ['Network is unreachable', 0],
+    ['Odoo Session Expired', 0],
   ],
 ])(
   'an ended session reads the same on one database and on several, on either route, for %s',

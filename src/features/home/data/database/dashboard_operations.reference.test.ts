@@ -3,6 +3,7 @@ import {
   type ReferenceServer,
   type ReferenceServerOptions,
 } from '@/test_support/reference_backend';
+import { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
@@ -47,7 +48,7 @@ describe.each<[string, ReferenceServerOptions]>([
     ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
     ApiSupport.baseUrl = backend.odooUrl;
     store = new MemorySecureStore({ db_name: 'quorvia_demo', fb_token: 'device-push-token' });
-    source = new HomeRemoteDataSourceImpl(transport, store);
+    source = new HomeRemoteDataSourceImpl(transport, new Session(store));
     await source.doLogin('courier@quorvia.test', 'courier123');
   });
   afterEach(() => {
@@ -123,9 +124,9 @@ describe.each<[string, ReferenceServerOptions]>([
     ]);
   });
 
-  test('once the server forgets every session the counters say "Odoo Session Expired"', async () => {
+  test('once the server forgets every session the counters and the day\'s count say "Odoo Session Expired"', async () => {
     await admin('DELETE', '/__admin/sessions');
     expect(await failureOf(source.getCountOrders())).toEqual(['Odoo Session Expired', 0]);
-    expect(await failureOf(source.getTodayOrderCount())).toEqual(['Network is unreachable', 0]);
+    expect(await failureOf(source.getTodayOrderCount())).toEqual(['Odoo Session Expired', 0]);
   });
 });

@@ -1,4 +1,5 @@
 import { ApiSupport } from '@/core/utils/api_support';
+import { Session } from '@/core/session/session';
 import { addLogSink } from '@/core/utils/debug_log';
 import { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
@@ -22,7 +23,7 @@ beforeEach(async () => {
     uid: '7',
     fb_token: 'push-1',
   });
-  source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+  source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store));
 });
 afterEach(async () => {
   ApiSupport.baseUrl = '';
@@ -102,7 +103,8 @@ describe('getDeliveryBoyDetails', () => {
       jsonAnswer({ result: [{ ...profile, partner_id: false }] }),
       ['Network is unreachable', 0],
     ],
-    ['a JSON-RPC error', rpcError('Odoo Session Expired'), ['Network is unreachable', 0]],
+    ['a JSON-RPC error', rpcError('Access Denied'), ['Network is unreachable', 0]],
+    ['an expired session', rpcError('Odoo Session Expired'), ['Odoo Session Expired', 0]],
     ['a 500 with an HTML page', { status: 500, body: HTML_PAGE }, [HTML_PAGE, 500]],
   ])('%s fails with %p', async (_name, answer, expected) => {
     server.answer(answer);
@@ -141,7 +143,7 @@ describe('getOnlineStatusAndNotificationCount', () => {
     ['a count given as text', { result: { active: true, notification_count: '1' } }],
     ['a fractional count', { result: { active: true, notification_count: 1.5 } }],
     ['a result that is a list', { result: [{ active: true, notification_count: 1 }] }],
-    ['a JSON-RPC error', { error: { message: 'Odoo Session Expired' } }],
+    ['a JSON-RPC error', { error: { message: 'Access Denied' } }],
   ])('%s fails as "Network is unreachable"', async (_name, answer) => {
     server.answer(jsonAnswer(answer));
     expect(await failureOf(source.getOnlineStatusAndNotificationCount())).toEqual([
@@ -242,10 +244,10 @@ describe('getTodayOrderCount', () => {
     [
       'a 404 on both routes (an ended session)',
       { status: 404, body: 'Not Found' },
-      ['Network is unreachable', 0],
+      ['Odoo Session Expired', 0],
     ],
     ['an empty result', jsonAnswer({ result: [] }), ['Network is unreachable', 0]],
-    ['no result', rpcError('Odoo Session Expired'), ['Network is unreachable', 0]],
+    ['no result', rpcError('Access Denied'), ['Network is unreachable', 0]],
     [
       'a missing delivered count',
       jsonAnswer({ result: [{ total_order_count: 5 }] }),
@@ -289,7 +291,8 @@ describe('getChartData', () => {
   });
 
   test.each<[string, ScriptedAnswer, [string, number]]>([
-    ['a JSON-RPC error', rpcError('Odoo Session Expired'), ['Odoo Session Expired', 200]],
+    ['a JSON-RPC error', rpcError('Access Denied'), ['Access Denied', 200]],
+    ['an expired session', rpcError('Odoo Session Expired'), ['Odoo Session Expired', 0]],
     ['a 500 with an HTML page', { status: 500, body: HTML_PAGE }, [HTML_PAGE, 500]],
     [
       'a result that is an object',
@@ -367,7 +370,7 @@ describe('getNotificationsList', () => {
     ['a date of false', { result: [note({ created_date: false })] }],
     ['a title of false', { result: [note({ title: false })] }],
     ['a result that is an object', { result: note() }],
-    ['no result', { error: { message: 'Odoo Session Expired' } }],
+    ['no result', { error: { message: 'Access Denied' } }],
   ])('%s fails the whole list as "Network is unreachable"', async (_name, answer) => {
     server.answer(jsonAnswer(answer));
     expect(await failureOf(source.getNotificationsList())).toEqual(['Network is unreachable', 0]);

@@ -1,4 +1,5 @@
 import type { StoreKey } from '@/core/services/secure_store';
+import { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
 import { addLogSink } from '@/core/utils/debug_log';
 import { overrideRequestTimeLimits } from '@/core/utils/request_time_limits';
@@ -15,7 +16,7 @@ import {
 } from '@/test_support/loopback_server';
 import { RecordingTransport } from '@/test_support/doubles/recording_transport';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';
-import { completeServerAddress } from './server_address';
+import { completeServerAddress } from '@/core/utils/server_address';
 
 /** Notes, for each write, the server base in force at that moment. */
 class WatchingStore extends MemorySecureStore {
@@ -70,7 +71,7 @@ describe('getDBList', () => {
   test('posts "{}" with only the content type and answers the names in order', async () => {
     server.answer(jsonAnswer({ jsonrpc: '2.0', id: null, result: ['zeta', 'alpha', 'é'] }));
     const store = new MemorySecureStore();
-    const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+    const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store));
     expect(await source.getDBList(server.url)).toEqual(['zeta', 'alpha', 'é']);
     const request = server.lastRequest;
     expect([request.method, request.target, request.text]).toEqual([
@@ -85,7 +86,9 @@ describe('getDBList', () => {
   test('writes base_url, awaited, before it becomes the server base', async () => {
     server.answer(jsonAnswer({ result: ['db'] }));
     const store = new WatchingStore();
-    await new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store).getDBList(server.url);
+    await new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store)).getDBList(
+      server.url,
+    );
     expect(store.writes).toEqual(['base_url']);
     expect(store.values.get('base_url')).toBe(server.url);
     expect(store.baseUrlAtWrite).toEqual([EARLIER_BASE]);
@@ -96,7 +99,7 @@ describe('getDBList', () => {
     server.answer(jsonAnswer({ result: [] }));
     const store = new MemorySecureStore();
     expect(
-      await new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store).getDBList(
+      await new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store)).getDBList(
         `${server.url}/`,
       ),
     ).toEqual([]);
@@ -111,9 +114,9 @@ describe('getDBList', () => {
       const store = new MemorySecureStore();
       const transport = new NodeHttpTransport({ ca: TEST_TLS_LOOPBACK.cert });
       const bare = tlsServer.url.replace('https://', '');
-      expect(await new HomeRemoteDataSourceImpl(transport, store).getDBList(bare)).toEqual([
-        'secure',
-      ]);
+      expect(
+        await new HomeRemoteDataSourceImpl(transport, new Session(store)).getDBList(bare),
+      ).toEqual(['secure']);
       expect(store.values.get('base_url')).toBe(tlsServer.url);
       expect(ApiSupport.baseUrl).toBe(tlsServer.url);
     } finally {
@@ -128,7 +131,9 @@ describe('getDBList', () => {
     const transport = new RecordingTransport(new NodeHttpTransport());
     const entered = enter(server.url);
     await failureOf(
-      new HomeRemoteDataSourceImpl(transport, new MemorySecureStore()).getDBList(entered),
+      new HomeRemoteDataSourceImpl(transport, new Session(new MemorySecureStore())).getDBList(
+        entered,
+      ),
     );
     expect(transport.requests.map((r) => r.url)).toEqual([`https://${entered}/web/database/list`]);
     expect(server.requests).toHaveLength(0);
@@ -162,14 +167,17 @@ describe('getDBList', () => {
   ])('%s, and nothing is stored', async (_name, answer, expected) => {
     server.answer(answer);
     const store = new MemorySecureStore();
-    const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+    const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store));
     expect(await failureOf(source.getDBList(server.url))).toEqual(expected);
     expect(store.writes).toEqual([]);
     expect(ApiSupport.baseUrl).toBe(EARLIER_BASE);
   });
 
   test('an unresolvable host fails with "Failed host lookup"', async () => {
-    const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new MemorySecureStore());
+    const source = new HomeRemoteDataSourceImpl(
+      new NodeHttpTransport(),
+      new Session(new MemorySecureStore()),
+    );
     expect(await failureOf(source.getDBList('nonexistent.invalid'))).toEqual([
       'Failed host lookup',
       0,
@@ -182,7 +190,7 @@ describe('getDBList', () => {
     try {
       const source = new HomeRemoteDataSourceImpl(
         new NodeHttpTransport({ ca: TEST_TLS.cert }),
-        new MemorySecureStore(),
+        new Session(new MemorySecureStore()),
       );
       expect(await failureOf(source.getDBList(tlsServer.url))).toEqual(['Hostname mismatch', 0]);
     } finally {
@@ -199,7 +207,10 @@ describe('getDBList', () => {
     const lines: string[] = [];
     const remove = addLogSink((line) => lines.push(line));
     try {
-      const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new MemorySecureStore());
+      const source = new HomeRemoteDataSourceImpl(
+        new NodeHttpTransport(),
+        new Session(new MemorySecureStore()),
+      );
       await source.getDBList(`${prefix}${server.url.replace('http://', '')}`).catch(() => {});
     } finally {
       remove();
@@ -212,7 +223,7 @@ describe('getDBList', () => {
     overrideRequestTimeLimits({ standard: 100 });
     await withSilentServer(async (url) => {
       const store = new MemorySecureStore();
-      const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+      const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store));
       expect(await failureOf(source.getDBList(url))).toEqual(['Network is unreachable', 0]);
       expect(store.writes).toEqual([]);
     });
@@ -222,7 +233,7 @@ describe('getDBList', () => {
     server.answer(jsonAnswer({ result: ['db'] }));
     const store = new MemorySecureStore();
     store.write = () => Promise.reject(new Error('disk full'));
-    const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+    const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store));
     expect(await failureOf(source.getDBList(server.url))).toEqual(['Network is unreachable', 0]);
     expect(ApiSupport.baseUrl).toBe(EARLIER_BASE);
   });
@@ -235,7 +246,10 @@ describe('doLogin', () => {
 
   function loginSource(store = new MemorySecureStore({ db_name: 'courier_db' })) {
     ApiSupport.overrideLoginBaseUrl(server.url);
-    return { store, source: new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store) };
+    return {
+      store,
+      source: new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store)),
+    };
   }
 
   test('a 200 answer signs in and writes token, session_id and uid in this order', async () => {
@@ -540,7 +554,7 @@ describe('operations answered by a flag in the first element', () => {
   beforeEach(() => {
     ApiSupport.baseUrl = server.url;
     store = new MemorySecureStore({ session_id: 'sid', token: 'tok' });
-    source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+    source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store));
   });
 
   const sentArgs = () => JSON.parse(server.lastRequest.text).params.args;
@@ -587,7 +601,7 @@ describe('operations answered by a flag in the first element', () => {
   test.each([
     ['an empty result', { result: [] }],
     ['a message that is not a boolean', { result: [{ message: 'yes' }] }],
-    ['no result at all', { error: { message: 'Odoo Session Expired' } }],
+    ['no result at all', { error: { message: 'Access Denied' } }],
   ])('orderStateAccept with %s fails as "Network is unreachable"', async (_name, answer) => {
     server.answer(jsonAnswer(answer));
     expect(await failureOf(source.orderStateAccept(1, true, 's'))).toEqual([
@@ -598,7 +612,7 @@ describe('operations answered by a flag in the first element', () => {
 
   test('the delivery, which carries photos, may take 120 s; other calls 30 s', async () => {
     const transport = new RecordingTransport(new NodeHttpTransport());
-    const recording = new HomeRemoteDataSourceImpl(transport, store);
+    const recording = new HomeRemoteDataSourceImpl(transport, new Session(store));
     server.answer(jsonAnswer({ result: [{ message: true, status: true }] }));
     await recording.orderStateDeliver(12, true, '', 'sig', ['a']);
     await recording.orderStateAccept(12, true, 'pos');
@@ -620,7 +634,7 @@ describe('operations answered by a flag in the first element', () => {
   });
 
   test('a JSON-RPC error for a status change is "Network is unreachable"', async () => {
-    server.answer(jsonAnswer({ error: { message: 'Odoo Session Expired' } }));
+    server.answer(jsonAnswer({ error: { message: 'Access Denied' } }));
     expect(await failureOf(source.changeOnlineStatus(true))).toEqual(['Network is unreachable', 0]);
   });
 });

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { Session } from '@/core/session/session';
 import type { AddressInfo } from 'node:net';
 
 import type { SecureStore } from '@/core/services/secure_store';
@@ -51,7 +52,9 @@ describe('jsonRpcCall', () => {
   test('posts the envelope byte for byte to the data endpoint', async () => {
     server.answer(jsonAnswer({ jsonrpc: '2.0', id: 2, result: 'done' }));
     const call = serverContract.orderStateToDelivered(7, true, 'Grüße "x"', 'sig', ['p1']);
-    expect(await jsonRpcCall(transport, store, operation({ call }), new CallRoutes())).toBe('done');
+    expect(
+      await jsonRpcCall(transport, new Session(store), operation({ call }), new CallRoutes()),
+    ).toBe('done');
     const request = server.lastRequest;
     expect(request.method).toBe('POST');
     expect(request.target).toBe('/web/dataset/call');
@@ -66,7 +69,7 @@ describe('jsonRpcCall', () => {
 
   test('sends the content type and the stored session as the one cookie', async () => {
     server.answer(jsonAnswer({ result: 1 }));
-    await jsonRpcCall(transport, store, operation(), new CallRoutes());
+    await jsonRpcCall(transport, new Session(store), operation(), new CallRoutes());
     const { headers, rawHeaders } = server.lastRequest;
     expect(headers['content-type']).toBe('application/json');
     expect(headers.cookie).toBe('session_id=sess-1');
@@ -75,7 +78,12 @@ describe('jsonRpcCall', () => {
 
   test('absent stored values are sent as empty texts', async () => {
     server.answer(jsonAnswer({ result: 1 }));
-    await jsonRpcCall(transport, new MemorySecureStore(), operation(), new CallRoutes());
+    await jsonRpcCall(
+      transport,
+      new Session(new MemorySecureStore()),
+      operation(),
+      new CallRoutes(),
+    );
     expect(server.lastRequest.headers.cookie).toBe('session_id=');
     expect(JSON.parse(server.lastRequest.text).params.args).toEqual([1, '']);
   });
@@ -85,10 +93,12 @@ describe('jsonRpcCall', () => {
     const other = await LoopbackServer.start();
     other.answer(jsonAnswer({ result: 2 }));
     try {
-      await jsonRpcCall(transport, store, operation(), new CallRoutes());
+      await jsonRpcCall(transport, new Session(store), operation(), new CallRoutes());
       await store.write('session_id', 'sess-2');
       ApiSupport.baseUrl = other.url;
-      expect(await jsonRpcCall(transport, store, operation(), new CallRoutes())).toBe(2);
+      expect(await jsonRpcCall(transport, new Session(store), operation(), new CallRoutes())).toBe(
+        2,
+      );
       expect(other.lastRequest.headers.cookie).toBe('session_id=sess-2');
       expect(server.requests).toHaveLength(1);
     } finally {
@@ -110,7 +120,7 @@ describe('jsonRpcCall', () => {
       'a 404 on both routes to a session is its end, with the result check',
       { status: 404, body: 'Not Found' },
       withCheck,
-      ['Odoo Session Expired', 200],
+      ['Odoo Session Expired', 0],
     ],
     [
       'a 500 for the counters is "Network is unreachable"',
@@ -125,14 +135,26 @@ describe('jsonRpcCall', () => {
       ['Odoo Session Expired', 0],
     ],
     [
-      'a JSON-RPC error with the result check fails with its message and 200',
+      'an expired session with the result check is an ended session',
       jsonAnswer(SESSION_EXPIRED),
       withCheck,
-      ['Odoo Session Expired', 200],
+      ['Odoo Session Expired', 0],
     ],
     [
-      'a JSON-RPC error without the result check is "Network is unreachable"',
+      'an expired session without the result check is an ended session too',
       jsonAnswer(SESSION_EXPIRED),
+      { decode: readInt },
+      ['Odoo Session Expired', 0],
+    ],
+    [
+      'another JSON-RPC error with the result check fails with its message and 200',
+      jsonAnswer({ error: { code: 200, message: 'Access Denied' } }),
+      withCheck,
+      ['Access Denied', 200],
+    ],
+    [
+      'another JSON-RPC error without the result check is "Network is unreachable"',
+      jsonAnswer({ error: { code: 200, message: 'Access Denied' } }),
       { decode: readInt },
       ['Network is unreachable', 0],
     ],
@@ -185,13 +207,17 @@ describe('jsonRpcCall', () => {
   ])('%s', async (_name, answer, overrides, expected) => {
     server.answer(answer);
     expect(
-      await failureOf(jsonRpcCall(transport, store, operation(overrides), new CallRoutes())),
+      await failureOf(
+        jsonRpcCall(transport, new Session(store), operation(overrides), new CallRoutes()),
+      ),
     ).toEqual(expected);
   });
 
   test('a result that is present passes the result check even beside an error', async () => {
     server.answer(jsonAnswer({ result: [], error: { message: 'ignored' } }));
-    expect(await jsonRpcCall(transport, store, operation(withCheck), new CallRoutes())).toEqual([]);
+    expect(
+      await jsonRpcCall(transport, new Session(store), operation(withCheck), new CallRoutes()),
+    ).toEqual([]);
   });
 
   test.each([
@@ -200,23 +226,26 @@ describe('jsonRpcCall', () => {
   ])('an unresolvable host is "Failed host lookup" (%s)', async (_name, overrides) => {
     ApiSupport.baseUrl = 'http://nonexistent.invalid';
     expect(
-      await failureOf(jsonRpcCall(transport, store, operation(overrides), new CallRoutes())),
+      await failureOf(
+        jsonRpcCall(transport, new Session(store), operation(overrides), new CallRoutes()),
+      ),
     ).toEqual(['Failed host lookup', 0]);
   });
 
   test('a refused connection is "Network is unreachable"', async () => {
     ApiSupport.baseUrl = await refusedUrl();
     expect(
-      await failureOf(jsonRpcCall(transport, store, operation(withCheck), new CallRoutes())),
+      await failureOf(
+        jsonRpcCall(transport, new Session(store), operation(withCheck), new CallRoutes()),
+      ),
     ).toEqual(['Network is unreachable', 0]);
   });
 
   test('an empty server base, as after a restart without one, is "Network is unreachable"', async () => {
     ApiSupport.baseUrl = '';
-    expect(await failureOf(jsonRpcCall(transport, store, operation(), new CallRoutes()))).toEqual([
-      'Network is unreachable',
-      0,
-    ]);
+    expect(
+      await failureOf(jsonRpcCall(transport, new Session(store), operation(), new CallRoutes())),
+    ).toEqual(['Network is unreachable', 0]);
   });
 
   test('a certificate for another host is "Network is unreachable" outside the database list', async () => {
@@ -224,10 +253,9 @@ describe('jsonRpcCall', () => {
     try {
       ApiSupport.baseUrl = tlsServer.url;
       const trusting = new NodeHttpTransport({ ca: TEST_TLS.cert });
-      expect(await failureOf(jsonRpcCall(trusting, store, operation(), new CallRoutes()))).toEqual([
-        'Network is unreachable',
-        0,
-      ]);
+      expect(
+        await failureOf(jsonRpcCall(trusting, new Session(store), operation(), new CallRoutes())),
+      ).toEqual(['Network is unreachable', 0]);
     } finally {
       await tlsServer.close();
     }
@@ -236,7 +264,9 @@ describe('jsonRpcCall', () => {
   test('a stored user id that does not parse fails before anything is sent', async () => {
     const call = serverContract.chart('week_graph');
     expect(
-      await failureOf(jsonRpcCall(transport, store, operation({ call }), new CallRoutes())),
+      await failureOf(
+        jsonRpcCall(transport, new Session(store), operation({ call }), new CallRoutes()),
+      ),
     ).toEqual(['Network is unreachable', 0]);
     expect(server.requests).toHaveLength(0);
   });
@@ -247,10 +277,9 @@ describe('jsonRpcCall', () => {
       write: () => Promise.resolve(),
       delete: () => Promise.resolve(),
     };
-    expect(await failureOf(jsonRpcCall(transport, broken, operation(), new CallRoutes()))).toEqual([
-      'Network is unreachable',
-      0,
-    ]);
+    expect(
+      await failureOf(jsonRpcCall(transport, new Session(broken), operation(), new CallRoutes())),
+    ).toEqual(['Network is unreachable', 0]);
   });
 
   test('the log names the method and status but never the session or the token', async () => {
@@ -258,7 +287,7 @@ describe('jsonRpcCall', () => {
     const lines: string[] = [];
     const remove = addLogSink((line) => lines.push(line));
     try {
-      await jsonRpcCall(transport, store, operation(), new CallRoutes());
+      await jsonRpcCall(transport, new Session(store), operation(), new CallRoutes());
     } finally {
       remove();
     }
@@ -302,7 +331,7 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
     const lines: string[] = [];
     const remove = addLogSink((line) => lines.push(line));
     try {
-      expect(await jsonRpcCall(transport, store, operation(), routes)).toEqual({
+      expect(await jsonRpcCall(transport, new Session(store), operation(), routes)).toEqual({
         Assigned: 3,
         Accepted: 0,
         Rejected: 0,
@@ -328,12 +357,7 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
   });
 
   test.each<[string, string | undefined, Partial<JsonRpcOperation<unknown>>, [string, number]]>([
-    [
-      'with a session, the delivery',
-      'sess-1',
-      { resultCheck: true },
-      ['Odoo Session Expired', 200],
-    ],
+    ['with a session, the delivery', 'sess-1', { resultCheck: true }, ['Odoo Session Expired', 0]],
     [
       'with a session, the counters',
       'sess-1',
@@ -344,7 +368,7 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
       'with a session, the order list',
       'sess-1',
       { decode: (result) => readInt(result, 'result') },
-      ['Network is unreachable', 0],
+      ['Odoo Session Expired', 0],
     ],
     ['without a session, the delivery', undefined, { resultCheck: true }, [NOT_FOUND_PAGE, 404]],
     [
@@ -356,15 +380,12 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
   ])(
     'a 404 on both routes %s fails as for an ended session only when one was sent, and is not remembered',
     async (_name, session, overrides, expected) => {
-      store = new MemorySecureStore({
-        token: 'tok-1',
-        ...(session ? { session_id: session } : {}),
-      });
+      store = new MemorySecureStore(session ? { token: 'tok-1', session_id: session } : {});
       server.answer({ status: 404, body: NOT_FOUND_PAGE });
-      expect(await failureOf(jsonRpcCall(transport, store, operation(overrides), routes))).toEqual(
-        expected,
-      );
-      await failureOf(jsonRpcCall(transport, store, operation(overrides), routes));
+      expect(
+        await failureOf(jsonRpcCall(transport, new Session(store), operation(overrides), routes)),
+      ).toEqual(expected);
+      await failureOf(jsonRpcCall(transport, new Session(store), operation(overrides), routes));
       expect(targets()).toEqual([
         '/web/dataset/call',
         '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
@@ -377,9 +398,9 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
   test('once call_kw is known, its 404 to a session is an ended session', async () => {
     recentServer(jsonAnswer({ result: { Assigned: 3, Accepted: 0, Rejected: 0, Delivered: 0 } }));
     const counters = operation({ resultCheck: true, classification: 'orderCounters' });
-    await jsonRpcCall(transport, store, counters, routes);
+    await jsonRpcCall(transport, new Session(store), counters, routes);
     server.answer({ status: 404, body: NOT_FOUND_PAGE });
-    expect(await failureOf(jsonRpcCall(transport, store, counters, routes))).toEqual([
+    expect(await failureOf(jsonRpcCall(transport, new Session(store), counters, routes))).toEqual([
       'Odoo Session Expired',
       0,
     ]);
@@ -391,7 +412,7 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
   test('calls that start while the first finds out the route wait for it: one 404 in all', async () => {
     recentServer(jsonAnswer({ result: { Assigned: 3, Accepted: 0, Rejected: 0, Delivered: 0 } }));
     const answers = await Promise.all(
-      [1, 2, 3, 4].map(() => jsonRpcCall(transport, store, operation(), routes)),
+      [1, 2, 3, 4].map(() => jsonRpcCall(transport, new Session(store), operation(), routes)),
     );
     expect(answers.map((answer) => (answer as { Assigned: number }).Assigned)).toEqual([
       3, 3, 3, 3,
@@ -404,7 +425,9 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
 
   test('on a classic server the calls that waited for the first go to its route at once', async () => {
     server.answer(jsonAnswer({ result: 7 }));
-    await Promise.all([1, 2, 3].map(() => jsonRpcCall(transport, store, operation(), routes)));
+    await Promise.all(
+      [1, 2, 3].map(() => jsonRpcCall(transport, new Session(store), operation(), routes)),
+    );
     expect(targets()).toEqual(Array(3).fill('/web/dataset/call'));
   });
 
@@ -412,7 +435,7 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
     store = new MemorySecureStore({ token: 'tok-1' });
     server.answer({ status: 404, body: NOT_FOUND_PAGE });
     await Promise.all(
-      [1, 2].map(() => failureOf(jsonRpcCall(transport, store, operation(), routes))),
+      [1, 2].map(() => failureOf(jsonRpcCall(transport, new Session(store), operation(), routes))),
     );
     expect(targets()).toEqual([
       '/web/dataset/call',
@@ -425,11 +448,11 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
   test('an error answer on call_kw is the route all the same: the next call goes there at once', async () => {
     recentServer(jsonAnswer({ error: { code: 100, message: 'Odoo Session Expired' } }));
     const counters = operation({ resultCheck: true, classification: 'orderCounters' });
-    expect(await failureOf(jsonRpcCall(transport, store, counters, routes))).toEqual([
+    expect(await failureOf(jsonRpcCall(transport, new Session(store), counters, routes))).toEqual([
       'Odoo Session Expired',
       0,
     ]);
-    expect(await failureOf(jsonRpcCall(transport, store, counters, routes))).toEqual([
+    expect(await failureOf(jsonRpcCall(transport, new Session(store), counters, routes))).toEqual([
       'Odoo Session Expired',
       0,
     ]);
@@ -455,12 +478,11 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
     try {
       const address = dropping.address() as AddressInfo;
       ApiSupport.baseUrl = `http://127.0.0.1:${address.port}`;
-      expect(await failureOf(jsonRpcCall(transport, store, operation(), routes))).toEqual([
-        'Network is unreachable',
-        0,
-      ]);
+      expect(
+        await failureOf(jsonRpcCall(transport, new Session(store), operation(), routes)),
+      ).toEqual(['Network is unreachable', 0]);
       // Not remembered: the next call starts again from the first route.
-      await failureOf(jsonRpcCall(transport, store, operation(), routes));
+      await failureOf(jsonRpcCall(transport, new Session(store), operation(), routes));
       expect(dropped).toEqual([
         '/web/dataset/call',
         '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
@@ -585,7 +607,7 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
       withCheck,
       ['Picking is locked', 200],
     ],
-    ['an expired session', sessionExpired, withCheck, ['Odoo Session Expired', 200]],
+    ['an expired session', sessionExpired, withCheck, ['Odoo Session Expired', 0]],
     [
       'a reason, without the result check',
       odooError('Order S00042 is not accepted'),
@@ -609,7 +631,9 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
   ])('%s', async (_name, answer, overrides, expected) => {
     server.answer(answer);
     expect(
-      await failureOf(jsonRpcCall(transport, store, operation(overrides), new CallRoutes())),
+      await failureOf(
+        jsonRpcCall(transport, new Session(store), operation(overrides), new CallRoutes()),
+      ),
     ).toEqual(expected);
   });
 
@@ -618,7 +642,9 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
     const lines: string[] = [];
     const remove = addLogSink((line) => lines.push(line));
     try {
-      await failureOf(jsonRpcCall(transport, store, operation(withCheck), new CallRoutes()));
+      await failureOf(
+        jsonRpcCall(transport, new Session(store), operation(withCheck), new CallRoutes()),
+      );
     } finally {
       remove();
     }

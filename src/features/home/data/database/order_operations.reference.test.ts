@@ -1,4 +1,5 @@
 import { ApiSupport } from '@/core/utils/api_support';
+import { Session } from '@/core/session/session';
 import { OrderType } from '@/core/utils/enums';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
@@ -27,7 +28,7 @@ async function signedIn(user: string, password: string): Promise<HomeRemoteDataS
   ApiSupport.baseUrl = backend.odooUrl;
   const source = new HomeRemoteDataSourceImpl(
     new NodeHttpTransport(),
-    new MemorySecureStore({ db_name: 'quorvia_demo' }),
+    new Session(new MemorySecureStore({ db_name: 'quorvia_demo' })),
   );
   await source.doLogin(user, password);
   return source;

@@ -1,4 +1,5 @@
 import { ApiSupport } from '@/core/utils/api_support';
+import { Session } from '@/core/session/session';
 import { OrderType } from '@/core/utils/enums';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
@@ -54,7 +55,7 @@ beforeEach(async () => {
   ApiSupport.baseUrl = server.url;
   source = new HomeRemoteDataSourceImpl(
     new NodeHttpTransport(),
-    new MemorySecureStore({ session_id: 'sid', token: 'tok' }),
+    new Session(new MemorySecureStore({ session_id: 'sid', token: 'tok' })),
   );
 });
 afterEach(async () => {
@@ -97,7 +98,10 @@ describe('getOrderList', () => {
   });
 
   test('with no token stored the args carry the empty text', async () => {
-    source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new MemorySecureStore());
+    source = new HomeRemoteDataSourceImpl(
+      new NodeHttpTransport(),
+      new Session(new MemorySecureStore()),
+    );
     server.answer(jsonAnswer({ result: { Assigned_list: [] } }));
     expect(await source.getOrderList(OrderType.pending)).toEqual([]);
     expect(sent()[2]).toEqual([1, '']);
@@ -144,7 +148,7 @@ describe('getOrderList', () => {
 
   test.each<[string, ScriptedAnswer]>([
     ['no result', jsonAnswer({ jsonrpc: '2.0', id: 2 })],
-    ['a JSON-RPC error', jsonAnswer({ error: { message: 'Odoo Session Expired' } })],
+    ['a JSON-RPC error', jsonAnswer({ error: { message: 'Access Denied' } })],
     ['a result that is a list', jsonAnswer({ result: [order(1)] })],
     ['a result without the list key', jsonAnswer({ result: {} })],
     ['only the key of another list', jsonAnswer({ result: { Accepted_list: [order(1)] } })],
@@ -214,7 +218,7 @@ describe('getOrderDetails', () => {
 
   test.each<[string, ScriptedAnswer]>([
     ['no result', jsonAnswer({ jsonrpc: '2.0', id: 2 })],
-    ['a JSON-RPC error', jsonAnswer({ error: { message: 'Odoo Session Expired' } })],
+    ['a JSON-RPC error', jsonAnswer({ error: { message: 'Access Denied' } })],
     ['a result that is a list', jsonAnswer({ result: [details()] })],
     ['no product list', jsonAnswer({ result: details({ product_list: undefined }) })],
     ['no tax totals', jsonAnswer({ result: details({ tax_totals: undefined }) })],
@@ -232,8 +236,8 @@ describe('getOrderDetails', () => {
     expect(await failureOf(source.getOrderDetails(1, 's'))).toEqual(['Network is unreachable', 0]);
   });
 
-  test('a 404 on both routes to a session is its end: "Network is unreachable"', async () => {
+  test('a 404 on both routes to a session is its end', async () => {
     server.answer({ status: 404, body: 'Not Found' });
-    expect(await failureOf(source.getOrderDetails(1, 's'))).toEqual(['Network is unreachable', 0]);
+    expect(await failureOf(source.getOrderDetails(1, 's'))).toEqual(['Odoo Session Expired', 0]);
   });
 });

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Session } from '@/core/session/session';
 import { PNG } from 'pngjs';
 
 import { ApiSupport } from '@/core/utils/api_support';
@@ -28,7 +29,7 @@ async function signedInWithOrder(type = OrderType.accepted, on = backend) {
   ApiSupport.overrideLoginBaseUrl(on.loginUrl);
   ApiSupport.baseUrl = on.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
-  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store));
   await source.doLogin('courier@quorvia.test', 'courier123');
   const orders = await source.getOrderList(type);
   if (orders.length === 0) throw new Error(`the demo world has no ${type} order left`);
@@ -130,7 +131,7 @@ test('a delivery an earlier attempt of the same press recorded is refused, found
   const { app, orderId } = await openDeliveryScreen();
   // The first attempt reached the server, its answer never came back.
   const store = new MemorySecureStore({ ...Object.fromEntries(app.store.values) });
-  await new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store).orderStateDeliver(
+  await new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store)).orderStateDeliver(
     orderId,
     true,
     '',

@@ -104,13 +104,13 @@ describe('start', () => {
   test('failed charts leave their pages empty and say nothing', async () => {
     const server = dashboardServer();
     server.week_graph = { status: 500, body: 'boom' };
-    server.month_graph = rpcError('Odoo Session Expired');
+    server.month_graph = rpcError('Access Denied');
     const dashboard = await openDashboard(server);
     await findTile('3 New');
     await waitFor(() => expect(screen.queryByTestId('week_chart_loading')).toBeNull());
     expect(screen.queryByTestId('custom_chart')).toBeNull();
     expect(screen.queryByText('boom')).toBeNull();
-    expect(screen.queryByText('Odoo Session Expired')).toBeNull();
+    expect(screen.queryByText('Access Denied')).toBeNull();
     expect(dashboard.methods()).toContain('month_graph');
   });
 });

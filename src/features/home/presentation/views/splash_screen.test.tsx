@@ -22,10 +22,10 @@ test.each<[string, StoredValues, keyof typeof SCREEN_IDS]>([
   ['only a database name opens the login screen', { db_name: 'courier_db' }, 'LoginScreen'],
   [
     'a stored session opens the dashboard',
-    { base_url: 'https://erp.example.com', db_name: 'courier_db', session_id: 's3ss10n' },
+    { base_url: 'https://erp.example.com', db_name: 'courier_db', token: 't0k3n' },
     'HomeScreen',
   ],
-  ['a session stored as the empty text opens the dashboard', { session_id: '' }, 'HomeScreen'],
+  ['a token stored as the empty text opens the dashboard', { token: '' }, 'HomeScreen'],
 ])('%s after 2 s, as the only screen', async (_name, stored, opened) => {
   await renderApp({ stored });
   expect(screen.getByTestId('splash_screen')).toBeOnTheScreen();
@@ -66,7 +66,7 @@ test('an app closed while the splash still reads the store finishes the routing 
 
   // The routing ran to its end after the app had gone; whether it opens a screen then is
   // decided by its on-screen check, which the routing's own tests cover.
-  expect(reads).toEqual(['base_url', 'session_id', 'db_name']);
+  expect(reads).toEqual(['base_url', 'token', 'db_name']);
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 });

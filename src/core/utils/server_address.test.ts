@@ -1,4 +1,4 @@
-import { withoutCredentials } from './server_address';
+import { withoutCredentials } from '@/core/utils/server_address';
 
 describe('withoutCredentials', () => {
   test.each([
