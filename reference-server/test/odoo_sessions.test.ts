@@ -436,3 +436,31 @@ test('the request log masks the password of a sign-in', async () => {
   assert.equal(logged.route, 'session_authenticate');
   assert.deepEqual(logged.body.params, { db: database, login: user, password: '***' });
 });
+
+test('a fault answers a sign-in for a second step, as Odoo answers an account with two factors', async () => {
+  const second = '{"jsonrpc": "2.0", "id": 2, "result": {"uid": null}}';
+  await several.admin('POST', '/__admin/faults', {
+    method: 'session_authenticate',
+    notJson: second,
+  });
+  const { user, password, database } = several.courier(7);
+  const answer = await send(`${several.odooUrl}/web/session/authenticate`, {
+    headers: JSON_HEADERS,
+    body: rpc({ db: database, login: user, password }),
+  });
+  assert.deepEqual(JSON.parse(answer.text), { jsonrpc: '2.0', id: 2, result: { uid: null } });
+  assert.equal(answer.headers['set-cookie'], undefined);
+});
+
+test('a logout whose answer is lost leaves the session served', async () => {
+  const courier = await several.signIn(7);
+  await several.admin('POST', '/__admin/faults', { method: 'session_destroy', drop: true });
+  await assert.rejects(
+    send(`${several.odooUrl}/web/session/destroy`, {
+      headers: { ...JSON_HEADERS, Cookie: `session_id=${courier.sessionId}` },
+      body: rpc({}),
+    }),
+  );
+  const counts = await several.rpc(courier, PICKING, 'get_count_orders', [1, courier.token]);
+  assert.deepEqual(counts.json.result, COUNTS.result);
+});
