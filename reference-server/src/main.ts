@@ -37,6 +37,16 @@ function latency(text: string | undefined): number {
   return value;
 }
 
+/** ODOO_SESSION_ROTATION_S and ODOO_SESSION_GRACE_S: Odoo 19's session intervals, in seconds. */
+function seconds(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 0) {
+    throw new Error(`${name} must be a whole number of seconds, not "${text}"`);
+  }
+  return value;
+}
+
 /** ODOO_DATABASES: a comma-separated choice of the demo world's databases; unset for all. */
 function databases(text: string | undefined): string[] | undefined {
   if (text === undefined || text.trim() === '') return undefined;
@@ -63,6 +73,8 @@ async function main(): Promise<void> {
     odooSeries,
     databases: databases(process.env.ODOO_DATABASES),
     listDb: listDb(process.env.LIST_DB),
+    sessionRotationSeconds: seconds('ODOO_SESSION_ROTATION_S', process.env.ODOO_SESSION_ROTATION_S),
+    sessionGraceSeconds: seconds('ODOO_SESSION_GRACE_S', process.env.ODOO_SESSION_GRACE_S),
   });
   process.stdout.write(
     `Odoo server: ${server.odooUrl}\nLogin service: ${server.loginUrl}\n` +

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Backend } from './backend';
 import { loginHandler } from './login_service';
 import { odooHandler } from './odoo_service';
+import { DEFAULT_ROTATION } from './sessions';
 
 export interface ReferenceServerOptions {
   /** Port of the Odoo side; 0 (the default) picks a free one. */
@@ -26,6 +27,10 @@ export interface ReferenceServerOptions {
   latencyMs?: number;
   /** 17 or later: model calls only at the call_kw routes, as a recent Odoo; absent: "/web/dataset/call". */
   odooSeries?: number;
+  /** 19 and later: seconds before a signed-in session gets a new id; default 10800, as Odoo. */
+  sessionRotationSeconds?: number;
+  /** 19 and later: seconds a rotated id is still served; default 120, as Odoo. */
+  sessionGraceSeconds?: number;
 }
 
 export interface ReferenceServer {
@@ -68,6 +73,10 @@ export async function startReferenceServer(
     clock: options.clock ?? (() => new Date()),
     latencyMs: options.latencyMs ?? 0,
     odooSeries: options.odooSeries,
+    sessionRotation: {
+      rotationSeconds: options.sessionRotationSeconds ?? DEFAULT_ROTATION.rotationSeconds,
+      graceSeconds: options.sessionGraceSeconds ?? DEFAULT_ROTATION.graceSeconds,
+    },
   });
   const odoo = createServer(odooHandler(backend));
   const login = createServer(loginHandler(backend));
