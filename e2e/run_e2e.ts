@@ -31,6 +31,10 @@ async function main(): Promise<number> {
     odooPort: 0,
     loginPort: 0,
     exposeRawRequests: true,
+    // As Odoo 19 (a journey switches the series) it rotates a signed-in session within a
+    // journey's time: a new id after 3 s, the old one served 1 s more.
+    sessionRotationSeconds: 3,
+    sessionGraceSeconds: 1,
   });
   let web: { url: string; close(): Promise<void> } | null = null;
   try {

@@ -52,6 +52,18 @@ const cases: [string, string[], SentRequest[], Secret['kind'][]][] = [
   ],
   ['the password in a request body', [], [rpc('{"args":["p/ss wörd"]}')], ['password']],
   [
+    "the password in the body of Odoo's own sign-in",
+    [],
+    [
+      {
+        method: 'POST',
+        url: `${odoo}/web/session/authenticate`,
+        body: '{"params":{"password":"p/ss wörd"}}',
+      },
+    ],
+    [],
+  ],
+  [
     'the session id in an address',
     [],
     [get(`${odoo}/web/dataset/call?session_id=c0ffee`)],
