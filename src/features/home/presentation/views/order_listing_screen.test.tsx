@@ -6,6 +6,7 @@ import {
   callsTo,
   heldAnswer,
   rpcArgs,
+  rpcError,
   rpcResult,
   type MethodAnswer,
 } from '@/test_support/odoo_rpc';
@@ -151,6 +152,20 @@ test.each([
     expect(references()).toEqual([]);
   },
 );
+
+test('an ended session met by the list opens the login screen alone, once, and keeps what is stored', async () => {
+  const app = await startList(OrderType.pending, {
+    get_assigned_order_list: rpcError('Odoo Session Expired'),
+  });
+
+  expect(await screen.findByRole('button', { name: 'Login' })).toBeOnTheScreen();
+  await untilAnswered();
+  expect(screen.getAllByText('Odoo Session Expired')).toHaveLength(1);
+  expect(screen.queryByText('Error Fetching data!')).toBeNull();
+  expect(screen.queryByTestId('home_screen')).toBeNull();
+  expect(pressBack()).toBe(true);
+  expect(await app.store.read('token')).toBe('t0k3n');
+});
 
 describe('accepting and rejecting from a card', () => {
   const ORDERS = [1, 2, 3].map((id) => orderJson(id));
