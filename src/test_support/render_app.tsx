@@ -7,6 +7,7 @@ import type { AppRouteName, AppRoutes } from '@/core/navigation/app_routes';
 import type { HttpRequest } from '@/core/services/http_transport';
 import { init, sl } from '@/core/services/injection_container';
 import type { StoreKey } from '@/core/services/secure_store';
+import { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
 import { FakeCamera } from '@/test_support/doubles/fake_camera';
 import { FakeConnectivity } from '@/test_support/doubles/fake_connectivity';
@@ -138,23 +139,25 @@ export async function renderApp({
 }: AppStart = {}): Promise<RenderedApp> {
   const odoo = await LoopbackServer.start();
   cleanups.push(() => odoo.close());
+  // The server the app's calls go to, as if a launch had loaded it.
+  let server = '';
   if (odooAnswer !== undefined) {
     odoo.answer(odooAnswer);
-    ApiSupport.baseUrl = odoo.url;
+    server = odoo.url;
   }
   const loginService = await LoopbackServer.start();
   cleanups.push(() => loginService.close());
   ApiSupport.overrideLoginBaseUrl(loginService.url);
   cleanups.push(() => {
     ApiSupport.overrideLoginBaseUrl(undefined);
-    ApiSupport.baseUrl = '';
   });
 
   const session: StoredValues = signedIn
     ? { base_url: odoo.url, db_name: 'courier_db', session_id: 's3ss10n', token: 't0k3n', uid: '7' }
     : {};
   const store = new MemorySecureStore({ ...session, ...stored });
-  if (signedIn) ApiSupport.baseUrl = store.values.get('base_url') ?? '';
+  // Signed in, or with no scripted server, the stored address is the one a launch loads.
+  if (signedIn || odooAnswer === undefined) server = store.values.get('base_url') ?? '';
   const transport = new RecordingTransport(new NodeHttpTransport({ ca: TEST_TLS_LOOPBACK.cert }));
   transportInUse = transport;
   cleanups.push(() => {
@@ -183,6 +186,7 @@ export async function renderApp({
     },
     sl,
   );
+  sl.get(Session).serveFrom(server);
 
   const routes: readonly StackRoute[] = startStack ?? (startAt ? [{ name: startAt }] : []);
   render(

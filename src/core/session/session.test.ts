@@ -1,11 +1,6 @@
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { addLogSink } from '@/core/utils/debug_log';
-import { ApiSupport } from '@/core/utils/api_support';
 import { Session } from './session';
-
-afterEach(() => {
-  ApiSupport.baseUrl = '';
-});
 
 const ROTATED = 'session_id=new-id; Expires=Fri, 08 Jan 2027 04:36:00 GMT; HttpOnly; Path=/';
 
@@ -91,6 +86,6 @@ test.each([
 test("the owner is the server without credentials, the database and the courier's uid", async () => {
   const { session } = signedIn({ db_name: 'db' });
   expect(await session.owner()).toBeNull();
-  ApiSupport.baseUrl = 'https://user:pw@erp.example.com';
+  session.serveFrom('https://user:pw@erp.example.com');
   expect(await session.owner()).toBe('["https://erp.example.com","db","7"]');
 });

@@ -1,5 +1,4 @@
 import type { SecureStore, StoreKey } from '@/core/services/secure_store';
-import { ApiSupport } from '@/core/utils/api_support';
 import { debugLog } from '@/core/utils/debug_log';
 import { withoutCredentials } from '@/core/utils/server_address';
 import { currentSignIn, dropAnswersInFlight } from './answers_in_flight';
@@ -32,7 +31,15 @@ export class Session {
   // A rotated session being written: the next call waits for it, not for the old id.
   private _rotation: Promise<void> = Promise.resolve();
 
-  constructor(private readonly _store: SecureStore) {}
+  constructor(
+    private readonly _store: SecureStore,
+    private _server = '',
+  ) {}
+
+  /** Calls go to `address` from now on, without keeping it: the launch's step, and a test's. */
+  serveFrom(address: string): void {
+    this._server = address;
+  }
 
   /** The store the session's keys live in, for what is kept with the server (its call route). */
   get store(): SecureStore {
@@ -41,18 +48,18 @@ export class Session {
 
   /** The root address of the company's server; empty until the launch or a database list. */
   get server(): string {
-    return ApiSupport.baseUrl;
+    return this._server;
   }
 
   /** The server a database list answered from: kept, and the one every later call goes to. */
   async useServer(address: string): Promise<void> {
     await this._store.write('base_url', address);
-    ApiSupport.baseUrl = address;
+    this._server = address;
   }
 
   /** At launch: the stored server becomes the one calls go to. Read one after the other. */
   async restore(): Promise<StoredSession> {
-    ApiSupport.baseUrl = (await this._store.read('base_url')) ?? '';
+    this.serveFrom((await this._store.read('base_url')) ?? '');
     const token = await this._store.read('token');
     const database = (await this._store.read('db_name')) ?? '';
     return { signedIn: token !== null, database };

@@ -4,7 +4,6 @@ describe('ApiSupport', () => {
   const original = process.env.EXPO_PUBLIC_LOGIN_BASE_URL;
   afterEach(() => {
     ApiSupport.overrideLoginBaseUrl(undefined);
-    ApiSupport.baseUrl = '';
     if (original === undefined) delete process.env.EXPO_PUBLIC_LOGIN_BASE_URL;
     else process.env.EXPO_PUBLIC_LOGIN_BASE_URL = original;
   });

@@ -21,6 +21,9 @@ import { FakeConnectivity } from '@/test_support/doubles/fake_connectivity';
 import { DeliveryOutbox } from './delivery_outbox';
 import { startOutboxSchedule } from './outbox_schedule';
 
+// The server the sessions of this file call.
+let serverUrl = '';
+
 // The outbox against the reference backend: real HTTP, the real data source and use cases,
 // the drafts and outbox in memory as the device would keep them.
 
@@ -64,9 +67,9 @@ const push = new FakePushMessaging();
 
 function rig(): Rig {
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
-  ApiSupport.baseUrl = backend.odooUrl;
+  serverUrl = backend.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
-  const session = new Session(store);
+  const session = new Session(store, serverUrl);
   const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), session);
   const repository = new HomeRepositoryImpl(source);
   let now = 1_000;

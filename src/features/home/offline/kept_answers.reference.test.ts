@@ -25,6 +25,9 @@ import { type ReferenceServer } from '@/test_support/reference_backend';
 import { referenceBackendForFile } from '@/test_support/reference_backend_for_file';
 import { KEPT_FOR_MS, KeptAnswers, MAX_KEPT_DETAILS } from './kept_answers';
 
+// The server the sessions of this file call.
+let serverUrl = '';
+
 // The kept answers against the reference backend: real HTTP, the real data source,
 // repository and use cases, the device's store in memory.
 
@@ -46,9 +49,9 @@ const noFaults = () => referenceAdmin(backend, 'DELETE', '/__admin/faults');
 
 function rig(deviceStore = new MemoryKeptAnswerStore()) {
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
-  ApiSupport.baseUrl = backend.odooUrl;
+  serverUrl = backend.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
-  const session = new Session(store);
+  const session = new Session(store, serverUrl);
   const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), session);
   const clock = { now: START };
   const kept = new KeptAnswers(deviceStore, session, {

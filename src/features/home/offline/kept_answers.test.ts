@@ -3,8 +3,10 @@ import { Session } from '@/core/session/session';
 import { OrderEntity } from '@/features/home/domain/entities/order_entity';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { MemoryKeptAnswerStore } from '@/test_support/doubles/memory_kept_answer_store';
-import { ApiSupport } from '@/core/utils/api_support';
 import { KeptAnswers, keptKinds } from './kept_answers';
+
+// The server the sessions of this file call.
+let serverUrl = '';
 
 const NOW = new Date(2024, 2, 6, 15, 30).getTime();
 const ACCEPTED = keptKinds.orderList(OrderType.accepted);
@@ -12,11 +14,11 @@ const order = (orderId: number) =>
   new OrderEntity(orderId, `S0${orderId}`, new Date(NOW), new Date(NOW), 12.5, 2, 'web', '$');
 
 function setUp() {
-  ApiSupport.baseUrl = 'https://erp.example.com';
+  serverUrl = 'https://erp.example.com';
   const secureStore = new MemorySecureStore({ token: 't', uid: '7', db_name: 'db' });
   const device = new MemoryKeptAnswerStore();
   const pending: (() => void)[] = [];
-  const kept = new KeptAnswers(device, new Session(secureStore), {
+  const kept = new KeptAnswers(device, new Session(secureStore, serverUrl), {
     now: () => NOW,
     later: (work) => pending.push(work),
   });
@@ -24,7 +26,7 @@ function setUp() {
 }
 
 afterEach(() => {
-  ApiSupport.baseUrl = '';
+  serverUrl = '';
 });
 
 test('an answer is written down only when the app has time for it', async () => {

@@ -15,6 +15,9 @@ import { RecordingTransport } from '@/test_support/doubles/recording_transport';
 import { KeptAnswers } from './kept_answers';
 import { MAX_PREFETCHED_DETAILS, OrderPrefetch } from './order_prefetch';
 
+// The server the sessions of this file call.
+let serverUrl = '';
+
 // The prefetch against the reference backend: real HTTP, the real data source, repository and
 // use cases, the kept answers in memory.
 
@@ -38,11 +41,11 @@ class OverlapTransport extends RecordingTransport {
 
 async function rig() {
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
-  ApiSupport.baseUrl = backend.odooUrl;
+  serverUrl = backend.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
   const transport = new OverlapTransport(new NodeHttpTransport());
-  const source = new HomeRemoteDataSourceImpl(transport, new Session(store));
-  const kept = new KeptAnswers(new MemoryKeptAnswerStore(), new Session(store), {
+  const source = new HomeRemoteDataSourceImpl(transport, new Session(store, serverUrl));
+  const kept = new KeptAnswers(new MemoryKeptAnswerStore(), new Session(store, serverUrl), {
     later: (work) => setTimeout(work, 0),
   });
   const repository = new HomeRepositoryImpl(source, kept);

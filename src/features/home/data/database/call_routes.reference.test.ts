@@ -8,6 +8,9 @@ import { backendRequests, odooPaths, referenceAdmin } from '@/test_support/refer
 import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';
 
+// The server the sessions of this file call.
+let serverUrl = '';
+
 // The call routine against the reference backend as an Odoo up to 16 and as a recent one.
 
 const NOW = new Date(2024, 2, 6, 15, 30, 0);
@@ -32,21 +35,24 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   ApiSupport.overrideLoginBaseUrl(undefined);
-  ApiSupport.baseUrl = '';
+  serverUrl = '';
   await Promise.all([classic, recent, single, singleRecent].map((server) => server.close()));
 });
 
 const stores = new WeakMap<HomeRemoteDataSourceImpl, MemorySecureStore>();
 const storeOf = (source: HomeRemoteDataSourceImpl) => stores.get(source)!;
+const sessions = new WeakMap<HomeRemoteDataSourceImpl, Session>();
 
 /** A new data source, as after a launch, signed in on `backend` as the demo courier; its log emptied. */
 async function signedIn(backend: ReferenceServer): Promise<HomeRemoteDataSourceImpl> {
   await referenceAdmin(backend, 'POST', '/__admin/reset');
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
-  ApiSupport.baseUrl = backend.odooUrl;
+  serverUrl = backend.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
-  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store));
+  const session = new Session(store, serverUrl);
+  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), session);
   stores.set(source, store);
+  sessions.set(source, session);
   await source.doLogin('courier@quorvia.test', 'courier123');
   await referenceAdmin(backend, 'DELETE', '/__admin/requests');
   return source;
@@ -130,7 +136,7 @@ test('a launch with the same store goes to the route an earlier launch learnt, w
   await source.getCountOrders();
   const relaunched = new HomeRemoteDataSourceImpl(
     new NodeHttpTransport(),
-    new Session(storeOf(source)),
+    new Session(storeOf(source), serverUrl),
   );
   await referenceAdmin(recent, 'DELETE', '/__admin/requests');
   await Promise.all([relaunched.getCountOrders(), relaunched.getTodayOrderCount()]);
@@ -146,9 +152,12 @@ test('a kept route the server no longer takes is found out again', async () => {
   // The same address, now answered by a recent series, as after an upgrade.
   const upgraded = storeOf(source);
   await upgraded.write('call_route', JSON.stringify([recent.odooUrl, 'call']));
-  ApiSupport.baseUrl = recent.odooUrl;
+  serverUrl = recent.odooUrl;
   ApiSupport.overrideLoginBaseUrl(recent.loginUrl);
-  const relaunched = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(upgraded));
+  const relaunched = new HomeRemoteDataSourceImpl(
+    new NodeHttpTransport(),
+    new Session(upgraded, serverUrl),
+  );
   await relaunched.doLogin('courier@quorvia.test', 'courier123');
   await referenceAdmin(recent, 'DELETE', '/__admin/requests');
   expect((await relaunched.getCountOrders()).assignedCount).toBe(8);
@@ -160,7 +169,7 @@ test('the route is remembered per server: a classic one chosen next still gets t
   await source.getCountOrders();
   // Same session store, another server: as if the address had changed under a running app.
   await referenceAdmin(classic, 'DELETE', '/__admin/requests');
-  ApiSupport.baseUrl = classic.odooUrl;
+  sessions.get(source)!.serveFrom(classic.odooUrl);
   // The classic server does not know the session: a 404, so call_kw is asked too.
   expect(await failureOf(source.getCountOrders())).toEqual(['Odoo Session Expired', 0]);
   expect((await odooPaths(classic))[0]).toBe(CALL);

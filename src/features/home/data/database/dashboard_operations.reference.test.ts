@@ -11,6 +11,9 @@ import { failureOf } from '@/test_support/rejection_of';
 import { referenceAdmin } from '@/test_support/reference_admin';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';
 
+// The server the sessions of this file call.
+let serverUrl = '';
+
 // The dashboard's operations against the reference backend, as an Odoo up to 16 and as a
 // recent one, signed in as its first demo courier.
 
@@ -46,14 +49,14 @@ describe.each<[string, ReferenceServerOptions]>([
   beforeEach(async () => {
     await admin('POST', '/__admin/reset');
     ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
-    ApiSupport.baseUrl = backend.odooUrl;
+    serverUrl = backend.odooUrl;
     store = new MemorySecureStore({ db_name: 'quorvia_demo', fb_token: 'device-push-token' });
-    source = new HomeRemoteDataSourceImpl(transport, new Session(store));
+    source = new HomeRemoteDataSourceImpl(transport, new Session(store, serverUrl));
     await source.doLogin('courier@quorvia.test', 'courier123');
   });
   afterEach(() => {
     ApiSupport.overrideLoginBaseUrl(undefined);
-    ApiSupport.baseUrl = '';
+    serverUrl = '';
   });
 
   test('the profile carries the name, e-mail and a Base64 picture', async () => {

@@ -1,4 +1,3 @@
-import { ApiSupport } from '@/core/utils/api_support';
 import { Session } from '@/core/session/session';
 import { addLogSink } from '@/core/utils/debug_log';
 import { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
@@ -8,6 +7,9 @@ import { jsonAnswer, LoopbackServer, type ScriptedAnswer } from '@/test_support/
 import { failureOf } from '@/test_support/rejection_of';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';
 
+// The server the sessions of this file call.
+let serverUrl = '';
+
 // The courier's profile, status, counters, charts and notifications, over real HTTP.
 
 let server: LoopbackServer;
@@ -16,17 +18,17 @@ let source: HomeRemoteDataSourceImpl;
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
-  ApiSupport.baseUrl = server.url;
+  serverUrl = server.url;
   store = new MemorySecureStore({
     session_id: 'sess-1',
     token: 'tok-1',
     uid: '7',
     fb_token: 'push-1',
   });
-  source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store));
+  source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store, serverUrl));
 });
 afterEach(async () => {
-  ApiSupport.baseUrl = '';
+  serverUrl = '';
   await server.close();
 });
 
@@ -227,7 +229,8 @@ describe('getCountOrders', () => {
   });
 
   test('an unresolvable host fails with "Failed host lookup"', async () => {
-    ApiSupport.baseUrl = 'http://nonexistent.invalid';
+    const nowhere = new Session(store, 'http://nonexistent.invalid');
+    source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), nowhere);
     expect(await failureOf(source.getCountOrders())).toEqual(['Failed host lookup', 0]);
   });
 });

@@ -3,7 +3,6 @@ import { Session } from '@/core/session/session';
 import type { AddressInfo } from 'node:net';
 
 import type { SecureStore } from '@/core/services/secure_store';
-import { ApiSupport } from '@/core/utils/api_support';
 import { addLogSink } from '@/core/utils/debug_log';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
@@ -19,6 +18,9 @@ import { readInt } from '@/core/utils/json_decode';
 import { CallRoutes } from './call_routes';
 import { jsonRpcCall, type JsonRpcOperation } from './json_rpc_call';
 import { serverContract } from './server_contract';
+
+// The server the sessions of this file call.
+let serverUrl = '';
 
 const transport = new NodeHttpTransport();
 
@@ -41,11 +43,11 @@ describe('jsonRpcCall', () => {
 
   beforeEach(async () => {
     server = await LoopbackServer.start();
-    ApiSupport.baseUrl = server.url;
+    serverUrl = server.url;
     store = new MemorySecureStore({ session_id: 'sess-1', token: 'tok-1' });
   });
   afterEach(async () => {
-    ApiSupport.baseUrl = '';
+    serverUrl = '';
     await server.close();
   });
 
@@ -53,7 +55,12 @@ describe('jsonRpcCall', () => {
     server.answer(jsonAnswer({ jsonrpc: '2.0', id: 2, result: 'done' }));
     const call = serverContract.orderStateToDelivered(7, true, 'Grüße "x"', 'sig', ['p1']);
     expect(
-      await jsonRpcCall(transport, new Session(store), operation({ call }), new CallRoutes()),
+      await jsonRpcCall(
+        transport,
+        new Session(store, serverUrl),
+        operation({ call }),
+        new CallRoutes(),
+      ),
     ).toBe('done');
     const request = server.lastRequest;
     expect(request.method).toBe('POST');
@@ -69,7 +76,7 @@ describe('jsonRpcCall', () => {
 
   test('sends the content type and the stored session as the one cookie', async () => {
     server.answer(jsonAnswer({ result: 1 }));
-    await jsonRpcCall(transport, new Session(store), operation(), new CallRoutes());
+    await jsonRpcCall(transport, new Session(store, serverUrl), operation(), new CallRoutes());
     const { headers, rawHeaders } = server.lastRequest;
     expect(headers['content-type']).toBe('application/json');
     expect(headers.cookie).toBe('session_id=sess-1');
@@ -80,7 +87,7 @@ describe('jsonRpcCall', () => {
     server.answer(jsonAnswer({ result: 1 }));
     await jsonRpcCall(
       transport,
-      new Session(new MemorySecureStore()),
+      new Session(new MemorySecureStore(), serverUrl),
       operation(),
       new CallRoutes(),
     );
@@ -93,12 +100,12 @@ describe('jsonRpcCall', () => {
     const other = await LoopbackServer.start();
     other.answer(jsonAnswer({ result: 2 }));
     try {
-      await jsonRpcCall(transport, new Session(store), operation(), new CallRoutes());
+      await jsonRpcCall(transport, new Session(store, serverUrl), operation(), new CallRoutes());
       await store.write('session_id', 'sess-2');
-      ApiSupport.baseUrl = other.url;
-      expect(await jsonRpcCall(transport, new Session(store), operation(), new CallRoutes())).toBe(
-        2,
-      );
+      serverUrl = other.url;
+      expect(
+        await jsonRpcCall(transport, new Session(store, serverUrl), operation(), new CallRoutes()),
+      ).toBe(2);
       expect(other.lastRequest.headers.cookie).toBe('session_id=sess-2');
       expect(server.requests).toHaveLength(1);
     } finally {
@@ -208,7 +215,12 @@ describe('jsonRpcCall', () => {
     server.answer(answer);
     expect(
       await failureOf(
-        jsonRpcCall(transport, new Session(store), operation(overrides), new CallRoutes()),
+        jsonRpcCall(
+          transport,
+          new Session(store, serverUrl),
+          operation(overrides),
+          new CallRoutes(),
+        ),
       ),
     ).toEqual(expected);
   });
@@ -216,7 +228,12 @@ describe('jsonRpcCall', () => {
   test('a result that is present passes the result check even beside an error', async () => {
     server.answer(jsonAnswer({ result: [], error: { message: 'ignored' } }));
     expect(
-      await jsonRpcCall(transport, new Session(store), operation(withCheck), new CallRoutes()),
+      await jsonRpcCall(
+        transport,
+        new Session(store, serverUrl),
+        operation(withCheck),
+        new CallRoutes(),
+      ),
     ).toEqual([]);
   });
 
@@ -224,37 +241,51 @@ describe('jsonRpcCall', () => {
     ['standard', {}],
     ['order counters', counters],
   ])('an unresolvable host is "Failed host lookup" (%s)', async (_name, overrides) => {
-    ApiSupport.baseUrl = 'http://nonexistent.invalid';
+    serverUrl = 'http://nonexistent.invalid';
     expect(
       await failureOf(
-        jsonRpcCall(transport, new Session(store), operation(overrides), new CallRoutes()),
+        jsonRpcCall(
+          transport,
+          new Session(store, serverUrl),
+          operation(overrides),
+          new CallRoutes(),
+        ),
       ),
     ).toEqual(['Failed host lookup', 0]);
   });
 
   test('a refused connection is "Network is unreachable"', async () => {
-    ApiSupport.baseUrl = await refusedUrl();
+    serverUrl = await refusedUrl();
     expect(
       await failureOf(
-        jsonRpcCall(transport, new Session(store), operation(withCheck), new CallRoutes()),
+        jsonRpcCall(
+          transport,
+          new Session(store, serverUrl),
+          operation(withCheck),
+          new CallRoutes(),
+        ),
       ),
     ).toEqual(['Network is unreachable', 0]);
   });
 
   test('an empty server base, as after a restart without one, is "Network is unreachable"', async () => {
-    ApiSupport.baseUrl = '';
+    serverUrl = '';
     expect(
-      await failureOf(jsonRpcCall(transport, new Session(store), operation(), new CallRoutes())),
+      await failureOf(
+        jsonRpcCall(transport, new Session(store, serverUrl), operation(), new CallRoutes()),
+      ),
     ).toEqual(['Network is unreachable', 0]);
   });
 
   test('a certificate for another host is "Network is unreachable" outside the database list', async () => {
     const tlsServer = await LoopbackServer.start({ tls: TEST_TLS });
     try {
-      ApiSupport.baseUrl = tlsServer.url;
+      serverUrl = tlsServer.url;
       const trusting = new NodeHttpTransport({ ca: TEST_TLS.cert });
       expect(
-        await failureOf(jsonRpcCall(trusting, new Session(store), operation(), new CallRoutes())),
+        await failureOf(
+          jsonRpcCall(trusting, new Session(store, serverUrl), operation(), new CallRoutes()),
+        ),
       ).toEqual(['Network is unreachable', 0]);
     } finally {
       await tlsServer.close();
@@ -265,7 +296,12 @@ describe('jsonRpcCall', () => {
     const call = serverContract.chart('week_graph');
     expect(
       await failureOf(
-        jsonRpcCall(transport, new Session(store), operation({ call }), new CallRoutes()),
+        jsonRpcCall(
+          transport,
+          new Session(store, serverUrl),
+          operation({ call }),
+          new CallRoutes(),
+        ),
       ),
     ).toEqual(['Network is unreachable', 0]);
     expect(server.requests).toHaveLength(0);
@@ -278,7 +314,9 @@ describe('jsonRpcCall', () => {
       delete: () => Promise.resolve(),
     };
     expect(
-      await failureOf(jsonRpcCall(transport, new Session(broken), operation(), new CallRoutes())),
+      await failureOf(
+        jsonRpcCall(transport, new Session(broken, serverUrl), operation(), new CallRoutes()),
+      ),
     ).toEqual(['Network is unreachable', 0]);
   });
 
@@ -287,7 +325,7 @@ describe('jsonRpcCall', () => {
     const lines: string[] = [];
     const remove = addLogSink((line) => lines.push(line));
     try {
-      await jsonRpcCall(transport, new Session(store), operation(), new CallRoutes());
+      await jsonRpcCall(transport, new Session(store, serverUrl), operation(), new CallRoutes());
     } finally {
       remove();
     }
@@ -308,12 +346,12 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
 
   beforeEach(async () => {
     server = await LoopbackServer.start();
-    ApiSupport.baseUrl = server.url;
+    serverUrl = server.url;
     store = new MemorySecureStore({ session_id: 'sess-1', token: 'tok-1' });
     routes = new CallRoutes();
   });
   afterEach(async () => {
-    ApiSupport.baseUrl = '';
+    serverUrl = '';
     await server.close();
   });
 
@@ -331,7 +369,9 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
     const lines: string[] = [];
     const remove = addLogSink((line) => lines.push(line));
     try {
-      expect(await jsonRpcCall(transport, new Session(store), operation(), routes)).toEqual({
+      expect(
+        await jsonRpcCall(transport, new Session(store, serverUrl), operation(), routes),
+      ).toEqual({
         Assigned: 3,
         Accepted: 0,
         Rejected: 0,
@@ -383,9 +423,13 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
       store = new MemorySecureStore(session ? { token: 'tok-1', session_id: session } : {});
       server.answer({ status: 404, body: NOT_FOUND_PAGE });
       expect(
-        await failureOf(jsonRpcCall(transport, new Session(store), operation(overrides), routes)),
+        await failureOf(
+          jsonRpcCall(transport, new Session(store, serverUrl), operation(overrides), routes),
+        ),
       ).toEqual(expected);
-      await failureOf(jsonRpcCall(transport, new Session(store), operation(overrides), routes));
+      await failureOf(
+        jsonRpcCall(transport, new Session(store, serverUrl), operation(overrides), routes),
+      );
       expect(targets()).toEqual([
         '/web/dataset/call',
         '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
@@ -398,12 +442,11 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
   test('once call_kw is known, its 404 to a session is an ended session', async () => {
     recentServer(jsonAnswer({ result: { Assigned: 3, Accepted: 0, Rejected: 0, Delivered: 0 } }));
     const counters = operation({ resultCheck: true, classification: 'orderCounters' });
-    await jsonRpcCall(transport, new Session(store), counters, routes);
+    await jsonRpcCall(transport, new Session(store, serverUrl), counters, routes);
     server.answer({ status: 404, body: NOT_FOUND_PAGE });
-    expect(await failureOf(jsonRpcCall(transport, new Session(store), counters, routes))).toEqual([
-      'Odoo Session Expired',
-      0,
-    ]);
+    expect(
+      await failureOf(jsonRpcCall(transport, new Session(store, serverUrl), counters, routes)),
+    ).toEqual(['Odoo Session Expired', 0]);
     expect(targets().slice(2)).toEqual([
       '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
     ]);
@@ -412,7 +455,9 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
   test('calls that start while the first finds out the route wait for it: one 404 in all', async () => {
     recentServer(jsonAnswer({ result: { Assigned: 3, Accepted: 0, Rejected: 0, Delivered: 0 } }));
     const answers = await Promise.all(
-      [1, 2, 3, 4].map(() => jsonRpcCall(transport, new Session(store), operation(), routes)),
+      [1, 2, 3, 4].map(() =>
+        jsonRpcCall(transport, new Session(store, serverUrl), operation(), routes),
+      ),
     );
     expect(answers.map((answer) => (answer as { Assigned: number }).Assigned)).toEqual([
       3, 3, 3, 3,
@@ -426,7 +471,9 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
   test('on a classic server the calls that waited for the first go to its route at once', async () => {
     server.answer(jsonAnswer({ result: 7 }));
     await Promise.all(
-      [1, 2, 3].map(() => jsonRpcCall(transport, new Session(store), operation(), routes)),
+      [1, 2, 3].map(() =>
+        jsonRpcCall(transport, new Session(store, serverUrl), operation(), routes),
+      ),
     );
     expect(targets()).toEqual(Array(3).fill('/web/dataset/call'));
   });
@@ -435,7 +482,9 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
     store = new MemorySecureStore({ token: 'tok-1' });
     server.answer({ status: 404, body: NOT_FOUND_PAGE });
     await Promise.all(
-      [1, 2].map(() => failureOf(jsonRpcCall(transport, new Session(store), operation(), routes))),
+      [1, 2].map(() =>
+        failureOf(jsonRpcCall(transport, new Session(store, serverUrl), operation(), routes)),
+      ),
     );
     expect(targets()).toEqual([
       '/web/dataset/call',
@@ -448,14 +497,12 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
   test('an error answer on call_kw is the route all the same: the next call goes there at once', async () => {
     recentServer(jsonAnswer({ error: { code: 100, message: 'Odoo Session Expired' } }));
     const counters = operation({ resultCheck: true, classification: 'orderCounters' });
-    expect(await failureOf(jsonRpcCall(transport, new Session(store), counters, routes))).toEqual([
-      'Odoo Session Expired',
-      0,
-    ]);
-    expect(await failureOf(jsonRpcCall(transport, new Session(store), counters, routes))).toEqual([
-      'Odoo Session Expired',
-      0,
-    ]);
+    expect(
+      await failureOf(jsonRpcCall(transport, new Session(store, serverUrl), counters, routes)),
+    ).toEqual(['Odoo Session Expired', 0]);
+    expect(
+      await failureOf(jsonRpcCall(transport, new Session(store, serverUrl), counters, routes)),
+    ).toEqual(['Odoo Session Expired', 0]);
     expect(targets()).toEqual([
       '/web/dataset/call',
       '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
@@ -477,12 +524,12 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
     await new Promise<void>((resolve) => dropping.listen(0, '127.0.0.1', resolve));
     try {
       const address = dropping.address() as AddressInfo;
-      ApiSupport.baseUrl = `http://127.0.0.1:${address.port}`;
+      serverUrl = `http://127.0.0.1:${address.port}`;
       expect(
-        await failureOf(jsonRpcCall(transport, new Session(store), operation(), routes)),
+        await failureOf(jsonRpcCall(transport, new Session(store, serverUrl), operation(), routes)),
       ).toEqual(['Network is unreachable', 0]);
       // Not remembered: the next call starts again from the first route.
-      await failureOf(jsonRpcCall(transport, new Session(store), operation(), routes));
+      await failureOf(jsonRpcCall(transport, new Session(store, serverUrl), operation(), routes));
       expect(dropped).toEqual([
         '/web/dataset/call',
         '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
@@ -530,10 +577,10 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
   const store = new MemorySecureStore({ session_id: 'sess-1', token: 'tok-1' });
   beforeEach(async () => {
     server = await LoopbackServer.start();
-    ApiSupport.baseUrl = server.url;
+    serverUrl = server.url;
   });
   afterEach(async () => {
-    ApiSupport.baseUrl = '';
+    serverUrl = '';
     await server.close();
   });
 
@@ -632,7 +679,12 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
     server.answer(answer);
     expect(
       await failureOf(
-        jsonRpcCall(transport, new Session(store), operation(overrides), new CallRoutes()),
+        jsonRpcCall(
+          transport,
+          new Session(store, serverUrl),
+          operation(overrides),
+          new CallRoutes(),
+        ),
       ),
     ).toEqual(expected);
   });
@@ -643,7 +695,12 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
     const remove = addLogSink((line) => lines.push(line));
     try {
       await failureOf(
-        jsonRpcCall(transport, new Session(store), operation(withCheck), new CallRoutes()),
+        jsonRpcCall(
+          transport,
+          new Session(store, serverUrl),
+          operation(withCheck),
+          new CallRoutes(),
+        ),
       );
     } finally {
       remove();

@@ -27,7 +27,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   ApiSupport.overrideLoginBaseUrl(undefined);
-  ApiSupport.baseUrl = '';
   await odoo19.close();
 });
 
@@ -100,7 +99,10 @@ test('logout ends the session on the server and withdraws the push token, and th
 
   const stale = new HomeRemoteDataSourceImpl(
     new NodeHttpTransport(),
-    new Session(new MemorySecureStore({ ...Object.fromEntries(store.values), session_id: ended })),
+    new Session(
+      new MemorySecureStore({ ...Object.fromEntries(store.values), session_id: ended }),
+      odoo19.odooUrl,
+    ),
   );
   expect(await failureOf(stale.getCountOrders())).toEqual(['Odoo Session Expired', 0]);
   // The courier's new session is his own and works.

@@ -7,6 +7,9 @@ import { startReferenceServer, type ReferenceServer } from '@/test_support/refer
 import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';
 
+// The server the sessions of this file call.
+let serverUrl = '';
+
 // The order operations read the reference backend's whole demo world.
 
 /** Wednesday 6 March 2024, 15:30 local time. */
@@ -19,16 +22,16 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   ApiSupport.overrideLoginBaseUrl(undefined);
-  ApiSupport.baseUrl = '';
+  serverUrl = '';
   await backend.close();
 });
 
 async function signedIn(user: string, password: string): Promise<HomeRemoteDataSourceImpl> {
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
-  ApiSupport.baseUrl = backend.odooUrl;
+  serverUrl = backend.odooUrl;
   const source = new HomeRemoteDataSourceImpl(
     new NodeHttpTransport(),
-    new Session(new MemorySecureStore({ db_name: 'quorvia_demo' })),
+    new Session(new MemorySecureStore({ db_name: 'quorvia_demo' }), serverUrl),
   );
   await source.doLogin(user, password);
   return source;

@@ -1,4 +1,3 @@
-import { ApiSupport } from '@/core/utils/api_support';
 import { Session } from '@/core/session/session';
 import { OrderType } from '@/core/utils/enums';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
@@ -6,6 +5,9 @@ import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { jsonAnswer, LoopbackServer, type ScriptedAnswer } from '@/test_support/loopback_server';
 import { failureOf } from '@/test_support/rejection_of';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';
+
+// The server the sessions of this file call.
+let serverUrl = '';
 
 // The list and details operations over real HTTP against a scripted server.
 
@@ -52,14 +54,14 @@ let server: LoopbackServer;
 let source: HomeRemoteDataSourceImpl;
 beforeEach(async () => {
   server = await LoopbackServer.start();
-  ApiSupport.baseUrl = server.url;
+  serverUrl = server.url;
   source = new HomeRemoteDataSourceImpl(
     new NodeHttpTransport(),
-    new Session(new MemorySecureStore({ session_id: 'sid', token: 'tok' })),
+    new Session(new MemorySecureStore({ session_id: 'sid', token: 'tok' }), serverUrl),
   );
 });
 afterEach(async () => {
-  ApiSupport.baseUrl = '';
+  serverUrl = '';
   await server.close();
 });
 
@@ -100,7 +102,7 @@ describe('getOrderList', () => {
   test('with no token stored the args carry the empty text', async () => {
     source = new HomeRemoteDataSourceImpl(
       new NodeHttpTransport(),
-      new Session(new MemorySecureStore()),
+      new Session(new MemorySecureStore(), serverUrl),
     );
     server.answer(jsonAnswer({ result: { Assigned_list: [] } }));
     expect(await source.getOrderList(OrderType.pending)).toEqual([]);

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { sl } from '@/core/services/injection_container';
+import { Session } from '@/core/session/session';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppColors } from '@/core/theme/app_colors';
-import { ApiSupport } from '@/core/utils/api_support';
 import { overrideRequestTimeLimits } from '@/core/utils/request_time_limits';
 import { HeldAnswerServer } from '@/test_support/held_answer_server';
 import {
@@ -91,7 +92,7 @@ describe('the button, case by case', () => {
     ]);
     expect(app.odoo.lastRequest.headers.cookie).toBeUndefined();
     expect(app.store.values.get('base_url')).toBe(app.odoo.url);
-    expect(ApiSupport.baseUrl).toBe(app.odoo.url);
+    expect(sl.get(Session).server).toBe(app.odoo.url);
     expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('combobox', { name: 'Database List' }));
@@ -174,7 +175,7 @@ describe('a server that does not list its databases', () => {
     expect(screen.queryByText(NOT_FOUND)).toBeNull();
     expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
     expect(app.store.values.get('base_url')).toBe(app.odoo.url);
-    expect(ApiSupport.baseUrl).toBe(app.odoo.url);
+    expect(sl.get(Session).server).toBe(app.odoo.url);
   });
 
   test.each([
@@ -255,7 +256,7 @@ describe('a failed fetch', () => {
     'with %s shows the one toast, keeps the stored address and lets the courier try again',
     async (_name, answer, address) => {
       const app = await openDatabaseScreen({ base_url: EARLIER_BASE });
-      ApiSupport.baseUrl = EARLIER_BASE;
+      sl.get(Session).serveFrom(EARLIER_BASE);
       if (answer) app.odoo.answer(answer);
       await typeAddress(await address(app));
       press('Search');
@@ -266,7 +267,7 @@ describe('a failed fetch', () => {
       expect(screen.getByRole('button', { name: 'Search' })).not.toBeBusy();
       expect(app.store.writes).toEqual([]);
       expect(app.store.values.get('base_url')).toBe(EARLIER_BASE);
-      expect(ApiSupport.baseUrl).toBe(EARLIER_BASE);
+      expect(sl.get(Session).server).toBe(EARLIER_BASE);
     },
   );
 });

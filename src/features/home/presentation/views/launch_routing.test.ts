@@ -1,13 +1,8 @@
 import type { StoreKey } from '@/core/services/secure_store';
 import type { AppRouteName } from '@/core/navigation/app_routes';
 import { Session } from '@/core/session/session';
-import { ApiSupport } from '@/core/utils/api_support';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { navigateToScreen } from './launch_routing';
-
-afterEach(() => {
-  ApiSupport.baseUrl = '';
-});
 
 async function route(stored: Partial<Record<StoreKey, string>>, onScreen = true) {
   const store = new MemorySecureStore(stored);

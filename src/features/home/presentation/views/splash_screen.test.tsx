@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import { sl } from '@/core/services/injection_container';
+import { Session } from '@/core/session/session';
 
 import type { StoreKey } from '@/core/services/secure_store';
-import { ApiSupport } from '@/core/utils/api_support';
 import { pressBack, renderApp, type StoredValues } from '@/test_support/render_app';
 import { SPLASH_DELAY_MS } from './splash_screen';
 
@@ -37,7 +38,7 @@ test.each<[string, StoredValues, keyof typeof SCREEN_IDS]>([
   await waitOut(1);
   expect(screen.getByTestId(SCREEN_IDS[opened])).toBeOnTheScreen();
   expect(screen.queryByTestId('splash_screen')).toBeNull();
-  expect(ApiSupport.baseUrl).toBe(stored.base_url ?? '');
+  expect(sl.get(Session).server).toBe(stored.base_url ?? '');
 
   // The back action leaves the app instead of returning to the splash.
   expect(pressBack()).toBe(true);
