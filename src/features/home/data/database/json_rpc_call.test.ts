@@ -34,6 +34,10 @@ function operation(overrides: Partial<JsonRpcOperation<unknown>> = {}): JsonRpcO
   };
 }
 
+/** One call on its own: the file's server, a session on `store`, routes not yet learnt. */
+const callOnce = (store: SecureStore, overrides: Partial<JsonRpcOperation<unknown>> = {}) =>
+  jsonRpcCall(transport, new Session(store, serverUrl), operation(overrides), new CallRoutes());
+
 const HTML_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 const SESSION_EXPIRED = { error: { code: 100, message: 'Odoo Session Expired' } };
 
@@ -54,14 +58,7 @@ describe('jsonRpcCall', () => {
   test('posts the envelope byte for byte to the data endpoint', async () => {
     server.answer(jsonAnswer({ jsonrpc: '2.0', id: 2, result: 'done' }));
     const call = serverContract.orderStateToDelivered(7, true, 'Grüße "x"', 'sig', ['p1']);
-    expect(
-      await jsonRpcCall(
-        transport,
-        new Session(store, serverUrl),
-        operation({ call }),
-        new CallRoutes(),
-      ),
-    ).toBe('done');
+    expect(await callOnce(store, { call })).toBe('done');
     const request = server.lastRequest;
     expect(request.method).toBe('POST');
     expect(request.target).toBe('/web/dataset/call');
@@ -76,7 +73,7 @@ describe('jsonRpcCall', () => {
 
   test('sends the content type and the stored session as the one cookie', async () => {
     server.answer(jsonAnswer({ result: 1 }));
-    await jsonRpcCall(transport, new Session(store, serverUrl), operation(), new CallRoutes());
+    await callOnce(store);
     const { headers, rawHeaders } = server.lastRequest;
     expect(headers['content-type']).toBe('application/json');
     expect(headers.cookie).toBe('session_id=sess-1');
@@ -100,12 +97,10 @@ describe('jsonRpcCall', () => {
     const other = await LoopbackServer.start();
     other.answer(jsonAnswer({ result: 2 }));
     try {
-      await jsonRpcCall(transport, new Session(store, serverUrl), operation(), new CallRoutes());
+      await callOnce(store);
       await store.write('session_id', 'sess-2');
       serverUrl = other.url;
-      expect(
-        await jsonRpcCall(transport, new Session(store, serverUrl), operation(), new CallRoutes()),
-      ).toBe(2);
+      expect(await callOnce(store)).toBe(2);
       expect(other.lastRequest.headers.cookie).toBe('session_id=sess-2');
       expect(server.requests).toHaveLength(1);
     } finally {
@@ -213,28 +208,12 @@ describe('jsonRpcCall', () => {
     ],
   ])('%s', async (_name, answer, overrides, expected) => {
     server.answer(answer);
-    expect(
-      await failureOf(
-        jsonRpcCall(
-          transport,
-          new Session(store, serverUrl),
-          operation(overrides),
-          new CallRoutes(),
-        ),
-      ),
-    ).toEqual(expected);
+    expect(await failureOf(callOnce(store, overrides))).toEqual(expected);
   });
 
   test('a result that is present passes the result check even beside an error', async () => {
     server.answer(jsonAnswer({ result: [], error: { message: 'ignored' } }));
-    expect(
-      await jsonRpcCall(
-        transport,
-        new Session(store, serverUrl),
-        operation(withCheck),
-        new CallRoutes(),
-      ),
-    ).toEqual([]);
+    expect(await callOnce(store, withCheck)).toEqual([]);
   });
 
   test.each([
@@ -242,39 +221,17 @@ describe('jsonRpcCall', () => {
     ['order counters', counters],
   ])('an unresolvable host is "Failed host lookup" (%s)', async (_name, overrides) => {
     serverUrl = 'http://nonexistent.invalid';
-    expect(
-      await failureOf(
-        jsonRpcCall(
-          transport,
-          new Session(store, serverUrl),
-          operation(overrides),
-          new CallRoutes(),
-        ),
-      ),
-    ).toEqual(['Failed host lookup', 0]);
+    expect(await failureOf(callOnce(store, overrides))).toEqual(['Failed host lookup', 0]);
   });
 
   test('a refused connection is "Network is unreachable"', async () => {
     serverUrl = await refusedUrl();
-    expect(
-      await failureOf(
-        jsonRpcCall(
-          transport,
-          new Session(store, serverUrl),
-          operation(withCheck),
-          new CallRoutes(),
-        ),
-      ),
-    ).toEqual(['Network is unreachable', 0]);
+    expect(await failureOf(callOnce(store, withCheck))).toEqual(['Network is unreachable', 0]);
   });
 
   test('an empty server base, as after a restart without one, is "Network is unreachable"', async () => {
     serverUrl = '';
-    expect(
-      await failureOf(
-        jsonRpcCall(transport, new Session(store, serverUrl), operation(), new CallRoutes()),
-      ),
-    ).toEqual(['Network is unreachable', 0]);
+    expect(await failureOf(callOnce(store))).toEqual(['Network is unreachable', 0]);
   });
 
   test('a certificate for another host is "Network is unreachable" outside the database list', async () => {
@@ -294,16 +251,7 @@ describe('jsonRpcCall', () => {
 
   test('a stored user id that does not parse fails before anything is sent', async () => {
     const call = serverContract.chart('week_graph');
-    expect(
-      await failureOf(
-        jsonRpcCall(
-          transport,
-          new Session(store, serverUrl),
-          operation({ call }),
-          new CallRoutes(),
-        ),
-      ),
-    ).toEqual(['Network is unreachable', 0]);
+    expect(await failureOf(callOnce(store, { call }))).toEqual(['Network is unreachable', 0]);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -325,7 +273,7 @@ describe('jsonRpcCall', () => {
     const lines: string[] = [];
     const remove = addLogSink((line) => lines.push(line));
     try {
-      await jsonRpcCall(transport, new Session(store, serverUrl), operation(), new CallRoutes());
+      await callOnce(store);
     } finally {
       remove();
     }
@@ -677,16 +625,7 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
     ],
   ])('%s', async (_name, answer, overrides, expected) => {
     server.answer(answer);
-    expect(
-      await failureOf(
-        jsonRpcCall(
-          transport,
-          new Session(store, serverUrl),
-          operation(overrides),
-          new CallRoutes(),
-        ),
-      ),
-    ).toEqual(expected);
+    expect(await failureOf(callOnce(store, overrides))).toEqual(expected);
   });
 
   test('the traceback reaches no log line', async () => {
@@ -694,14 +633,7 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
     const lines: string[] = [];
     const remove = addLogSink((line) => lines.push(line));
     try {
-      await failureOf(
-        jsonRpcCall(
-          transport,
-          new Session(store, serverUrl),
-          operation(withCheck),
-          new CallRoutes(),
-        ),
-      );
+      await failureOf(callOnce(store, withCheck));
     } finally {
       remove();
     }
