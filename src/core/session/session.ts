@@ -52,9 +52,8 @@ export class Session {
   }
 
   /** The server a database list answered from: kept, and the one every later call goes to. */
-  async useServer(address: string): Promise<void> {
-    await this._store.write('base_url', address);
-    this._server = address;
+  useServer(address: string): Promise<void> {
+    return this._store.write('base_url', address).then(() => this.serveFrom(address));
   }
 
   /** At launch: the stored server becomes the one calls go to. Read one after the other. */
@@ -76,18 +75,17 @@ export class Session {
   }
 
   /** The session id the next call carries; empty without one. */
-  async cookie(): Promise<string> {
-    await this._rotation;
-    return (await this._store.read('session_id')) ?? '';
+  cookie(): Promise<string> {
+    return this._rotation.then(() => this.stored('session_id'));
   }
 
   /** A stored value that calls send; absent reads as the empty text. */
-  async stored(key: StoreKey): Promise<string> {
-    return (await this._store.read(key)) ?? '';
+  stored(key: StoreKey): Promise<string> {
+    return this._store.read(key).then((value) => value ?? '');
   }
 
-  async isSignedIn(): Promise<boolean> {
-    return (await this._store.read('token')) !== null;
+  isSignedIn(): Promise<boolean> {
+    return this._store.read('token').then((token) => token !== null);
   }
 
   /**
@@ -95,14 +93,13 @@ export class Session {
    * courier signed in, or null without one. The address is kept without credentials, as
    * anything written down is.
    */
-  async owner(): Promise<string | null> {
-    const [token, uid, database] = await Promise.all([
-      this._store.read('token'),
-      this._store.read('uid'),
-      this._store.read('db_name'),
-    ]);
-    if (!token || !uid || this.server === '') return null;
-    return JSON.stringify([withoutCredentials(this.server), database ?? '', uid]);
+  owner(): Promise<string | null> {
+    const keys: StoreKey[] = ['token', 'uid', 'db_name'];
+    return Promise.all(keys.map((key) => this._store.read(key))).then(([token, uid, database]) =>
+      !token || !uid || this.server === ''
+        ? null
+        : JSON.stringify([withoutCredentials(this.server), database ?? '', uid]),
+    );
   }
 
   /** Keeps what a sign-in gave, each write awaited: the token first, as it marks the session. */

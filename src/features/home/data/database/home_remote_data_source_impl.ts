@@ -208,9 +208,10 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
     }
   }
 
-  async endSession(): Promise<void> {
-    const { done } = await leaveServer(this.transport, this.session, this.routes);
-    this.leaving = done;
+  endSession(): Promise<void> {
+    return leaveServer(this.transport, this.session, this.routes).then(({ done }) => {
+      this.leaving = done;
+    });
   }
 
   changeOnlineStatus(status: boolean): Promise<boolean> {

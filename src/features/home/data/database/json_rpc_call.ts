@@ -83,20 +83,23 @@ export async function jsonRpcCall<T>(
     const server = session.server;
     const callUrl = ApiSupport.dataCall(server);
     const sessionCookieValue = await session.cookie();
-    const send = async (route: CallRoute) => {
+    const send = (route: CallRoute) => {
       const url = route === 'call' ? callUrl : ApiSupport.dataCallKw(server, model, method);
       debugLog(`JSON-RPC ${model}.${method} to ${withoutCredentials(url)}`);
       // Sent as POST: browsers refuse a body on GET and React Native on Android
       // drops it, while the server's JSON routes take POST with the same body.
-      const answer = await transport.send({
-        method: 'POST',
-        url,
-        headers: ApiSupport.headersWithSessionId(sessionCookieValue),
-        body: jsonRpcEnvelope(model, method, args, route),
-        timeoutMs: requestTimeLimitMs(operation.timeLimit),
-      });
-      session.follow(answer.headers['set-cookie'], sentIn);
-      return answer;
+      return transport
+        .send({
+          method: 'POST',
+          url,
+          headers: ApiSupport.headersWithSessionId(sessionCookieValue),
+          body: jsonRpcEnvelope(model, method, args, route),
+          timeoutMs: requestTimeLimitMs(operation.timeLimit),
+        })
+        .then((answer) => {
+          session.follow(answer.headers['set-cookie'], sentIn);
+          return answer;
+        });
     };
     const choice = await routes.routeFor(server);
     let response: HttpResponse;
