@@ -50,36 +50,22 @@ function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /**
- * Which text of a JSON-RPC error a failure carries: `reason` puts the module's own
- * reason in place of Odoo's generic "Odoo Server Error" when it is short plain text;
- * `asSent` keeps "error"."message" as it came, for the counters, which decide on it.
- */
-export type ServerErrorText = 'reason' | 'asSent';
-
-/**
  * The standard check of a server answer: a status other than 200 fails with the
  * whole body and that status; otherwise the body must be a JSON object, and with
  * the result check a missing or null "result" fails with the server's
- * "error"."message" (or its reason, see `ServerErrorText`) and 200. Returns "result"
+ * "error"."message" (the module's own reason in place of Odoo's generic "Odoo Server
+ * Error" when it is short plain text) and 200. Returns "result"
  * (possibly missing) for the decoder. Any other shape problem throws a decode
  * error, which the classification turns into a fixed message.
  */
-export function checkAnswer(
-  status: number,
-  text: string,
-  resultCheck: boolean,
-  errorText: ServerErrorText = 'reason',
-): unknown {
+export function checkAnswer(status: number, text: string, resultCheck: boolean): unknown {
   if (status !== 200) throw new APIException(text, status);
   const answer = asObject(parseJson(text), 'answer');
   const result = answer.result;
   if (resultCheck && (result === undefined || result === null)) {
     const error = asObject(answer.error, 'answer error');
     const message = readText(error.message, 'answer error message');
-    throw new APIException(
-      errorText === 'reason' ? shownServerError(message, error) : message,
-      200,
-    );
+    throw new APIException(shownServerError(message, error), 200);
   }
   return result;
 }

@@ -51,9 +51,7 @@ export function decodeAnswer<T>(operation: JsonRpcOperation<T>, status: number, 
   if (serverErrorKind(status, text) === 'noDeliveryModule') {
     throw new APIException(NO_DELIVERY_MODULE, 200);
   }
-  // The counters tell an expired session by Odoo's own text, so they keep it as sent.
-  const errorText = operation.classification === 'orderCounters' ? 'asSent' : 'reason';
-  return operation.decode(checkAnswer(status, text, operation.resultCheck, errorText));
+  return operation.decode(checkAnswer(status, text, operation.resultCheck));
 }
 
 /**
