@@ -26,6 +26,8 @@ export function serverErrorKind(
   text: string,
 ): 'sessionExpired' | 'noDeliveryModule' | null {
   if (status !== 200) return text.includes(ODOO_SESSION_EXPIRED) ? 'sessionExpired' : null;
+  // A scan is cheap next to parsing a long list a second time; an answer with a result has none.
+  if (!text.includes('"error"')) return null;
   let error: JsonObject;
   try {
     const answer = asObject(parseJson(text), 'answer');
