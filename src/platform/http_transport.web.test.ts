@@ -43,7 +43,7 @@ const request = {
 const transportErrorOf = (promise: Promise<unknown>) => rejectionOf(promise, TransportError);
 
 describe('the browser transport', () => {
-  test("sends the session as the page's own cookie, with same-origin credentials and no session header", async () => {
+  test("sends the session as the page's own cookie, with same-origin credentials, no session header and nothing for the disk cache", async () => {
     const calls = fakeFetch(async () => fakeResponse(200, [], []));
     await createHttpTransport().send(request);
     expect(calls).toEqual([
@@ -55,6 +55,7 @@ describe('the browser transport', () => {
           body: '{}',
           credentials: 'same-origin',
           redirect: 'manual',
+          cache: 'no-store',
           signal: expect.any(AbortSignal),
         },
       ],
