@@ -1,10 +1,11 @@
+import { EventEmitter } from 'node:events';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium_path';
-import { RECORD_NOTIFICATIONS, RECORD_TOASTS } from './page_recorders';
+import { RECORD_NOTIFICATIONS, RECORD_TOASTS, RECORD_VIOLATIONS } from './page_recorders';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 /** The narrowest phones still sold: 320 wide, in the same portrait proportion. */
@@ -25,6 +26,18 @@ export interface AppSession {
   requests: SentRequest[];
   /** Secrets met during the journey (the login answer's, the passwords typed), for the log audit. */
   secrets: Secret[];
+  /** The Content-Security-Policy the app's page came with, or null. */
+  policy: string | null;
+  /** Every breach of that policy in any page of the journey, in order. */
+  violations: Violation[];
+  /** Emits "violation" as each breach is noted. */
+  violationNotes: EventEmitter;
+}
+
+export interface Violation {
+  directive: string;
+  blockedURL: string;
+  source: string;
 }
 
 export interface Secret {
@@ -74,8 +87,15 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     locale: 'en-US',
     permissions: ['notifications'],
   });
+  const violations: Violation[] = [];
+  const violationNotes = new EventEmitter();
+  await context.exposeBinding('__noteViolation', (_source, violation: Violation) => {
+    violations.push(violation);
+    violationNotes.emit('violation');
+  });
   await context.addInitScript(RECORD_NOTIFICATIONS);
   await context.addInitScript(RECORD_TOASTS);
+  await context.addInitScript(RECORD_VIOLATIONS);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const requests: SentRequest[] = [];
@@ -84,8 +104,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   context.on('request', (request) =>
     requests.push({ method: request.method(), url: request.url(), body: request.postData() ?? '' }),
   );
-  await page.goto(env('E2E_WEB_URL'));
-  return { context, page, consoleLines, requests, secrets: [] };
+  const answer = await page.goto(env('E2E_WEB_URL'));
+  const policy = (await answer?.headerValue('content-security-policy')) ?? null;
+  return { context, page, consoleLines, requests, secrets: [], policy, violations, violationNotes };
 }
 
 /** The texts of every toast shown so far, oldest first. */
