@@ -26,7 +26,8 @@ export function contentSecurityPolicy(html, loginBaseUrl) {
   const directives = [
     ["default-src 'self'"],
     ["script-src 'self'", ...inlineHashes(html, 'script')],
-    ["connect-src 'self'", ...(loginOrigin ? [loginOrigin] : [])],
+    // A photo is read back by fetching its blob: or, once kept, its data: address.
+    ["connect-src 'self'", ...(loginOrigin ? [loginOrigin] : []), 'blob: data:'],
     // The signature pad's picture is a data: address, a photo just taken a blob: one.
     ["img-src 'self' data: blob:"],
     // react-native-web writes its styles into the page as it runs.

@@ -25,11 +25,15 @@ for (const [what, login, connect] of [
   [
     'the login service by its origin',
     'https://login.example.com/base/',
-    "'self' https://login.example.com",
+    "'self' https://login.example.com blob: data:",
   ],
-  ['a login service on a port', 'http://127.0.0.1:8070', "'self' http://127.0.0.1:8070"],
-  ['no login service when none is set', undefined, "'self'"],
-  ['no login service for an address that does not parse', 'login service', "'self'"],
+  [
+    'a login service on a port',
+    'http://127.0.0.1:8070',
+    "'self' http://127.0.0.1:8070 blob: data:",
+  ],
+  ['no login service when none is set', undefined, "'self' blob: data:"],
+  ['no login service for an address that does not parse', 'login service', "'self' blob: data:"],
 ]) {
   test(`connect-src lets the app reach its own origin and ${what}`, () => {
     assert.equal(directive(contentSecurityPolicy(PAGE, login), 'connect-src'), connect);

@@ -35,7 +35,7 @@ for (const [where, basePath, worker] of [
         [worker, worker],
       );
       assert.equal(readFileSync(join(folder, POLICY_FILE), 'utf8'), `${policy}\n`);
-      assert.match(policy, /connect-src 'self' https:\/\/login\.example\.com;/);
+      assert.match(policy, /connect-src 'self' https:\/\/login\.example\.com blob: data:;/);
       assert.equal(/'sha256-/.test(policy), worker, 'the registration is allowed by its hash');
     } finally {
       rmSync(folder, { recursive: true, force: true });
