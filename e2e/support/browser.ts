@@ -47,23 +47,27 @@ export interface Secret {
 
 export interface OpenAppOptions {
   viewport?: { width: number; height: number };
+  /** A browser of its own whose profile is kept in this folder, as a courier's is on disk. */
+  userDataDir?: string;
 }
 
 let browser: Browser | null = null;
 
+const launchOptions = () => ({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
 export async function launchBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser ??= await chromium.launch(launchOptions());
   return browser;
 }
 
@@ -72,21 +76,33 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
+const CONTEXT_OPTIONS = {
+  deviceScaleFactor: 1,
+  hasTouch: true,
+  locale: 'en-US',
+  permissions: ['notifications'],
+};
+
 /**
  * A fresh profile (its own storage) in a phone-sized portrait viewport, at the app's address.
  * Notifications are allowed, as a courier allows them, so the dashboard hands over a push token;
  * the notifications the page shows are kept in `window.__shownNotifications`.
  */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
-  const context = await (
-    await launchBrowser()
-  ).newContext({
-    viewport: options.viewport ?? PHONE_VIEWPORT,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    locale: 'en-US',
-    permissions: ['notifications'],
-  });
+  const viewport = options.viewport ?? PHONE_VIEWPORT;
+  if (options.userDataDir) {
+    const context = await chromium.launchPersistentContext(options.userDataDir, {
+      ...launchOptions(),
+      ...CONTEXT_OPTIONS,
+      viewport,
+    });
+    return startSession(context, context.pages()[0] ?? (await context.newPage()));
+  }
+  const context = await (await launchBrowser()).newContext({ ...CONTEXT_OPTIONS, viewport });
+  return startSession(context, await context.newPage());
+}
+
+async function startSession(context: BrowserContext, page: Page): Promise<AppSession> {
   const violations: Violation[] = [];
   const violationNotes = new EventEmitter();
   await context.exposeBinding('__noteViolation', (_source, violation: Violation) => {
@@ -96,7 +112,6 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   await context.addInitScript(RECORD_NOTIFICATIONS);
   await context.addInitScript(RECORD_TOASTS);
   await context.addInitScript(RECORD_VIOLATIONS);
-  const page = await context.newPage();
   const consoleLines: string[] = [];
   const requests: SentRequest[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
