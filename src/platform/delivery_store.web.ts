@@ -23,8 +23,9 @@ export function createDeliveryStore(
     async load() {
       const stored = await get<unknown>(BOOK_KEY, store);
       if (typeof stored === 'string') {
-        // An earlier build's book, kept in clear: its waiting deliveries must not be lost.
-        await save(stored);
+        // An earlier build's book, kept in clear: its waiting deliveries must not be lost, even
+        // when it cannot be sealed yet (the next save tries again).
+        await save(stored).catch(() => debugLog('the delivery book could not be sealed yet'));
         return stored;
       }
       const sealed = sealedBytes(stored);
@@ -32,7 +33,7 @@ export function createDeliveryStore(
       return sealingKey.open(sealed).catch((error: unknown) => {
         // Sealed under a key that is gone: no one can read it, and a new book replaces it. Any
         // other failure (the key's database) may pass, and leaves the book as it is.
-        if ((error as { name?: unknown }).name !== 'OperationError') throw error;
+        if ((error as { name?: unknown } | null)?.name !== 'OperationError') throw error;
         debugLog('the delivery book was sealed under a lost key; starting a new one');
         return null;
       });
