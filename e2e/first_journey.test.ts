@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before } from 'node:test';
 
 import { env, snap, type AppSession } from './support/browser';
-import { journey } from './support/journey';
+import { expectRefused, journey } from './support/journey';
 import {
   demoWorld,
   injectFault,
@@ -54,12 +54,11 @@ async function firstJourney(session: AppSession) {
   await snap(page, '02_database_selection');
   const historyAtStart = await page.evaluate(() => history.length);
 
-  // 2. A bare host name is asked for over https and fails with the fixed toast.
-  const dbListRequest = page.waitForRequest((request) =>
-    request.url().includes('/web/database/list'),
-  );
+  // 2. A bare host name is asked for over https, which the page's policy refuses (the browser
+  // build speaks to its own origin), and fails with the fixed toast.
   await chooseServer(page, 'quorvia-nowhere.invalid');
-  assert.equal((await dbListRequest).url(), 'https://quorvia-nowhere.invalid/web/database/list');
+  const refused = await expectRefused(session, 'https://quorvia-nowhere.invalid/web/database/list');
+  assert.equal(refused.directive, 'connect-src');
   await toast(page, 'The requested URL was not found on the server').waitFor();
   await snap(page, '03_toast_url_not_found');
 

@@ -33,6 +33,7 @@ export const strings = {
   requestedUrlNotFound: 'The requested URL was not found on the server',
   pleaseSelectDatabase: 'Please select a database.',
   pleaseEnterDatabaseUrl: 'Please enter database URL.',
+  serverMustUseHttps: 'This server must be reached over https.',
   username: 'Username',
   password: 'Password',
   showPassword: 'Show password',

@@ -97,14 +97,18 @@ const request = {
 const transportErrorOf = (promise: Promise<unknown>) => rejectionOf(promise, TransportError);
 
 describe('the React Native transport', () => {
-  test('sends the request as given, asks for bytes and keeps the platform cookie store out', async () => {
+  test('sends the request as given, asks for bytes, keeps the platform cookie store out and the answer out of the HTTP cache', async () => {
     mockNetworking.next = { status: 200, headers: {}, base64Body: '' };
     await createHttpTransport().send(request);
     expect(mockNetworking.sent).toEqual([
       {
         method: 'POST',
         url: request.url,
-        headers: { 'content-type': 'application/json', cookie: 'session_id=abc' },
+        headers: {
+          'content-type': 'application/json',
+          cookie: 'session_id=abc',
+          'cache-control': 'no-store',
+        },
         data: '{"a":1}',
         responseType: 'base64',
         withCredentials: false,

@@ -82,6 +82,9 @@ class XhrTransport implements HttpTransport {
         xhr.withCredentials = false;
         for (const [name, value] of Object.entries(request.headers))
           xhr.setRequestHeader(name, value);
+        // OkHttp keeps answers in the app's HTTP cache; the login's address holds the password
+        // and its answer the session.
+        xhr.setRequestHeader('Cache-Control', 'no-store');
         xhr.send(request.body ?? null);
       } catch (error) {
         fail(error instanceof Error ? error.message : String(error));

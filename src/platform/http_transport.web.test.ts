@@ -41,7 +41,7 @@ const request = {
 const transportErrorOf = (promise: Promise<unknown>) => rejectionOf(promise, TransportError);
 
 describe('the browser transport', () => {
-  test("leaves the session to the browser's own cookie: same-origin credentials, no session header, no cookie written", async () => {
+  test("leaves the session to the browser's own cookie and nothing for the disk cache: same-origin credentials, no session header, no cookie written", async () => {
     const calls = fakeFetch(async () => fakeResponse(200, [], []));
     await createHttpTransport().send(request);
     expect(calls).toEqual([
@@ -53,6 +53,7 @@ describe('the browser transport', () => {
           body: '{}',
           credentials: 'same-origin',
           redirect: 'manual',
+          cache: 'no-store',
           signal: expect.any(AbortSignal),
         },
       ],

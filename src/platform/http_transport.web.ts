@@ -46,6 +46,9 @@ class FetchTransport implements HttpTransport {
         // A followed redirect would take the body of a 307 to wherever the answer
         // points. Browsers hide such an answer's status.
         redirect: 'manual',
+        // The login's address holds the password and its answer the session: neither may stay
+        // in the browser's disk cache.
+        cache: 'no-store',
         signal: abort.signal,
       });
       if (response.type === 'opaqueredirect') {

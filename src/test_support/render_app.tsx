@@ -4,6 +4,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { MainApp } from '@/app/main_app';
 import type { AppRouteName, AppRoutes } from '@/core/navigation/app_routes';
+import { hostListRule } from '@/core/services/cleartext_rule';
 import type { HttpRequest } from '@/core/services/http_transport';
 import { init, sl } from '@/core/services/injection_container';
 import type { StoreKey } from '@/core/services/secure_store';
@@ -75,6 +76,11 @@ export interface AppStart {
   prefetch?: boolean;
   /** The camera; hand one in to line up a pending picture before the app starts. */
   camera?: FakeCamera;
+  /**
+   * The hosts the build lets Android reach over plain http; by default the loopback, as a
+   * development build lists them, where the test servers run.
+   */
+  cleartextHosts?: readonly string[];
 }
 
 export interface RenderedApp {
@@ -136,6 +142,7 @@ export async function renderApp({
   keptAnswers = new MemoryKeptAnswerStore(),
   prefetch = false,
   camera = new FakeCamera(),
+  cleartextHosts = ['127.0.0.1', 'localhost'],
 }: AppStart = {}): Promise<RenderedApp> {
   const odoo = await LoopbackServer.start();
   cleanups.push(() => odoo.close());
@@ -182,6 +189,7 @@ export async function renderApp({
       deliveryStore: () => deliveries,
       connectivity: () => connectivity,
       keptAnswerStore: () => keptAnswers,
+      cleartextRule: () => hostListRule(cleartextHosts),
       spareTime: () => (prefetch ? nextTurn : never),
     },
     sl,

@@ -51,8 +51,8 @@ function buttonSurface(caption: string): ReactTestInstance {
   return node;
 }
 
-async function openDatabaseScreen(stored = {}) {
-  const app = await renderApp({ startAt: 'DatabaseSelection', stored });
+async function openDatabaseScreen(stored = {}, cleartextHosts?: readonly string[]) {
+  const app = await renderApp({ startAt: 'DatabaseSelection', stored, cleartextHosts });
   app.odoo.answer(databaseList('alpha', 'beta'));
   return app;
 }
@@ -80,6 +80,33 @@ describe('the button, case by case', () => {
 
     expect(await screen.findByText('Please enter database URL.')).toBeOnTheScreen();
     expect(app.sent).toEqual([]);
+  });
+
+  test.each([
+    ['"Search"', () => press('Search')],
+    ["the keyboard's search key", () => fireEvent(addressField(), 'submitEditing')],
+  ])(
+    'an http:// address to a host the build does not allow is refused from %s, and nothing is sent',
+    async (_name, search) => {
+      const app = await openDatabaseScreen({}, ['10.0.2.2']);
+      await typeAddress(`  ${app.odoo.url.toUpperCase().replace('HTTP', 'Http')}`);
+      search();
+
+      expect(await screen.findByText('This server must be reached over https.')).toBeOnTheScreen();
+      expect(app.sent).toEqual([]);
+      expect(app.store.values.get('base_url')).toBeUndefined();
+    },
+  );
+
+  test('a build that allows no plain http still asks a server over https', async () => {
+    const tlsServer = await LoopbackServer.start({ tls: TEST_TLS_LOOPBACK });
+    closeAfterTest(tlsServer);
+    tlsServer.answer(databaseList('alpha'));
+    const app = await openDatabaseScreen({}, []);
+
+    await fetchList(app, tlsServer.url);
+
+    expect(app.sent.map((request) => request.url)).toEqual([`${tlsServer.url}/web/database/list`]);
   });
 
   test('an address fetches the list from it; the list shows in the server’s order and the address is stored', async () => {
