@@ -194,6 +194,11 @@ describe('getDBList', () => {
     ['a scheme in capitals', 'HTTP://courier:secretpw@'],
     ['blanks in front', '  courier:secretpw@'],
     ['no scheme', 'courier:secretpw@'],
+    ['a blank in the password', 'http://courier:secretpw ok@'],
+    ['a "?" in the password', 'http://courier:secretpw?ok@'],
+    ['a "#" in the password', 'http://courier:secretpw#ok@'],
+    ['a "/" in the password', 'http://courier:secretpw/ok@'],
+    ['an "@" in the password', 'http://courier:secretpw@ok@'],
   ])('credentials typed with %s never reach the log', async (_name, prefix) => {
     server.answer(jsonAnswer({ result: ['db'] }));
     const lines: string[] = [];

@@ -3,6 +3,7 @@ import type { HttpTransport } from '@/core/services/http_transport';
 import type { SecureStore } from '@/core/services/secure_store';
 import { ApiSupport, isDotSegment } from '@/core/utils/api_support';
 import { debugLog } from '@/core/utils/debug_log';
+import { loggableAddress } from '@/core/utils/loggable_address';
 import { ORDER_TYPE_TRAITS, type OrderType } from '@/core/utils/enums';
 import { requestTimeLimitMs } from '@/core/utils/request_time_limits';
 import {
@@ -45,7 +46,7 @@ import { CallRoutes } from './call_routes';
 import { jsonRpcCall, type JsonRpcOperation } from './json_rpc_call';
 import { declaredCharsetText, utf8Text } from './response_text';
 import { isChartMethod, serverContract } from './server_contract';
-import { completeServerAddress, withoutCredentials } from './server_address';
+import { completeServerAddress } from './server_address';
 
 const CHECK_CREDENTIALS = 'Please check the credentials!';
 
@@ -117,7 +118,7 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
     const address = completeServerAddress(url);
     try {
       const endpoint = `${address}/web/database/list`;
-      debugLog(`database list from ${withoutCredentials(endpoint)}`);
+      debugLog(`database list from ${loggableAddress(endpoint)}`);
       // POST for the same reason as the JSON-RPC calls: a GET body does not survive browsers or Android.
       const response = await this.transport.send({
         method: 'POST',

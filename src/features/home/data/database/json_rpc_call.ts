@@ -2,13 +2,13 @@ import type { HttpResponse, HttpTransport } from '@/core/services/http_transport
 import type { SecureStore } from '@/core/services/secure_store';
 import { ApiSupport } from '@/core/utils/api_support';
 import { debugLog } from '@/core/utils/debug_log';
+import { loggableAddress } from '@/core/utils/loggable_address';
 import { requestTimeLimitMs, type RequestTimeLimit } from '@/core/utils/request_time_limits';
 import { checkAnswer, SESSION_EXPIRED_ANSWER } from './answer_check';
 import type { CallRoute, CallRoutes } from './call_routes';
 import { classifyFailure, type FailureClassification } from './failure_classification';
 import { utf8Text } from './response_text';
 import type { RpcCall, StoredText } from './server_contract';
-import { withoutCredentials } from './server_address';
 
 /** What an operation adds to the shared call: which call, whether "result" is checked, how failures read, and its decoder. */
 export interface JsonRpcOperation<T> {
@@ -72,7 +72,7 @@ export async function jsonRpcCall<T>(
     const sessionCookieValue = await stored('session_id');
     const send = (route: CallRoute) => {
       const url = route === 'call' ? callUrl : ApiSupport.dataCallKw(server, model, method);
-      debugLog(`JSON-RPC ${model}.${method} to ${withoutCredentials(url)}`);
+      debugLog(`JSON-RPC ${model}.${method} to ${loggableAddress(url)}`);
       // Sent as POST: browsers refuse a body on GET and React Native on Android
       // drops it, while the server's JSON routes take POST with the same body.
       return transport.send({

@@ -216,7 +216,7 @@ describe('the customer card', () => {
 
       await waitFor(() => expect(lines).toContain('Could not launch Google Maps'));
       expect(lines).toEqual(
-        expect.arrayContaining(['Could not launch tel:555', 'Could not launch https://wa.me/555']),
+        expect.arrayContaining(['Could not launch the dialler', 'Could not launch the chat link']),
       );
       expect(app.links.opened).toEqual([]);
       expect(visibleTexts()).toEqual(before);
