@@ -87,7 +87,9 @@ export const strings = {
   rejectedSuffix: ' - Rejected',
   noOrdersFound: 'No Orders Found!',
   opensTheOrder: 'Opens the order',
-  itemsAssignedAt: (count: number, when: string) => `${count} items  ${when}`,
+  /** Without a count, the time alone. */
+  itemsAssignedAt: (count: number | null, when: string) =>
+    count === null ? when : `${count} ${count === 1 ? 'item' : 'items'}  ${when}`,
   orderAcceptedSuccessfully: 'Order Accepted Successfully!',
   orderRejectedSuccessfully: 'Order Rejected Successfully',
   noOrdersDetailsFound: 'No Orders Details Found!',

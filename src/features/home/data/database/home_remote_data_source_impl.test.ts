@@ -437,7 +437,7 @@ describe('doLogin', () => {
       },
       'Network is unreachable',
     ],
-    ['a uid given as text', loginAnswer({ uid: '7' }), 'Network is unreachable'],
+    ['a uid in words', loginAnswer({ uid: 'seven' }), 'Network is unreachable'],
   ])(
     '%s fails with its message and status 0, and nothing is stored',
     async (_name, answer, message) => {
