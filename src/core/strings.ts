@@ -13,6 +13,7 @@ export const strings = {
   areYouSure: 'Are you sure?',
   closeDrawer: 'Close drawer',
   errorFetchingData: 'Error Fetching data!',
+  tryAgain: 'Try again',
   accept: 'Accept',
   reject: 'Reject',
   deliver: 'Deliver',

@@ -153,26 +153,26 @@ export class KeptAnswers {
 
   /** The orders whose details the signed-in courier has kept and could be shown. */
   keptDetails(): Promise<Set<number>> {
-    return this._serial(async () => {
-      const owner = await sessionOwner(this._secureStore);
-      const index = await this._loadedIndex();
-      if (owner === null || index.owner !== owner) return new Set<number>();
-      return new Set(
-        Object.entries(index.keptAt)
-          .filter(([key, keptAt]) => key.startsWith(DETAILS) && this._showable(keptAt))
-          .map(([key]) => Number(key.slice(DETAILS.length))),
-      );
-    });
+    return this._ordersOfSignedIn((index) =>
+      Object.entries(index.keptAt)
+        .filter(([, keptAt]) => this._showable(keptAt))
+        .map(([key]) => key),
+    );
   }
 
   /** The orders whose details were too long to keep, for the signed-in courier. */
   tooLongToKeep(): Promise<Set<number>> {
+    return this._ordersOfSignedIn(() => [...this._tooLong]);
+  }
+
+  /** The orders named by the details keys among `keys`, when the store is the signed-in courier's. */
+  private _ordersOfSignedIn(keys: (index: Index) => string[]): Promise<Set<number>> {
     return this._serial(async () => {
       const owner = await sessionOwner(this._secureStore);
       const index = await this._loadedIndex();
       if (owner === null || index.owner !== owner) return new Set<number>();
       return new Set(
-        [...this._tooLong]
+        keys(index)
           .filter((key) => key.startsWith(DETAILS))
           .map((key) => Number(key.slice(DETAILS.length))),
       );

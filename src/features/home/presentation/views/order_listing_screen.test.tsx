@@ -142,15 +142,27 @@ test.each([
     rpcResult({ Assigned_list: [orderJson(1, { assigned_date: false })] }),
   ],
   ['a reply without the list', rpcResult({ Accepted_list: [] })],
+  ['an order that is a list', rpcResult({ Assigned_list: [[1, 'S01']] })],
+  ['a total in words', rpcResult({ Assigned_list: [orderJson(1, { total: 'ten' })] })],
 ])(
-  'a list failing with %s toasts "Error Fetching data!" and shows nothing',
+  'a list failing with %s shows "Error Fetching data!" and "Try again", which asks again',
   async (_name, answer) => {
-    await openList(OrderType.pending, { get_assigned_order_list: answer });
+    let answered = 0;
+    const app = await openList(OrderType.pending, {
+      get_assigned_order_list: () =>
+        answered++ === 0 ? answer : rpcResult({ Assigned_list: [orderJson(1)] }),
+    });
 
-    expect(await screen.findByText('Error Fetching data!')).toBeOnTheScreen();
+    const panel = await screen.findByTestId('retry_panel');
+    expect(within(panel).getByText('Error Fetching data!')).toBeOnTheScreen();
     expect(screen.queryByTestId('shimmer_list')).toBeNull();
     expect(screen.queryByText('No Orders Found!')).toBeNull();
     expect(references()).toEqual([]);
+
+    fireEvent.press(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('S01')).toBeOnTheScreen();
+    expect(screen.queryByTestId('retry_panel')).toBeNull();
+    expect(listCalls(app)).toHaveLength(2);
   },
 );
 
