@@ -28,7 +28,7 @@ export interface AppSession {
 }
 
 export interface Secret {
-  kind: 'session id' | 'courier token' | 'password' | 'push token';
+  kind: 'session id' | 'courier token' | 'password' | 'push token' | 'customer';
   value: string;
 }
 

@@ -18,9 +18,8 @@ export interface RetryPanelProps {
 export function RetryPanel({ message, onRetry }: RetryPanelProps) {
   return (
     <View style={styles.panel} testID="retry_panel">
-      <Text style={[AppTextStyles.body16, styles.message]} accessibilityRole="alert">
-        {message}
-      </Text>
+      {/* The toast announces it; this is what stays to be read. */}
+      <Text style={[AppTextStyles.body16, styles.message]}>{message}</Text>
       <XElevatedButton
         label={strings.tryAgain}
         onPressed={onRetry}
