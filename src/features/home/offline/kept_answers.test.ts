@@ -111,3 +111,19 @@ test('details too long to keep are told apart until they are kept, and go with a
   await kept.removeAll();
   expect(await kept.tooLongToKeep()).toEqual(new Set());
 });
+
+test('an order with Odoo\'s empty values is kept and read back with them, not as -1 or "false"', async () => {
+  const { kept, runLater } = setUp();
+  const empty = new OrderEntity(4, '', new Date(NOW), new Date(NOW), null, null, '', '');
+  const writing = kept.keep(kept.request(), ACCEPTED, [empty]);
+  runLater();
+  await writing;
+  const [read] = (await kept.copy(ACCEPTED))!.value;
+  expect([read.order, read.total, read.itemCount, read.source, read.symbol]).toEqual([
+    '',
+    null,
+    null,
+    '',
+    '',
+  ]);
+});
