@@ -96,7 +96,7 @@ const DECODERS: [string, (json: unknown) => unknown, JsonObject][] = [
   ],
 ];
 
-// Read, not shown: the spec gives these the text form of whatever came.
+// Read, not shown: these keep the text form of whatever came, "false" included.
 const TEXT_FORMS = new Set(['formattedTaxGroupAmount']);
 
 function emptyWords(record: unknown): string[] {
