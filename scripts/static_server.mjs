@@ -104,7 +104,8 @@ function setSecurityHeaders(response, root) {
 function answer(request, response, root, basePath, proxy) {
   const rawPath = (request.url ?? '/').split('?')[0];
   if (proxy && FORWARDED.some((prefix) => rawPath.startsWith(prefix))) {
-    forward(request, response, proxy);
+    // A function names a server started after this one, which must know this origin first.
+    forward(request, response, typeof proxy === 'function' ? proxy() : proxy);
     return;
   }
   setSecurityHeaders(response, root);
@@ -142,10 +143,10 @@ function answer(request, response, root, basePath, proxy) {
 
 /**
  * Starts the static server.
- * @param {{ root: string, port?: number, host?: string, basePath?: string, proxy?: string }} options
+ * @param {{ root: string, port?: number, host?: string, basePath?: string, proxy?: string | (() => string) }} options
  *   `root` is resolved against the working folder; port 0 picks a free one (default 8081).
  *   `basePath` ("/courier") serves the folder under that path only. `proxy`, an Odoo
- *   server's root address, gets every request for "/web/…" and "/__admin/…".
+ *   server's root address (or a function that names it when a request comes), gets every request for "/web/…" and "/__admin/…".
  * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
  */
 export function startStaticServer({ root, port = 8081, host = '127.0.0.1', basePath, proxy }) {

@@ -41,7 +41,7 @@ export interface Violation {
 }
 
 export interface Secret {
-  kind: 'session id' | 'courier token' | 'password' | 'push token';
+  kind: 'session id' | 'courier token' | 'password' | 'push token' | 'customer';
   value: string;
 }
 

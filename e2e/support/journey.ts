@@ -11,6 +11,7 @@ import {
   type Secret,
   type Violation,
 } from './browser';
+import { CUSTOMERS } from '../../reference-server/src/demo_catalogue';
 import { findLeaks } from './log_audit';
 import { couriers, resetWorld } from './reference_admin';
 
@@ -39,15 +40,26 @@ export function journey(
   });
 }
 
+/** The demo customers' names, addresses and phones, the phones also as the digits a link carries. */
+function customerData(): Secret[] {
+  return CUSTOMERS.flatMap(({ name, address, phone }) => {
+    const texts = [name, address, phone].filter((text): text is string => typeof text === 'string');
+    const digits = typeof phone === 'string' ? [phone.replace(/\D/g, '')] : [];
+    return [...texts, ...digits]
+      .filter((value) => value.length >= 4)
+      .map((value) => ({ kind: 'customer' as const, value }));
+  });
+}
+
 /**
- * No secret in a console line or in an address it does not belong in, no uncaught error, and
- * nothing the page's Content-Security-Policy refused.
+ * No secret or customer's data in a console line or in an address it does not belong in, no
+ * uncaught error, and nothing the page's Content-Security-Policy refused.
  */
 export async function auditLogs(session: AppSession): Promise<void> {
   const pushTokens: Secret[] = (await couriers())
     .filter((courier) => courier.pushToken !== '')
     .map((courier) => ({ kind: 'push token', value: courier.pushToken }));
-  const secrets = [...session.secrets, ...pushTokens];
+  const secrets = [...session.secrets, ...pushTokens, ...customerData()];
   // Every journey presses one of the app's buttons, each of which logs: without that line the
   // app's log never reached the console, and the audit would pass over nothing.
   assert.ok(session.consoleLines.includes('Button Pressed'), "the app's log is not in the console");

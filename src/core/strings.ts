@@ -13,6 +13,7 @@ export const strings = {
   areYouSure: 'Are you sure?',
   closeDrawer: 'Close drawer',
   errorFetchingData: 'Error Fetching data!',
+  tryAgain: 'Try again',
   accept: 'Accept',
   reject: 'Reject',
   deliver: 'Deliver',
@@ -90,7 +91,9 @@ export const strings = {
   rejectedSuffix: ' - Rejected',
   noOrdersFound: 'No Orders Found!',
   opensTheOrder: 'Opens the order',
-  itemsAssignedAt: (count: number, when: string) => `${count} items  ${when}`,
+  /** Without a count, the time alone. */
+  itemsAssignedAt: (count: number | null, when: string) =>
+    count === null ? when : `${count} ${count === 1 ? 'item' : 'items'}  ${when}`,
   orderAcceptedSuccessfully: 'Order Accepted Successfully!',
   orderRejectedSuccessfully: 'Order Rejected Successfully',
   noOrdersDetailsFound: 'No Orders Details Found!',

@@ -1,4 +1,7 @@
 import {
+  AnswerTooLarge,
+  declaredTooLong,
+  LARGEST_ANSWER_BYTES,
   timeLimitPassed,
   TransportError,
   type HttpRequest,
@@ -58,11 +61,15 @@ class FetchTransport implements HttpTransport {
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      const body = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, headers, body };
+      const declared = declaredTooLong(headers['content-length']);
+      if (declared !== null) {
+        abort.abort();
+        throw new AnswerTooLarge(declared);
+      }
+      return { status: response.status, headers, body: await cappedBody(response) };
     } catch (error) {
       if (timedOut) throw timeLimitPassed(request.timeoutMs);
-      if (error instanceof TransportError) throw error;
+      if (error instanceof TransportError || error instanceof AnswerTooLarge) throw error;
       const description = error instanceof Error ? error.message : String(error);
       const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
       throw new TransportError(offline ? 'hostLookup' : 'other', description);
@@ -70,6 +77,35 @@ class FetchTransport implements HttpTransport {
       clearTimeout(timer);
     }
   }
+}
+
+/**
+ * The body, read piece by piece so that an answer past the limit is dropped as it passes
+ * it, not once the whole of it sits in memory (a compressed answer declares less than it is).
+ */
+async function cappedBody(response: Response): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > LARGEST_ANSWER_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      throw new AnswerTooLarge(length);
+    }
+    pieces.push(value);
+  }
+  if (pieces.length === 1) return pieces[0];
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    body.set(piece, at);
+    at += piece.byteLength;
+  }
+  return body;
 }
 
 export function createHttpTransport(): HttpTransport {

@@ -39,7 +39,7 @@ class OverlapTransport extends RecordingTransport {
   }
 }
 
-async function rig() {
+async function rig(largestKeptBytes?: number) {
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
   serverUrl = backend.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
@@ -47,6 +47,7 @@ async function rig() {
   const source = new HomeRemoteDataSourceImpl(transport, new Session(store, serverUrl));
   const kept = new KeptAnswers(new MemoryKeptAnswerStore(), new Session(store, serverUrl), {
     later: (work) => setTimeout(work, 0),
+    largestBytes: largestKeptBytes,
   });
   const repository = new HomeRepositoryImpl(source, kept);
   const lists = new GetOrderListUseCase(repository);
@@ -161,4 +162,46 @@ test('a stopped round sends nothing more, and the next round waits for it to end
 
   expect(await acceptedIds()).toHaveLength(1);
   expect(app.transport.most).toBe(1);
+});
+
+test('details too long to keep are fetched once, and skipped by the next round', async () => {
+  // Five thousand lines make an answer far longer than the demo's own orders, and than the limit.
+  const {
+    ids: [big],
+  } = await referenceAdmin<{ ids: number[] }>(backend, 'POST', '/__admin/orders', {
+    database: 'quorvia_demo',
+    uid: DANA.uid,
+    state: 'accepted',
+    count: 1,
+    lines: 5000,
+  });
+  const app = await rig(200_000);
+
+  await app.prefetch.start().done;
+  await app.kept.written();
+  expect(await acceptedIds()).toEqual([big]);
+  expect(await app.kept.keptDetails()).toEqual(new Set());
+
+  await referenceAdmin(backend, 'DELETE', '/__admin/requests');
+  await app.prefetch.start().done;
+  expect(await calls()).toEqual(['get_accepted_order_list']);
+});
+
+test('an order whose details cannot be read is skipped by the next round, the others fetched again', async () => {
+  const app = await rig();
+  await referenceAdmin(backend, 'POST', '/__admin/faults', {
+    method: 'order_overview',
+    times: 1,
+    notJson: '<html>not JSON</html>',
+  });
+  await app.prefetch.start().done;
+  await app.kept.written();
+  const [unreadable] = await acceptedIds();
+
+  await app.kept.removeAll();
+  await referenceAdmin(backend, 'DELETE', '/__admin/requests');
+  await app.prefetch.start().done;
+  const again = await acceptedIds();
+  expect(again.length).toBeGreaterThanOrEqual(1);
+  expect(again).not.toContain(unreadable);
 });

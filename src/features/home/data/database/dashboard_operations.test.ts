@@ -75,7 +75,8 @@ describe('getDeliveryBoyDetails', () => {
     ['a missing user_image is empty', { user_image: undefined }, { userImage: '' }],
     ['a name of false is empty', { name: false }, { name: '' }],
     ['a null email is empty', { email: null }, { email: '' }],
-    ['a uid given as text is -1', { uid: '7' }, { uid: -1 }],
+    ['a uid given as text is read', { uid: '7' }, { uid: 7 }],
+    ['a uid in words is -1', { uid: 'seven' }, { uid: -1 }],
     ['a uid of false is -1', { uid: false }, { uid: -1 }],
     ['a fractional uid is -1', { uid: 7.5 }, { uid: -1 }],
     ['a vehicle_type given as text is false', { vehicle_type: 'bike' }, { vehicleType: false }],
@@ -142,7 +143,7 @@ describe('getOnlineStatusAndNotificationCount', () => {
   test.each<[string, unknown]>([
     ['a missing active', { result: { notification_count: 1 } }],
     ['an active of 1', { result: { active: 1, notification_count: 1 } }],
-    ['a count given as text', { result: { active: true, notification_count: '1' } }],
+    ['a count in words', { result: { active: true, notification_count: 'one' } }],
     ['a fractional count', { result: { active: true, notification_count: 1.5 } }],
     ['a result that is a list', { result: [{ active: true, notification_count: 1 }] }],
     ['a JSON-RPC error', { error: { message: 'Access Denied' } }],
@@ -212,8 +213,8 @@ describe('getCountOrders', () => {
       'Network is unreachable',
     ],
     [
-      'a count given as text',
-      jsonAnswer({ result: { ...counts, Assigned: '4' } }),
+      'a count in words',
+      jsonAnswer({ result: { ...counts, Assigned: 'four' } }),
       'Network is unreachable',
     ],
     ['a null result without an error', jsonAnswer({ result: null }), 'Network is unreachable'],
@@ -303,11 +304,7 @@ describe('getChartData', () => {
       ['Network is unreachable', 0],
     ],
     ['a bar without an entry', jsonAnswer({ result: [{}] }), ['Network is unreachable', 0]],
-    [
-      'a count given as text',
-      jsonAnswer({ result: [{ Sun: '1' }] }),
-      ['Network is unreachable', 0],
-    ],
+    ['a count in words', jsonAnswer({ result: [{ Sun: 'one' }] }), ['Network is unreachable', 0]],
   ])('%s fails with %p', async (_name, answer, expected) => {
     server.answer(answer);
     expect(await failureOf(source.getChartData('week_graph'))).toEqual(expected);
@@ -371,7 +368,7 @@ describe('getNotificationsList', () => {
     ['a notification without "marked"', { result: [note(), note({ marked: undefined })] }],
     ['a date in ISO form', { result: [note({ created_date: '2024-01-05T14:30:00' })] }],
     ['a date of false', { result: [note({ created_date: false })] }],
-    ['a title of false', { result: [note({ title: false })] }],
+    ['a title that is a list', { result: [note({ title: ['New order'] })] }],
     ['a result that is an object', { result: note() }],
     ['no result', { error: { message: 'Access Denied' } }],
   ])('%s fails the whole list as "Network is unreachable"', async (_name, answer) => {

@@ -210,6 +210,11 @@ describe('getDBList', () => {
     ['a scheme in capitals', 'HTTP://courier:secretpw@'],
     ['blanks in front', '  courier:secretpw@'],
     ['no scheme', 'courier:secretpw@'],
+    ['a blank in the password', 'http://courier:secretpw ok@'],
+    ['a "?" in the password', 'http://courier:secretpw?ok@'],
+    ['a "#" in the password', 'http://courier:secretpw#ok@'],
+    ['a "/" in the password', 'http://courier:secretpw/ok@'],
+    ['an "@" in the password', 'http://courier:secretpw@ok@'],
   ])('credentials typed with %s never reach the log', async (_name, prefix) => {
     server.answer(jsonAnswer({ result: ['db'] }));
     const lines: string[] = [];
@@ -458,7 +463,7 @@ describe('doLogin', () => {
       },
       'Network is unreachable',
     ],
-    ['a uid given as text', loginAnswer({ uid: '7' }), 'Network is unreachable'],
+    ['a uid in words', loginAnswer({ uid: 'seven' }), 'Network is unreachable'],
   ])(
     '%s fails with its message and status 0, and nothing is stored',
     async (_name, answer, message) => {

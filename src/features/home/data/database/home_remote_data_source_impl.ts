@@ -4,6 +4,7 @@ import type { Session } from '@/core/session/session';
 import { strings } from '@/core/strings';
 import { ApiSupport, isDotSegment } from '@/core/utils/api_support';
 import { debugLog } from '@/core/utils/debug_log';
+import { loggableAddress } from '@/core/utils/loggable_address';
 import { ORDER_TYPE_TRAITS, type OrderType } from '@/core/utils/enums';
 import { requestTimeLimitMs } from '@/core/utils/request_time_limits';
 import {
@@ -47,7 +48,7 @@ import { jsonRpcCall, type JsonRpcOperation } from './json_rpc_call';
 import { leaveServer, signInAtOdoo } from './odoo_session';
 import { declaredCharsetText, utf8Text } from './response_text';
 import { isChartMethod, serverContract } from './server_contract';
-import { completeServerAddress, withoutCredentials } from '@/core/utils/server_address';
+import { completeServerAddress } from '@/core/utils/server_address';
 
 const CHECK_CREDENTIALS = 'Please check the credentials!';
 
@@ -133,7 +134,7 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
     const address = completeServerAddress(url);
     try {
       const endpoint = `${address}/web/database/list`;
-      debugLog(`database list from ${withoutCredentials(endpoint)}`);
+      debugLog(`database list from ${loggableAddress(endpoint)}`);
       // POST for the same reason as the JSON-RPC calls: a GET body does not survive browsers or Android.
       const response = await this.transport.send({
         method: 'POST',

@@ -3,6 +3,7 @@ import { APIException } from '@/core/errors/exceptions';
 import type { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
 import { debugLog } from '@/core/utils/debug_log';
+import { loggableAddress } from '@/core/utils/loggable_address';
 import { requestTimeLimitMs, type RequestTimeLimit } from '@/core/utils/request_time_limits';
 import { checkAnswer, serverErrorKind } from './answer_check';
 import type { CallRoute, CallRoutes } from './call_routes';
@@ -14,7 +15,6 @@ import {
 } from './failure_classification';
 import { utf8Text } from './response_text';
 import type { RpcCall, StoredText } from './server_contract';
-import { withoutCredentials } from '@/core/utils/server_address';
 
 /** What an operation adds to the shared call: which call, whether "result" is checked, how failures read, and its decoder. */
 export interface JsonRpcOperation<T> {
@@ -83,7 +83,7 @@ export async function jsonRpcCall<T>(
     const sessionCookieValue = await session.cookie();
     const send = (route: CallRoute) => {
       const url = route === 'call' ? callUrl : ApiSupport.dataCallKw(server, model, method);
-      debugLog(`JSON-RPC ${model}.${method} to ${withoutCredentials(url)}`);
+      debugLog(`JSON-RPC ${model}.${method} to ${loggableAddress(url)}`);
       // Sent as POST: browsers refuse a body on GET and React Native on Android
       // drops it, while the server's JSON routes take POST with the same body.
       return transport

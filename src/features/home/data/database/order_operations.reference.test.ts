@@ -49,8 +49,8 @@ test("every list and every order's details of the demo courier read", async () =
   expect(assigned).toEqual([...assigned].sort((a, b) => b - a));
 
   // The entries written with Odoo's false read as their empty values.
-  expect(orders.some((order) => order.total === -1 && order.itemCount === -1)).toBe(true);
-  expect(orders.some((order) => order.order === 'false' && order.symbol === '')).toBe(true);
+  expect(orders.some((order) => order.total === null && order.itemCount === null)).toBe(true);
+  expect(orders.some((order) => order.order === '' && order.symbol === '')).toBe(true);
   expect(orders.some((order) => order.source === '')).toBe(true);
 
   const details = [];

@@ -127,7 +127,7 @@ describe('getOrderList', () => {
     expect([read.itemCount, read.total]).toEqual([2, 25]);
   });
 
-  test("Odoo's false in the id, total, count, source and symbol reads as their empty values", async () => {
+  test("Odoo's false in the id, reference, total, count, source and symbol reads as their empty values", async () => {
     const empty = {
       order_id: false,
       order: false,
@@ -145,7 +145,7 @@ describe('getOrderList', () => {
       read.itemCount,
       read.source,
       read.symbol,
-    ]).toEqual([0, 'false', -1, -1, '', '']);
+    ]).toEqual([0, '', null, null, '', '']);
   });
 
   test.each<[string, ScriptedAnswer]>([
@@ -170,8 +170,8 @@ describe('getOrderList', () => {
       jsonAnswer({ result: { Assigned_list: [order(1), order(2, { assigned_date: false })] } }),
     ],
     [
-      'an order without a source',
-      jsonAnswer({ result: { Assigned_list: [order(1, { source: undefined })] } }),
+      'an order with a total in words',
+      jsonAnswer({ result: { Assigned_list: [order(1, { total: 'ten' })] } }),
     ],
     ['an answer that is not JSON', { status: 200, body: '<html></html>' }],
   ])('%s fails the whole list as "Network is unreachable"', async (_name, answer) => {
@@ -218,6 +218,16 @@ describe('getOrderDetails', () => {
     expect([read.partnerLatitude, read.productList[0].qty]).toEqual([12, 2]);
   });
 
+  test('numbers sent as text read as the numbers: a quantity of "2", a latitude of "12.97"', async () => {
+    server.answer(
+      jsonAnswer({
+        result: details({ partner_latitude: '12.97', product_list: [line({ qty: '2' })] }),
+      }),
+    );
+    const read = await source.getOrderDetails(1, 's');
+    expect([read.partnerLatitude, read.productList[0].qty]).toEqual([12.97, 2]);
+  });
+
   test.each<[string, ScriptedAnswer]>([
     ['no result', jsonAnswer({ jsonrpc: '2.0', id: 2 })],
     ['a JSON-RPC error', jsonAnswer({ error: { message: 'Access Denied' } })],
@@ -226,8 +236,12 @@ describe('getOrderDetails', () => {
     ['no tax totals', jsonAnswer({ result: details({ tax_totals: undefined }) })],
     ['no tax', jsonAnswer({ result: details({ tax: undefined }) })],
     [
-      'a quantity given as text',
-      jsonAnswer({ result: details({ product_list: [line(), line({ qty: '2' })] }) }),
+      'a quantity in words',
+      jsonAnswer({ result: details({ product_list: [line(), line({ qty: 'two' })] }) }),
+    ],
+    [
+      'a latitude that is no number',
+      jsonAnswer({ result: details({ partner_latitude: '12,97' }) }),
     ],
     [
       'a null groups_by_subtotal',
