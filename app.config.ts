@@ -56,6 +56,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     permissions: PERMISSIONS,
     blockedPermissions: BLOCKED_PERMISSIONS,
+    // Kept orders hold customers' names, addresses and phones: they stay on this phone, never
+    // in the owner's cloud backup or a device-to-device copy.
+    allowBackup: false,
   },
   web: {
     name: 'Quorvia',

@@ -136,6 +136,11 @@ describe('prebuild with placeholder push settings', () => {
     assert.deepEqual(await cleartextRules(project, manifest), { base: 'false', allowed: [] });
   });
 
+  test("the app's files stay out of Android's backups", () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    assert.equal(application.$['android:allowBackup'], 'false');
+  });
+
   test('portrait only', () => {
     const [activity] = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).activity;
     assert.equal(activity.$['android:screenOrientation'], 'portrait');
