@@ -52,7 +52,6 @@ async function firstJourney(session: AppSession) {
   const splashMs = Date.now() - startedAt;
   assert.ok(splashMs >= 1800 && splashMs < 8000, `splash lasted ${splashMs} ms`);
   await snap(page, '02_database_selection');
-  const historyAtStart = await page.evaluate(() => history.length);
 
   // 2. A bare host name is asked for over https and fails with the fixed toast.
   const dbListRequest = page.waitForRequest((request) =>
@@ -138,9 +137,11 @@ async function firstJourney(session: AppSession) {
   await dashboardShows(page, await courierNumbers(courier));
   await snap(page, '11_dashboard');
 
-  // The app adds no browser history of its own: the browser's back leaves the app, as
-  // Android's does from the dashboard, and never brings the login screen back.
-  assert.equal(await page.evaluate(() => history.length), historyAtStart);
+  // The sign-in replaced the login screen's history entry: the browser's Back stays on the
+  // dashboard and never brings the login screen back.
+  await page.goBack({ waitUntil: 'commit' });
+  await dashboardLoaded(page);
+  assert.equal(await page.getByPlaceholder('Username').count(), 0);
 
   // The session travels as the page's own cookie, for the whole origin and no other site.
   const origin = new URL(env('E2E_ODOO_URL')).origin;

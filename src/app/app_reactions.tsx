@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { strings } from '@/core/strings';
 import { useController } from '@/core/bloc/controller_hooks';
 import type { AppRoutes } from '@/core/navigation/app_routes';
+import { replaceAllWith } from '@/core/navigation/replace_all';
 import { showToast } from '@/core/utils/toast';
 import { ODOO_SESSION_EXPIRED } from '@/features/home/data/database/failure_classification';
 import { ChangeOnlineStatusBloc } from '@/features/home/presentation/bloc/change_online_status/change_online_status_bloc';
@@ -38,9 +39,7 @@ export function AppReactions({ navigation }: { navigation: NavigationContainerRe
         }
         showToast(state.message);
         // Whatever covers the dashboard: nothing stays below the login screen.
-        if (navigation.isReady()) {
-          navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
-        }
+        if (navigation.isReady()) replaceAllWith(navigation, 'LoginScreen');
       }),
       changeOnlineStatus.subscribeResults((state) => {
         if (state instanceof OnlineStatusChangeLoaded) {

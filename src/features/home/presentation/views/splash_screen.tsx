@@ -5,6 +5,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppImages } from '@/core/theme/app_images';
+import { appNavigationRef } from '@/core/navigation/app_navigation_ref';
+import { takeLaunchStack } from '@/core/navigation/launch_stack';
+import { openStack } from '@/core/navigation/open_stack';
 import { replaceAllWith } from '@/core/navigation/replace_all';
 import { SecureStoreToken } from '@/core/services/injection_container';
 import { useService } from '@/core/services/use_service';
@@ -26,7 +29,10 @@ export function SplashScreen() {
           ApiSupport.baseUrl = url;
         },
         isOnScreen: () => onScreen,
-        open: (route) => replaceAllWith(navigation, route),
+        open: (route) =>
+          route === 'HomeScreen'
+            ? void openStack(appNavigationRef, takeLaunchStack())
+            : replaceAllWith(navigation, route),
       });
     }, SPLASH_DELAY_MS);
     return () => {
