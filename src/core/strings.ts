@@ -134,4 +134,5 @@ export const strings = {
   discard: 'Discard',
   serverDidNotConfirmDelivery: 'The server did not confirm the delivery',
   orderDelivered: (reference: string) => `Order ${reference} delivered`,
+  deliverySent: (reference: string) => `Delivery sent: ${reference}.`,
 } as const;

@@ -63,6 +63,7 @@ import { KeptCopyLine } from './widgets/kept_copy_line';
 import { HomeGridView } from './widgets/home_grid_view';
 import type { HomeGridItems } from './widgets/home_grid_items';
 import { WaitingToSendLine } from './widgets/waiting_to_send_line';
+import { useAskAgainOnline } from './use_ask_again_online';
 import { XDailyOrderCount } from './widgets/x_daily_order_count';
 
 /**
@@ -146,6 +147,7 @@ export function HomeScreen() {
     countOrder.add(new GetCountOrderEvent());
     todayOrderCount.add(new GetTodayOrderCountEvent());
   };
+  useAskAgainOnline(useShowsKeptNumbers(), onRefresh);
 
   if (!useViewsAfterStart()) return null;
 
@@ -227,17 +229,26 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** When the tiles and today's numbers shown were kept, for those that are kept copies. */
+function useKeptNumberTimes(): Date[] {
+  const counters = useControllerState(useController(CountOrderBloc));
+  const today = useControllerState(useController(TodayOrderCountBloc));
+  return [
+    counters instanceof CountOrderLoaded ? counters.keptAt : null,
+    today instanceof TodayOrderCountLoaded ? today.keptAt : null,
+  ].filter((keptAt) => keptAt !== null);
+}
+
+function useShowsKeptNumbers(): boolean {
+  return useKeptNumberTimes().length > 0;
+}
+
 /**
  * While the tiles or today's numbers are the last ones the dashboard had, because no answer
  * came, the line that says so, with the older of their times.
  */
 function KeptNumbersLine() {
-  const counters = useControllerState(useController(CountOrderBloc));
-  const today = useControllerState(useController(TodayOrderCountBloc));
-  const times = [
-    counters instanceof CountOrderLoaded ? counters.keptAt : null,
-    today instanceof TodayOrderCountLoaded ? today.keptAt : null,
-  ].filter((keptAt) => keptAt !== null);
+  const times = useKeptNumberTimes();
   if (times.length === 0) return null;
   const oldest = new Date(Math.min(...times.map((keptAt) => keptAt.getTime())));
   return <KeptCopyLine keptAt={oldest} style={styles.keptLine} />;
