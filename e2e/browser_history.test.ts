@@ -64,6 +64,10 @@ journey("the browser's Back and reload follow the app's screens", async (session
   await page.getByRole('button', { name: 'Deliver' }).click();
   await page.getByText('Customer Signature', { exact: true }).waitFor();
   assert.match(address(page), new RegExp(`^deliver/${order.id}\\?`));
+  // Deliver stays in view at the bottom; the form scrolls above it.
+  const deliver = await page.getByRole('button', { name: 'Deliver' }).boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(deliver && viewport && deliver.y + deliver.height <= viewport.height, 'Deliver is cut');
 
   // Back goes one screen at a time, as the in-app back does.
   await browserBack(page);
