@@ -28,89 +28,98 @@ async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
 }
 
-journey("the browser's Back and reload follow the app's screens", async (session) => {
-  const { page } = session;
-  const courier = (await demoWorld()).couriers[0];
-  await signIn(session, courier);
-  assert.equal(address(page), '');
+const SMALL_PHONE = { width: 360, height: 780 };
 
-  // Back on the dashboard stays in the app.
-  await browserBack(page);
-  await dashboardLoaded(page);
-  assert.equal(address(page), '');
+journey(
+  "the browser's Back and reload follow the app's screens",
+  async (session) => {
+    const { page } = session;
+    const courier = (await demoWorld()).couriers[0];
+    await signIn(session, courier);
+    assert.equal(address(page), '');
 
-  // A list and back.
-  await openList(page, 'New');
-  assert.equal(address(page), 'orders/pending');
-  await browserBack(page);
-  await dashboardLoaded(page);
-  assert.equal(address(page), '');
+    // Back on the dashboard stays in the app.
+    await browserBack(page);
+    await dashboardLoaded(page);
+    assert.equal(address(page), '');
 
-  // Notifications and back.
-  await page
-    .getByRole('button', { name: /notification/i })
-    .first()
-    .click();
-  await page.waitForURL(/\/notifications$/);
-  await browserBack(page);
-  await dashboardLoaded(page);
+    // A list and back.
+    await openList(page, 'New');
+    assert.equal(address(page), 'orders/pending');
+    await browserBack(page);
+    await dashboardLoaded(page);
+    assert.equal(address(page), '');
 
-  // An order, then its delivery screen, each with its own address.
-  await openList(page, 'Accepted');
-  const [order] = await ordersOnScreen(courier, 'accepted');
-  await orderCard(page, order.order).click();
-  await page.getByText(`${order.order} - Accepted`).waitFor();
-  assert.match(address(page), new RegExp(`^orders/accepted/${order.id}\\?order=`));
-  await page.getByRole('button', { name: 'Deliver' }).click();
-  await page.getByText('Customer Signature', { exact: true }).waitFor();
-  assert.match(address(page), new RegExp(`^deliver/${order.id}\\?`));
-  // Deliver stays in view at the bottom; the form scrolls above it.
-  const deliver = await page.getByRole('button', { name: 'Deliver' }).boundingBox();
-  const viewport = page.viewportSize();
-  assert.ok(deliver && viewport && deliver.y + deliver.height <= viewport.height, 'Deliver is cut');
+    // Notifications and back.
+    await page
+      .getByRole('button', { name: /notification/i })
+      .first()
+      .click();
+    await page.waitForURL(/\/notifications$/);
+    await browserBack(page);
+    await dashboardLoaded(page);
 
-  // Back goes one screen at a time, as the in-app back does.
-  await browserBack(page);
-  await page.getByText(`${order.order} - Accepted`).waitFor();
-  await browserBack(page);
-  await page.getByText('Accepted Orders', { exact: true }).waitFor();
-  assert.equal(address(page), 'orders/accepted');
+    // An order, then its delivery screen, each with its own address.
+    await openList(page, 'Accepted');
+    const [order] = await ordersOnScreen(courier, 'accepted');
+    await orderCard(page, order.order).click();
+    await page.getByText(`${order.order} - Accepted`).waitFor();
+    assert.match(address(page), new RegExp(`^orders/accepted/${order.id}\\?order=`));
+    await page.getByRole('button', { name: 'Deliver' }).click();
+    await page.getByText('Customer Signature', { exact: true }).waitFor();
+    assert.match(address(page), new RegExp(`^deliver/${order.id}\\?`));
+    // Deliver stays in view at the bottom; the form scrolls above it.
+    const deliver = await page.getByRole('button', { name: 'Deliver' }).boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(
+      deliver && viewport && deliver.y + deliver.height <= viewport.height,
+      'Deliver is cut',
+    );
 
-  // A recorded delivery replaces the screens it came from: Back does not return to them.
-  await orderCard(page, order.order).click();
-  await page.getByText(`${order.order} - Accepted`).waitFor();
-  await page.getByRole('button', { name: 'Deliver' }).click();
-  await page.getByText('Customer Signature', { exact: true }).waitFor();
-  await drawSignature(page, [
-    [20, 30],
-    [160, 120],
-    [90, 220],
-  ]);
-  await page.getByRole('button', { name: 'Deliver' }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await toast(page, 'Order Delivered Successfully!').waitFor();
-  await dashboardLoaded(page);
-  assert.equal(address(page), '');
-  await browserBack(page);
-  await dashboardLoaded(page);
-  assert.equal(await page.getByText('Customer Signature').count(), 0);
-  assert.equal(address(page), '');
+    // Back goes one screen at a time, as the in-app back does.
+    await browserBack(page);
+    await page.getByText(`${order.order} - Accepted`).waitFor();
+    await browserBack(page);
+    await page.getByText('Accepted Orders', { exact: true }).waitFor();
+    assert.equal(address(page), 'orders/accepted');
 
-  // A reload opens the same screen; Back from it goes to the screens below.
-  const [other] = await ordersOnScreen(courier, 'accepted');
-  await openList(page, 'Accepted');
-  await orderCard(page, other.order).click();
-  await page.getByText(`${other.order} - Accepted`).waitFor();
-  await page.reload();
-  await page.getByText(`${other.order} - Accepted`).waitFor();
-  await page.getByText('Customer Details', { exact: true }).waitFor();
-  await browserBack(page);
-  await page.getByText('Accepted Orders', { exact: true }).waitFor();
-  await page.goForward({ waitUntil: 'commit' });
-  await page.getByText(`${other.order} - Accepted`).waitFor();
+    // A recorded delivery replaces the screens it came from: Back does not return to them.
+    await orderCard(page, order.order).click();
+    await page.getByText(`${order.order} - Accepted`).waitFor();
+    await page.getByRole('button', { name: 'Deliver' }).click();
+    await page.getByText('Customer Signature', { exact: true }).waitFor();
+    await drawSignature(page, [
+      [20, 30],
+      [160, 120],
+      [90, 220],
+    ]);
+    await page.getByRole('button', { name: 'Deliver' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await toast(page, 'Order Delivered Successfully!').waitFor();
+    await dashboardLoaded(page);
+    assert.equal(address(page), '');
+    await browserBack(page);
+    await dashboardLoaded(page);
+    assert.equal(await page.getByText('Customer Signature').count(), 0);
+    assert.equal(address(page), '');
 
-  // An address no screen has opens the dashboard.
-  await page.goto(`${env('E2E_WEB_URL')}orders/nowhere/7`);
-  await dashboardLoaded(page);
-  assert.equal(address(page), '');
-});
+    // A reload opens the same screen; Back from it goes to the screens below.
+    const [other] = await ordersOnScreen(courier, 'accepted');
+    await openList(page, 'Accepted');
+    await orderCard(page, other.order).click();
+    await page.getByText(`${other.order} - Accepted`).waitFor();
+    await page.reload();
+    await page.getByText(`${other.order} - Accepted`).waitFor();
+    await page.getByText('Customer Details', { exact: true }).waitFor();
+    await browserBack(page);
+    await page.getByText('Accepted Orders', { exact: true }).waitFor();
+    await page.goForward({ waitUntil: 'commit' });
+    await page.getByText(`${other.order} - Accepted`).waitFor();
+
+    // An address no screen has opens the dashboard.
+    await page.goto(`${env('E2E_WEB_URL')}orders/nowhere/7`);
+    await dashboardLoaded(page);
+    assert.equal(address(page), '');
+  },
+  { viewport: SMALL_PHONE },
+);
