@@ -27,7 +27,10 @@ export function ToastHost({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      <View style={[styles.overlay, { bottom: keyboardHeight + BOTTOM_GAP }]} testID="toast_column">
+      <View
+        style={[styles.overlay, { bottom: keyboardHeight, paddingBottom: BOTTOM_GAP }]}
+        testID="toast_column"
+      >
         {toasts.map((toast) => (
           <ToastView key={toast.id} toast={toast} />
         ))}
@@ -94,8 +97,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: {
     position: 'absolute',
+    top: 0,
     left: 0,
     right: 0,
+    justifyContent: 'flex-end',
     alignItems: 'center',
     // Touches around the toast reach the screen below.
     pointerEvents: 'box-none',

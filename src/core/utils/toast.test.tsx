@@ -52,9 +52,8 @@ test('the toast sits near the bottom, clear of the middle where dialogs are draw
   act(() => showToast('Failed host lookup'));
   const column = hostViewAbove(toastBox('Failed host lookup'));
   const style = StyleSheet.flatten(column.props.style);
-  expect(style.top).toBeUndefined();
-  expect(style.bottom).toBeGreaterThan(0);
-  expect(style.justifyContent).not.toBe('center');
+  expect(style.justifyContent).toBe('flex-end');
+  expect(style.paddingBottom).toBeGreaterThan(0);
 });
 
 // Fake time in small steps: the show and hide animations run frame by frame.
