@@ -51,6 +51,7 @@ export const strings = {
   totalOrders: 'Total Orders',
   weeklyOrders: 'Weekly Orders',
   lastSixMonthsOrders: 'Last 6 Months Orders',
+  chartNotLoaded: 'The chart could not be loaded.',
   chartOfCount: (number: number, count: number) => `Chart ${number} of ${count}`,
   delivered: 'Delivered',
   total: 'Total',

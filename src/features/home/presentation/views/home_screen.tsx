@@ -37,6 +37,7 @@ import { GetDeliveryBoyDetailsEvent } from '@/features/home/presentation/bloc/de
 import { DeliveryBoyDetailsLoaded } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_state';
 import { MonthChartBloc } from '@/features/home/presentation/bloc/month_chart/month_chart_bloc';
 import { GetMonthChartEvent } from '@/features/home/presentation/bloc/month_chart/month_chart_event';
+import { MonthChartLoaded } from '@/features/home/presentation/bloc/month_chart/month_chart_state';
 import { OnlineStatusAndNotificationBloc } from '@/features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_bloc';
 import { GetOnlineStatusAndNotificationEvent } from '@/features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_event';
 import { OnlineStatusAndNotificationLoaded } from '@/features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_state';
@@ -48,6 +49,7 @@ import {
 } from '@/features/home/presentation/bloc/today_order_count/today_order_count_state';
 import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
 import { GetWeekChartEvent } from '@/features/home/presentation/bloc/week_chart/week_chart_event';
+import { WeekChartLoaded } from '@/features/home/presentation/bloc/week_chart/week_chart_state';
 import { DeliveryBook } from '@/features/home/offline/delivery_book';
 import { KeptAnswers } from '@/features/home/offline/kept_answers';
 import { DeliveryOutbox } from '@/features/home/offline/delivery_outbox';
@@ -147,7 +149,12 @@ export function HomeScreen() {
     countOrder.add(new GetCountOrderEvent());
     todayOrderCount.add(new GetTodayOrderCountEvent());
   };
-  useAskAgainOnline(useShowsKeptNumbers(), onRefresh);
+  // Back online after kept copies: everything they stand in for is asked again, charts included.
+  useAskAgainOnline(useKeptTimes().length > 0, () => {
+    onRefresh();
+    weekChart.add(new GetWeekChartEvent('week_graph'));
+    monthChart.add(new GetMonthChartEvent('month_graph'));
+  });
 
   if (!useViewsAfterStart()) return null;
 
@@ -229,26 +236,26 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** When the tiles and today's numbers shown were kept, for those that are kept copies. */
-function useKeptNumberTimes(): Date[] {
+/** When the tiles, today's numbers and charts shown were kept, for those that are kept copies. */
+function useKeptTimes(): Date[] {
   const counters = useControllerState(useController(CountOrderBloc));
   const today = useControllerState(useController(TodayOrderCountBloc));
+  const week = useControllerState(useController(WeekChartBloc));
+  const month = useControllerState(useController(MonthChartBloc));
   return [
     counters instanceof CountOrderLoaded ? counters.keptAt : null,
     today instanceof TodayOrderCountLoaded ? today.keptAt : null,
+    week instanceof WeekChartLoaded ? week.keptAt : null,
+    month instanceof MonthChartLoaded ? month.keptAt : null,
   ].filter((keptAt) => keptAt !== null);
 }
 
-function useShowsKeptNumbers(): boolean {
-  return useKeptNumberTimes().length > 0;
-}
-
 /**
- * While the tiles or today's numbers are the last ones the dashboard had, because no answer
- * came, the line that says so, with the older of their times.
+ * While the tiles, today's numbers or the charts are the last ones the dashboard had, because
+ * no answer came, the line that says so, with the oldest of their times.
  */
 function KeptNumbersLine() {
-  const times = useKeptNumberTimes();
+  const times = useKeptTimes();
   if (times.length === 0) return null;
   const oldest = new Date(Math.min(...times.map((keptAt) => keptAt.getTime())));
   return <KeptCopyLine keptAt={oldest} style={styles.keptLine} />;
