@@ -104,21 +104,50 @@ const CUT_TEXTS = `((within, linesLimited) => {
     range.selectNodeContents(element);
     return range.getBoundingClientRect();
   };
+  // A word its box is too narrow for goes on over two lines ("Delivere" above "d").
+  const brokenWord = (element) => {
+    for (const node of element.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      for (const match of node.textContent.matchAll(/\\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set(
+          Array.from(range.getClientRects())
+            .filter((rect) => rect.width > 0)
+            .map((rect) => Math.round(rect.top)),
+        );
+        if (tops.size > 1) return match[0];
+      }
+    }
+    return null;
+  };
   const shown = [];
   for (const element of texts) {
     const box = glyphBox(element);
-    if (box.width === 0 || box.height === 0) continue;
-    if (element.closest('[aria-hidden="true"]')) continue;
+    const own = element.getBoundingClientRect();
     const style = getComputedStyle(element);
-    if (style.visibility === 'hidden' || style.opacity === '0') continue;
+    const hidden =
+      element.closest('[aria-hidden="true"]') ||
+      style.visibility === 'hidden' ||
+      style.opacity === '0' ||
+      element.getClientRects().length === 0;
+    // An icon or a text whose box the row squeezed to nothing: the glyphs are there, unseen.
+    if (!hidden && box.width > 0 && own.width < 1 && style.overflowX !== 'visible') {
+      problems.push('squeezed to nothing: "' + element.textContent.trim().slice(0, 40) + '"');
+      continue;
+    }
+    if (box.width === 0 || box.height === 0) continue;
+    if (hidden) continue;
     const text = element.textContent.trim().slice(0, 40);
+    const broken = brokenWord(element);
+    if (broken !== null) problems.push('a word broken over two lines: "' + broken + '"');
     const range = visibleRange(element);
     // Wholly out of sight: a carousel page or a list row scrolled away, not a cut text.
     if (box.right <= range.left || box.left >= range.right) continue;
     if (box.bottom <= range.top || box.top >= range.bottom) continue;
     // What shows of it: a text that cuts its own lines short shows only its box.
     const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-    const own = element.getBoundingClientRect();
     const seen = {
       left: Math.max(box.left, clips ? own.left : -Infinity, range.left),
       right: Math.min(box.right, clips ? own.right : Infinity, range.right),

@@ -70,6 +70,22 @@ for (const [name, body, expected] of [
     ['drawn over each other: "Upper" and "Lower"'],
   ],
   [
+    'a word too long for its box, broken over two lines, is',
+    '<div style="width:40px;overflow-wrap:break-word;font:16px/20px sans-serif">Delivered</div>',
+    ['a word broken over two lines: "Delivered"'],
+  ],
+  [
+    'words that wrap at their spaces are not',
+    '<div style="width:60px;font:16px/20px sans-serif">Total of today</div>',
+    [],
+  ],
+  [
+    'an icon whose row squeezed its box to nothing is',
+    `<div style="display:flex;width:40px"><div style="flex:1 0 40px">Title</div>
+      <div style="flex:0 1 24px;min-width:0;overflow:hidden;font:24px/24px sans-serif">B</div></div>`,
+    ['squeezed to nothing: "B"'],
+  ],
+  [
     'a text under a screen drawn on top of it is left to that screen',
     `<div style="${ROW}">Covered</div>
       <div style="position:absolute;inset:0;background:white"><div style="${ROW}">Top</div></div>`,
