@@ -187,6 +187,15 @@ const CUT_TEXTS = `((within, linesLimited) => {
       }),
     ),
   );
+  // An icon wholly under another text (a badge grown by large text) is not left to it.
+  const isIcon = (text) => text !== '' && text.replace(${GLYPHS}, '') === '';
+  for (const icon of shown.filter(({ text }) => isIcon(text))) {
+    if (onTop.includes(icon)) continue;
+    const over = onTop.find(
+      (other) => !related(other.element, icon.element) && overlap(other.box, icon.box),
+    );
+    if (over) problems.push('an icon covered by "' + over.text + '"');
+  }
   onTop.forEach((a, index) => {
     for (const b of onTop.slice(index + 1)) {
       if (!related(a.element, b.element) && overlap(a.box, b.box)) {

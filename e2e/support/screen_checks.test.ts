@@ -86,6 +86,13 @@ for (const [name, body, expected] of [
     ['squeezed to nothing: "B"'],
   ],
   [
+    'an icon wholly covered by a badge is',
+    `<div style="position:relative;width:48px;height:48px">
+      <div style="position:absolute;top:12px;left:12px;font:24px/24px sans-serif">\u{F009C}</div>
+      <div style="position:absolute;top:2px;left:4px;width:40px;height:40px;background:red;font:16px/20px sans-serif">12</div></div>`,
+    ['an icon covered by "12"'],
+  ],
+  [
     'a text under a screen drawn on top of it is left to that screen',
     `<div style="${ROW}">Covered</div>
       <div style="position:absolute;inset:0;background:white"><div style="${ROW}">Top</div></div>`,

@@ -419,10 +419,12 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap25: { height: 25 },
   keptLine: { marginTop: 12 },
+  // Set from the bell's middle, so that a badge grown by large text grows toward the end
+  // instead of over the bell.
   badge: {
     position: 'absolute',
     top: 2,
-    right: 8,
+    left: 26,
     backgroundColor: AppColors.accentRed,
     borderRadius: 8,
     paddingHorizontal: 6,
