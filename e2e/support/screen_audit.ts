@@ -105,20 +105,22 @@ const CUT_TEXTS = `((within, linesLimited) => {
     return range.getBoundingClientRect();
   };
   // A word its box is too narrow for goes on over two lines ("Delivere" above "d"). A word
-  // breaks after its hyphens as it should, and one wider than the page's column (the window
-  // less 16 at each side, as an e-mail address at large sizes) can only break.
-  const column = width - 32;
+  // breaks after its hyphens as it should; only words of letters count: an e-mail address
+  // or a link at large sizes may have to break.
   const brokenWord = (element) => {
     for (const node of element.childNodes) {
       if (node.nodeType !== Node.TEXT_NODE) continue;
       for (const match of node.textContent.matchAll(/[^\\s-]+-?/g)) {
+        if (!/^\\p{L}+-?$/u.test(match[0])) continue;
         const range = document.createRange();
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
-        const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
-        const tops = new Set(rects.map((rect) => Math.round(rect.top)));
-        const wide = rects.reduce((sum, rect) => sum + rect.width, 0);
-        if (tops.size > 1 && wide <= column) return match[0];
+        const tops = new Set(
+          Array.from(range.getClientRects())
+            .filter((rect) => rect.width > 0)
+            .map((rect) => Math.round(rect.top)),
+        );
+        if (tops.size > 1) return match[0];
       }
     }
     return null;
