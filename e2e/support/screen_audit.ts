@@ -105,9 +105,10 @@ const CUT_TEXTS = `((within, linesLimited) => {
     return range.getBoundingClientRect();
   };
   // A word its box is too narrow for goes on over two lines ("Delivere" above "d"). A word
-  // breaks after its hyphens as it should; only words of letters count: an e-mail address
-  // or a link at large sizes may have to break.
-  const brokenWord = (element) => {
+  // breaks after its hyphens as it should; only words of letters count (an e-mail address or
+  // a link at large sizes may have to break), and only those that would fit in the room from
+  // where the text starts to the edge of what frames it.
+  const brokenWord = (element, room) => {
     for (const node of element.childNodes) {
       if (node.nodeType !== Node.TEXT_NODE) continue;
       for (const match of node.textContent.matchAll(/[^\\s-]+-?/g)) {
@@ -115,12 +116,10 @@ const CUT_TEXTS = `((within, linesLimited) => {
         const range = document.createRange();
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
-        const tops = new Set(
-          Array.from(range.getClientRects())
-            .filter((rect) => rect.width > 0)
-            .map((rect) => Math.round(rect.top)),
-        );
-        if (tops.size > 1) return match[0];
+        const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+        const tops = new Set(rects.map((rect) => Math.round(rect.top)));
+        const wide = rects.reduce((sum, rect) => sum + rect.width, 0);
+        if (tops.size > 1 && wide <= room) return match[0];
       }
     }
     return null;
@@ -143,9 +142,9 @@ const CUT_TEXTS = `((within, linesLimited) => {
     if (box.width === 0 || box.height === 0) continue;
     if (hidden) continue;
     const text = element.textContent.trim().slice(0, 40);
-    const broken = brokenWord(element);
-    if (broken !== null) problems.push('a word broken over two lines: "' + broken + '"');
     const range = visibleRange(element);
+    const broken = brokenWord(element, range.right - box.left);
+    if (broken !== null) problems.push('a word broken over two lines: "' + broken + '"');
     // Wholly out of sight: a carousel page or a list row scrolled away, not a cut text.
     if (box.right <= range.left || box.left >= range.right) continue;
     if (box.bottom <= range.top || box.top >= range.bottom) continue;

@@ -75,11 +75,12 @@ for (const [name, body, expected] of [
     ['a word broken over two lines: "Delivered"'],
   ],
   [
-    'words that wrap at their spaces or hyphens, and an e-mail address broken, are not',
+    'words that wrap at their spaces or hyphens, an address, or a word wider than the page are not',
     `<div style="width:60px;font:16px/20px sans-serif">Total of today</div>
       <div style="width:60px;font:16px/20px sans-serif">easy-to-use</div>
       <div style="width:200px;overflow-wrap:break-word;font:24px/28px sans-serif">
-        supportdesk@quorviacouriers.example</div>`,
+        supportdesk@quorviacouriers.example</div>
+      <div style="width:200px;overflow-wrap:break-word;font:64px/68px sans-serif">Notifications</div>`,
     [],
   ],
   [
