@@ -127,6 +127,36 @@ test('back on the dashboard out of signal, the last counters and today’s numbe
   expectKeptLine(from, to);
 });
 
+test('back online, a kept list and a kept order ask again by themselves and their lines go', async () => {
+  const { dashboard, server } = await deadZoneAfterPrefetch();
+  const { connectivity } = dashboard;
+  fireEvent.press(tile('4 Accepted'));
+  await screen.findByText('S03');
+  expect(screen.getByTestId('kept_copy_line')).toBeOnTheScreen();
+  Object.assign(server, orderServer(), {
+    get_accepted_order_list: rpcResult({ Accepted_list: [...ACCEPTED, orderJson(5)] }),
+  });
+
+  connectivity.report(false);
+  connectivity.report(true);
+
+  expect(await screen.findByText('S05')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByTestId('kept_copy_line')).toBeNull());
+
+  loseSignal(server);
+  fireEvent.press(screen.getByRole('button', { name: orderCardName('S01') }));
+  expect(await screen.findByText('Customer 1')).toBeOnTheScreen();
+  expect(screen.getByTestId('kept_copy_line')).toBeOnTheScreen();
+  Object.assign(server, orderServer(), {
+    order_overview: rpcResult(detailsJson({ customer_name: 'Customer 1 again' })),
+  });
+  connectivity.report(false);
+  connectivity.report(true);
+
+  expect(await screen.findByText('Customer 1 again')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByTestId('kept_copy_line')).toBeNull());
+});
+
 test('a new order kept offers neither Accept nor Reject, on its card or on its screen', async () => {
   const server = orderServer();
   const dashboard = await openDashboard(server);
