@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { courierNumbers, ordersOnScreen } from './support/backend_numbers';
 import { snap } from './support/browser';
 import { journey } from './support/journey';
-import { deliverWithoutAnswer, keepInOutbox, waitingLine } from './support/outbox_steps';
+import { textsUnderToast } from './support/screen_audit';
+import { keepInOutbox, waitingLine } from './support/outbox_steps';
 import { appCalls, deliveryRecord, demoWorld } from './support/reference_admin';
 import {
   dashboardLoaded,
@@ -34,7 +35,22 @@ journey(
     ]);
 
     await context.setOffline(true);
-    await deliverWithoutAnswer(page, 'Failed host lookup');
+    // The failure's toast and the offer to keep the delivery, each readable.
+    await page.getByRole('button', { name: 'Deliver' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    const offer = page.getByText('No connection. Send this delivery when the connection returns?', {
+      exact: true,
+    });
+    const [toastBox, offerBox] = await Promise.all([
+      toast(page, 'Failed host lookup').boundingBox(),
+      offer.boundingBox(),
+    ]);
+    assert.ok(toastBox && offerBox);
+    assert.ok(
+      toastBox.y >= offerBox.y + offerBox.height || toastBox.y + toastBox.height <= offerBox.y,
+      'the toast lies over the offer',
+    );
+    assert.deepEqual(await textsUnderToast(page), []);
     await keepInOutbox(page);
     await dashboardLoaded(page);
     await waitingLine(page, 1).waitFor();

@@ -17,6 +17,7 @@ import {
   openLoginScreen,
   toast,
 } from './support/steps';
+import { textsUnderToast } from './support/screen_audit';
 import { storageDump } from './support/storage_dump';
 
 const SPLASH_RED = 'rgb(232, 62, 82)';
@@ -101,6 +102,11 @@ async function firstJourney(session: AppSession) {
   await password.fill(courier.password + '-wrong');
   await page.getByRole('button', { name: 'Login' }).click();
   await toast(page, 'Please check the credentials!').waitFor();
+  // One toast at a time: the new one replaced the one before, and covers no heading.
+  assert.deepEqual(await page.getByRole('alert').allInnerTexts(), [
+    'Please check the credentials!',
+  ]);
+  assert.deepEqual(await textsUnderToast(page), []);
   await snap(page, '09_toast_check_credentials');
   assert.equal(await password.getAttribute('type'), 'password');
   await page.getByRole('button', { name: 'Show password' }).click();

@@ -222,3 +222,28 @@ export function cutTexts(
     `${CUT_TEXTS}(${JSON.stringify(within)}, ${JSON.stringify(linesLimited ?? null)})`,
   );
 }
+
+const UNDER_TOAST = `(() => {
+  const boxes = Array.from(document.querySelectorAll('[role="alert"]')).map((toast) =>
+    toast.getBoundingClientRect(),
+  );
+  const overlaps = (a, b) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0 &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0;
+  const texts = Array.from(
+    document.querySelectorAll(
+      '[role="heading"], h1, h2, [role="dialog"] [dir="auto"], [aria-modal="true"] [dir="auto"]',
+    ),
+  ).filter((element) => !element.closest('[role="alert"]') && element.textContent.trim() !== '');
+  return texts
+    .filter((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && boxes.some((toast) => overlaps(toast, box));
+    })
+    .map((element) => element.textContent.trim().slice(0, 40));
+})()`;
+
+/** The headings and dialog texts that a toast on screen lies over. */
+export function textsUnderToast(page: Page): Promise<string[]> {
+  return page.evaluate(UNDER_TOAST);
+}
