@@ -23,6 +23,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { openSans } from '@/core/theme/fonts';
 import { iconButtonReach } from '@/core/theme/touch_target';
 import { showToast } from '@/core/utils/toast';
+import { NO_DELIVERY_MODULE } from '@/features/home/data/database/failure_classification';
 import { ChangeOnlineStatusBloc } from '@/features/home/presentation/bloc/change_online_status/change_online_status_bloc';
 import { OnlineStatusChangeEvent } from '@/features/home/presentation/bloc/change_online_status/change_online_status_event';
 import { OnlineStatusChangeLoaded } from '@/features/home/presentation/bloc/change_online_status/change_online_status_state';
@@ -101,7 +102,11 @@ export function HomeScreen() {
   ]);
   // Heard from before the start-up events, since the views may be drawn after their answers.
   useControllerListener(todayOrderCount, (next) => {
-    if (next instanceof ErrorTodayOrderCount) showToast(strings.errorFetchingData);
+    // On a database without the module the counters' toast says why; a vaguer one must not
+    // replace it.
+    const counters = countOrder.state;
+    const saidWhy = counters instanceof ErrorCountOrder && counters.message === NO_DELIVERY_MODULE;
+    if (next instanceof ErrorTodayOrderCount && !saidWhy) showToast(strings.errorFetchingData);
   });
   useControllerListener(countOrder, (next) => {
     if (next instanceof ErrorCountOrder) showToast(next.message);
