@@ -99,6 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@quorvia.example',
+    requireParcelScan: env.EXPO_PUBLIC_REQUIRE_PARCEL_SCAN ?? '',
   },
   // WEB_BASE_PATH ("/courier"): the web build served under that path of the company's host.
   ...(env.WEB_BASE_PATH ? { experiments: { baseUrl: webBasePath(env.WEB_BASE_PATH) } } : {}),

@@ -8,6 +8,7 @@ import type { HttpRequest } from '@/core/services/http_transport';
 import { init, sl } from '@/core/services/injection_container';
 import type { StoreKey } from '@/core/services/secure_store';
 import { ApiSupport } from '@/core/utils/api_support';
+import { FakeBarcodeScanner } from '@/test_support/doubles/fake_barcode_scanner';
 import { FakeCamera } from '@/test_support/doubles/fake_camera';
 import { FakeConnectivity } from '@/test_support/doubles/fake_connectivity';
 import { MemoryDeliveryStore } from '@/test_support/doubles/memory_delivery_store';
@@ -74,6 +75,8 @@ export interface AppStart {
   prefetch?: boolean;
   /** The camera; hand one in to line up a pending picture before the app starts. */
   camera?: FakeCamera;
+  /** The camera view that reads slips; hand one in to hold slips up to it or to refuse it. */
+  scanner?: FakeBarcodeScanner;
 }
 
 export interface RenderedApp {
@@ -92,6 +95,7 @@ export interface RenderedApp {
   notifications: RecordingLocalNotifications;
   /** The camera and its file reader: takes the pictures the test lines up. */
   camera: FakeCamera;
+  scanner: FakeBarcodeScanner;
   deliveries: MemoryDeliveryStore;
   keptAnswers: MemoryKeptAnswerStore;
   /** The device's connection: the test reports it going and coming back. */
@@ -135,6 +139,7 @@ export async function renderApp({
   keptAnswers = new MemoryKeptAnswerStore(),
   prefetch = false,
   camera = new FakeCamera(),
+  scanner = new FakeBarcodeScanner(),
 }: AppStart = {}): Promise<RenderedApp> {
   const odoo = await LoopbackServer.start();
   cleanups.push(() => odoo.close());
@@ -175,6 +180,7 @@ export async function renderApp({
       localNotifications: () => notifications,
       camera: () => camera,
       fileReader: () => camera,
+      barcodeScanner: () => scanner.View,
       appInfo: () => appInfo,
       deliveryStore: () => deliveries,
       connectivity: () => connectivity,
@@ -208,6 +214,7 @@ export async function renderApp({
     push,
     notifications,
     camera,
+    scanner,
     deliveries,
     keptAnswers,
     connectivity,

@@ -25,6 +25,8 @@ export type AppRoutes = {
   /** The deliveries waiting to be sent; with an order id, that order's alone. */
   OutboxListing: { orderId?: number };
   AboutUsScreen: undefined;
+  /** The camera over a slip, to open its order. */
+  ScanScreen: undefined;
 };
 
 export type AppRouteName = keyof AppRoutes;
