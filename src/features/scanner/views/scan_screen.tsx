@@ -10,37 +10,36 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { GetOrderListUseCase } from '@/features/home/domain/usecases/get_order_list_usecase';
 import { fetchCourierLists, type CourierLists } from '@/features/scanner/courier_lists';
-import { orderForSlip } from '@/features/scanner/order_for_slip';
+import { orderForSlip, type SlipOrder } from '@/features/scanner/order_for_slip';
+import { referenceKey } from '@/features/scanner/slip_keys';
 import { SlipReaderView } from './slip_reader_view';
 import { useSlipReader } from './use_slip_reader';
 
 type Props = NativeStackScreenProps<AppRoutes, 'ScanScreen'>;
 
 /**
- * Scan a slip to open its order, whichever of the courier's lists holds it. The lists are
- * asked for as the camera opens, so that the first read finds them there; without a
- * connection their kept copies answer.
+ * Scan a slip to open its order, whichever of the courier's lists holds it; or, from the
+ * delivery screen, to check that the parcel in hand is that order's. The lists are asked for
+ * as the camera opens, so that the first read finds them there; without a connection their
+ * kept copies answer.
  */
-export function ScanScreen({ navigation }: Props) {
-  const useCase = useService(GetOrderListUseCase);
-  const lists = useRef<Promise<CourierLists> | null>(null);
-  const courierLists = () => (lists.current ??= fetchCourierLists(useCase));
-  useEffect(() => {
-    void courierLists();
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+export function ScanScreen({ navigation, route }: Props) {
+  const parcelOf = route.params?.parcelOf;
+  const findOrder = useSlipOrders();
 
   const reader = useSlipReader(async (keys) => {
-    let found = orderForSlip(keys, (await courierLists()).lists);
-    if (!found && (await courierLists()).incomplete) {
-      // A list that neither came nor was kept may come now.
-      lists.current = null;
-      const again = await courierLists();
-      found = orderForSlip(keys, again.lists);
-      if (!found && again.incomplete) return strings.errorFetchingData;
+    const checked = () => {
+      navigation.popTo('DeliveryDetails', { ...parcelOf!, parcelChecked: true }, { merge: true });
+      return null;
+    };
+    if (parcelOf && keys.includes(referenceKey(parcelOf.order))) return checked();
+    const found = await findOrder(keys);
+    if (typeof found === 'string') return found;
+    if (parcelOf) {
+      return found.order.orderId === parcelOf.orderId
+        ? checked()
+        : strings.slipIsFor(found.order.order);
     }
-    if (!found) return strings.orderNotAssignedToYou;
     const { order, orderType } = found;
     // The order takes the scanner's place: back returns to where Scan was pressed.
     navigation.replace('OrderDetailsScreen', {
@@ -59,17 +58,43 @@ export function ScanScreen({ navigation }: Props) {
       <BackAppBar
         title={
           <Text style={AppTextStyles.screenTitle} numberOfLines={2} accessibilityRole="header">
-            {strings.scanTheSlip}
+            {parcelOf ? strings.scanTheParcel : strings.scanTheSlip}
           </Text>
         }
         backgroundColor="transparent"
         elevated={false}
       />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <SlipReaderView reader={reader} submitLabel={strings.openOrder} />
+        <SlipReaderView
+          reader={reader}
+          submitLabel={parcelOf ? strings.checkParcel : strings.openOrder}
+        />
       </ScrollView>
     </View>
   );
+}
+
+/** The courier's order a slip names, or what to tell him; his lists are asked for at once. */
+function useSlipOrders(): (keys: string[]) => Promise<SlipOrder | string> {
+  const useCase = useService(GetOrderListUseCase);
+  const lists = useRef<Promise<CourierLists> | null>(null);
+  const courierLists = () => (lists.current ??= fetchCourierLists(useCase));
+  useEffect(() => {
+    void courierLists();
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return async (keys) => {
+    let found = orderForSlip(keys, (await courierLists()).lists);
+    if (!found && (await courierLists()).incomplete) {
+      // A list that neither came nor was kept may come now.
+      lists.current = null;
+      const again = await courierLists();
+      found = orderForSlip(keys, again.lists);
+      if (!found && again.incomplete) return strings.errorFetchingData;
+    }
+    return found ?? strings.orderNotAssignedToYou;
+  };
 }
 
 const styles = StyleSheet.create({

@@ -25,7 +25,11 @@ import { MIN_TOUCH_TARGET, iconButtonReach } from '@/core/theme/touch_target';
 import { debugLog } from '@/core/utils/debug_log';
 import { OrderDetailsBloc } from '@/features/home/presentation/bloc/order_details/order_details_bloc';
 import { OrderDetailsLoaded } from '@/features/home/presentation/bloc/order_details/order_details_state';
-import { CheckedReference, useParcelCheck } from '@/features/scanner/views/parcel_check';
+import {
+  afterParcelCheck,
+  CheckedReference,
+  ScanParcelButton,
+} from '@/features/scanner/views/parcel_check';
 import { useDeliveryProof } from './use_delivery_proof';
 import { OrderSummaryCard } from './widgets/order_summary_card';
 import { RemarksDialog } from './widgets/remarks_dialog';
@@ -44,7 +48,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
   const { width } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   const proof = useDeliveryProof({ orderId, order, navigation, dialogs });
-  const parcel = useParcelCheck(orderId, order);
+  const parcelChecked = route.params.parcelChecked === true;
 
   const openRemarks = () => {
     setMenuOpen(false);
@@ -76,7 +80,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
           accessibilityLabel={strings.back}
           onPress={() => navigation.goBack()}
         />
-        <Appbar.Content title={<CheckedReference reference={order} checked={parcel.checked} />} />
+        <Appbar.Content title={<CheckedReference reference={order} checked={parcelChecked} />} />
         {/* Paper's menu mounted shut can swallow the next opening, so it mounts open. */}
         {menuOpen ? (
           <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
@@ -158,10 +162,10 @@ export function DeliveryDetails({ route, navigation }: Props) {
           <View style={[cardStyle, styles.emptySummary]} testID="order_summary" />
         )}
 
-        {parcel.control}
+        <ScanParcelButton delivery={route.params} />
         <XElevatedButton
           label={strings.deliver}
-          onPressed={parcel.guard(proof.deliver)}
+          onPressed={afterParcelCheck(parcelChecked, proof.deliver)}
           isLoading={proof.sending}
           backgroundColor={AppColors.green}
           textStyle={AppTextStyles.orderActionCaption}
