@@ -34,29 +34,57 @@ export interface Secret {
 
 export interface OpenAppOptions {
   viewport?: { width: number; height: number };
+  /**
+   * A camera that films this video file (.y4m) in a browser of its own, allowed to the page;
+   * `refused`: a camera the page is not allowed to use.
+   */
+  camera?: { video: string } | 'refused';
 }
 
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 let browser: Browser | null = null;
+/** Browsers with a fake camera, by the file it films ('' for its own test pattern). */
+const cameraBrowsers = new Map<string, Promise<Browser>>();
 
 export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: BROWSER_ARGS,
   });
   return browser;
+}
+
+function browserWithCamera(video: string): Promise<Browser> {
+  let launched = cameraBrowsers.get(video);
+  if (!launched) {
+    launched = chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        ...BROWSER_ARGS,
+        '--use-fake-device-for-media-stream',
+        ...(video === '' ? [] : [`--use-file-for-fake-video-capture=${video}`]),
+      ],
+    });
+    cameraBrowsers.set(video, launched);
+  }
+  return launched;
 }
 
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;
+  for (const launched of cameraBrowsers.values()) await (await launched).close();
+  cameraBrowsers.clear();
 }
 
 /**
@@ -65,14 +93,17 @@ export async function closeBrowser(): Promise<void> {
  * the notifications the page shows are kept in `window.__shownNotifications`.
  */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+  const { camera } = options;
   const context = await (
-    await launchBrowser()
+    await (camera === undefined
+      ? launchBrowser()
+      : browserWithCamera(camera === 'refused' ? '' : camera.video))
   ).newContext({
     viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     hasTouch: true,
     locale: 'en-US',
-    permissions: ['notifications'],
+    permissions: camera && camera !== 'refused' ? ['notifications', 'camera'] : ['notifications'],
   });
   await context.addInitScript(RECORD_NOTIFICATIONS);
   await context.addInitScript(RECORD_TOASTS);

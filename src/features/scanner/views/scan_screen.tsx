@@ -10,6 +10,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { GetOrderListUseCase } from '@/features/home/domain/usecases/get_order_list_usecase';
 import { fetchCourierLists, type CourierLists } from '@/features/scanner/courier_lists';
+import { orderDetailsParams } from '@/features/home/presentation/views/order_details_params';
 import { orderForSlip, type SlipOrder } from '@/features/scanner/order_for_slip';
 import { referenceKey } from '@/features/scanner/slip_keys';
 import { SlipReaderView } from './slip_reader_view';
@@ -40,16 +41,8 @@ export function ScanScreen({ navigation, route }: Props) {
         ? checked()
         : strings.slipIsFor(found.order.order);
     }
-    const { order, orderType } = found;
     // The order takes the scanner's place: back returns to where Scan was pressed.
-    navigation.replace('OrderDetailsScreen', {
-      orderId: order.orderId,
-      order: order.order,
-      source: order.source,
-      symbol: order.symbol,
-      orderType,
-      assignedDate: order.assignedDate.getTime(),
-    });
+    navigation.replace('OrderDetailsScreen', orderDetailsParams(found.order, found.orderType));
     return null;
   });
 

@@ -18,6 +18,7 @@ import {
 } from '@/features/home/presentation/bloc/order_list/order_list_state';
 import { useOrderAccepts } from '@/features/home/presentation/views/use_order_accepts';
 import { useOutbox } from '@/features/home/presentation/views/use_outbox';
+import { orderDetailsParams } from '@/features/home/presentation/views/order_details_params';
 import { KeptCopyLine } from './kept_copy_line';
 import { OrderCard, type OrderButton } from './order_card';
 
@@ -48,14 +49,7 @@ export function OrderItemsList({ orderType }: { orderType: OrderType }) {
 
   const onOpen = useCallback(
     (order: OrderEntity) =>
-      navigation.navigate('OrderDetailsScreen', {
-        orderId: order.orderId,
-        order: order.order,
-        source: order.source,
-        symbol: order.symbol,
-        orderType,
-        assignedDate: order.assignedDate.getTime(),
-      }),
+      navigation.navigate('OrderDetailsScreen', orderDetailsParams(order, orderType)),
     [navigation, orderType],
   );
   const onAction = useCallback(
