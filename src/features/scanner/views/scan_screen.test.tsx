@@ -106,6 +106,19 @@ test('a slip of an order that is not the courier’s says so and keeps the camer
   expect(screen.queryByLabelText('Order reference')).toBeNull();
 });
 
+test('a courier who leaves the scanner before the lists come stays where he went', async () => {
+  const who = await courier();
+  const app = await openApp(who, [{ name: 'HomeScreen' }]);
+  await referenceAdmin(backend, 'PUT', '/__admin/latency', { latencyMs: 300 });
+  fireEvent.press(screen.getByLabelText('Scan'));
+  await waitFor(() => expect(app.scanner.reading).toBe(true));
+  act(() => app.scanner.read(who.pending.order));
+  fireEvent.press(screen.getByLabelText('Back'));
+  await untilAnswered();
+  expect(screen.queryByText(`${who.pending.order} - Pending`)).toBeNull();
+  expect(screen.getByTestId('home_screen')).toBeOnTheScreen();
+});
+
 test('after a refused camera the courier types the reference and the order opens', async () => {
   const who = await courier();
   const scanner = new FakeBarcodeScanner('refused');

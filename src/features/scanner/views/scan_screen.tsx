@@ -36,6 +36,8 @@ export function ScanScreen({ navigation, route }: Props) {
     if (parcelOf && keys.includes(referenceKey(parcelOf.order))) return checked();
     const found = await findOrder(keys);
     if (typeof found === 'string') return found;
+    // The courier left while the lists were coming: the screen he is on now stays.
+    if (!navigation.isFocused()) return null;
     if (parcelOf) {
       return found.order.orderId === parcelOf.orderId
         ? checked()
