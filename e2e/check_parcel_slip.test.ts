@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ordersOnScreen, type ListedOrder } from './support/backend_numbers';
+import { snap } from './support/browser';
 import { journey } from './support/journey';
 import { deliveryRecord, demoWorld, type DemoWorld } from './support/reference_admin';
 import { writeSlipVideo } from './support/slip_video';
@@ -32,12 +33,14 @@ journey(
     await page.getByRole('button', { name: 'Scan the parcel' }).click();
     await page.getByRole('img', { name: 'Parcel checked' }).waitFor();
     await page.getByText('Customer Signature', { exact: true }).waitFor();
+    await snap(page, 'scan_02_parcel_checked');
     await goBack(page);
     await goBack(page);
 
     await openDelivery(page, otherOrder.order);
     await page.getByRole('button', { name: 'Scan the parcel' }).click();
     await page.getByText(`This slip is for ${slipOrder.order}.`, { exact: true }).waitFor();
+    await snap(page, 'scan_03_another_slip');
     await goBack(page);
     await page.getByText('Customer Signature', { exact: true }).waitFor();
     assert.equal(await page.getByRole('img', { name: 'Parcel checked' }).count(), 0);

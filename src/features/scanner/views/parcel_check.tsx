@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppRoutes } from '@/core/navigation/app_routes';
 import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { MIN_TOUCH_TARGET } from '@/core/theme/touch_target';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { showToast } from '@/core/utils/toast';
 
@@ -14,15 +14,15 @@ import { showToast } from '@/core/utils/toast';
 export function ScanParcelButton({ delivery }: { delivery: AppRoutes['DeliveryDetails'] }) {
   const navigation = useNavigation();
   return (
-    <Button
-      mode="outlined"
-      icon="barcode-scan"
-      textColor={AppColors.black}
+    // Not Paper's button, whose one-line label a large font or a narrow phone would cut.
+    <Pressable
+      accessibilityRole="button"
       onPress={() => navigation.navigate('ScanScreen', { parcelOf: delivery })}
       style={styles.button}
     >
-      {strings.scanTheParcel}
-    </Button>
+      <MaterialIcons name="qr-code-scanner" size={22} color={AppColors.black} aria-hidden />
+      <Text style={[AppTextStyles.body14, styles.buttonText]}>{strings.scanTheParcel}</Text>
+    </Pressable>
   );
 }
 
@@ -60,7 +60,19 @@ export function CheckedReference({ reference, checked }: { reference: string; ch
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 16, borderColor: AppColors.black },
+  button: {
+    marginTop: 16,
+    minHeight: MIN_TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 8,
+  },
+  buttonText: { flexShrink: 1, textAlign: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flexShrink: 1 },
 });

@@ -58,12 +58,13 @@ export function useSlipReader(answer: SlipAnswer): SlipReader {
     }, READ_WINDOW_MS);
     return () => clearTimeout(timer);
   }, [trouble, look]);
-  useEffect(
-    () => () => {
-      state.current.open = false;
-    },
-    [],
-  );
+  useEffect(() => {
+    const now = state.current;
+    now.open = true;
+    return () => {
+      now.open = false;
+    };
+  }, []);
 
   const take = useCallback(async (keys: string[]) => {
     const now = state.current;
@@ -72,6 +73,8 @@ export function useSlipReader(answer: SlipAnswer): SlipReader {
     try {
       const said = await now.answer(keys);
       if (now.open) setMessage(said);
+    } catch {
+      if (now.open) setMessage(strings.errorFetchingData);
     } finally {
       now.busy = false;
       if (now.open) setBusy(false);
