@@ -3,14 +3,17 @@ import { FaultStore } from './faults';
 import { PushChannel } from './push_channel';
 import type { OdooSeries } from './odoo_routes';
 import { RequestLog } from './request_log';
-import { CourierTokens, SessionStore } from './sessions';
-import { findDatabase, type World } from './world';
+import { CourierTokens, SessionStore, type SessionRotation } from './sessions';
+import { rotatesSessions } from './odoo_routes';
+import { findDatabase, type Courier, type Database, type World } from './world';
 
 export interface BackendOptions {
   /** Keep every request exactly as received, for the raw admin route. */
   exposeRawRequests: boolean;
-  /** The login service answers cross-origin requests only from this origin; absent: any that asks. */
-  allowedOrigin?: string;
+  /** The only origins the login service and the push stream answer cross-origin requests from. */
+  allowedOrigins: readonly string[];
+  /** The host name the server was started on; admin routes take it besides the loopback names. */
+  host: string;
   /** The seeded databases served, by name; absent: all of them. */
   databases?: readonly string[];
   /** Whether the database list is served (Odoo's `list_db`); false answers it with AccessDenied. */
@@ -20,6 +23,8 @@ export interface BackendOptions {
   latencyMs: number;
   /** The Odoo release whose routes the server answers; absent for the classic ones. */
   odooSeries: OdooSeries;
+  /** How Odoo 19 and later rotate a signed-in session; other series never do. */
+  sessionRotation: SessionRotation;
 }
 
 export interface DemoCourier {
@@ -32,7 +37,6 @@ export interface DemoCourier {
 
 export interface LoginGrant {
   sessionId: string;
-  expiresAt: Date;
   token: string;
   uid: number;
 }
@@ -106,16 +110,30 @@ export class Backend {
     );
   }
 
-  login(databaseName: string, user: string, password: string): LoginGrant | null {
+  /** The rotation of signed-in sessions in the series now played, if it rotates them. */
+  get sessionRotation(): SessionRotation | undefined {
+    return rotatesSessions(this.odooSeries) ? this.options.sessionRotation : undefined;
+  }
+
+  /** The courier these credentials sign in, in a database the server serves. */
+  findCourier(
+    databaseName: string,
+    user: string,
+    password: string,
+  ): { database: Database; courier: Courier } | undefined {
     const database = findDatabase(this.world, databaseName);
     const courier = database?.couriers.find(
       (candidate) => candidate.login === user && candidate.password === password,
     );
-    if (!database || !courier) return null;
-    const session = this.sessions.open(database.name, courier.uid);
+    return database && courier ? { database, courier } : undefined;
+  }
+
+  login(databaseName: string, user: string, password: string): LoginGrant | null {
+    const found = this.findCourier(databaseName, user, password);
+    if (!found) return null;
+    const { database, courier } = found;
     return {
-      sessionId: session.id,
-      expiresAt: session.expiresAt,
+      sessionId: this.sessions.open(database.name, courier.uid).id,
       token: this.tokens.tokenOf(database.name, courier.uid),
       uid: courier.uid,
     };

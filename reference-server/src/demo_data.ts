@@ -75,6 +75,8 @@ const SEEDS: readonly DatabaseSeed[] = [
           email: 'courier@quorvia.test',
           login: 'courier@quorvia.test',
           password: 'courier123',
+          lang: 'en_US',
+          tz: 'Europe/Brussels',
           image: discPng(48, [232, 62, 82], [255, 255, 255]),
         },
         history: [
@@ -123,6 +125,8 @@ const SEEDS: readonly DatabaseSeed[] = [
           email: 'mateo@quorvia.test',
           login: 'mateo@quorvia.test',
           password: 'courier456',
+          lang: 'en_US',
+          tz: 'Europe/Brussels',
           image: false,
         },
         history: [
@@ -153,6 +157,8 @@ const SEEDS: readonly DatabaseSeed[] = [
           email: 'tester@quorvia.test',
           login: 'tester@quorvia.test',
           password: 'tester123',
+          lang: 'en_US',
+          tz: 'Europe/Brussels',
           image: discPng(48, [66, 155, 237], [255, 255, 255]),
         },
         history: [
@@ -173,6 +179,8 @@ const SEEDS: readonly DatabaseSeed[] = [
           email: 'renee@quorvia.test',
           login: 'renée dubois',
           password: 'p/ss ?#%wörd',
+          lang: 'en_US',
+          tz: 'Europe/Brussels',
           image: false,
         },
         history: [assigned(0), accepted(1, 1), delivered(15, 15, 14), cancelled(2, 1, 1)],

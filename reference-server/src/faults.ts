@@ -1,8 +1,9 @@
 import { METHODS } from './methods/method_table';
 
 /**
- * A misbehaviour set up by a test for one target: a server method name, or
- * "database_list" or "login". Latency may come alone or before one outcome.
+ * A misbehaviour set up by a test for one target: a server method name,
+ * "database_list", "session_authenticate", "session_destroy" or "login". Latency
+ * may come alone or before one outcome.
  */
 export interface Fault {
   method: string;
@@ -26,7 +27,13 @@ export interface Fault {
 
 export class FaultRejected extends Error {}
 
-export const FAULT_TARGETS: readonly string[] = ['database_list', 'login', ...METHODS.keys()];
+export const FAULT_TARGETS: readonly string[] = [
+  'database_list',
+  'session_authenticate',
+  'session_destroy',
+  'login',
+  ...METHODS.keys(),
+];
 const OUTCOMES = [
   'status',
   'rpcError',

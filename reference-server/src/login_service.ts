@@ -14,7 +14,7 @@ import {
   sendHtml,
 } from './http_io';
 import { MASK } from './request_log';
-import { SESSION_SECONDS } from './sessions';
+import { sessionCookie } from './session_cookie';
 
 const PREFIX = '/delivery_boy/login/';
 
@@ -48,7 +48,9 @@ function maskPassword(target: string): string {
 }
 
 async function handleLogin(backend: Backend, request: IncomingMessage, response: ServerResponse) {
-  applyCors(request, response, backend.options.allowedOrigin);
+  applyCors(request, response, backend.options.allowedOrigins);
+  // The address carries the password and the answer the session: no cache keeps either.
+  response.setHeader('Cache-Control', 'no-store, private');
   if (request.method === 'OPTIONS') return send(response, 204, null);
   const body = await readBody(request);
   const target = request.url ?? '';
@@ -77,9 +79,7 @@ async function handleLogin(backend: Backend, request: IncomingMessage, response:
   const grant = backend.login(parsed.database, parsed.user, parsed.password);
   // Refused credentials get an empty 204, as the fixed login service answers them.
   if (!grant) return send(response, 204, null);
-  const cookie =
-    `session_id=${grant.sessionId}; Expires=${grant.expiresAt.toUTCString()}; ` +
-    `Max-Age=${SESSION_SECONDS}; HttpOnly; Path=/`;
+  const cookie = sessionCookie(grant.sessionId, backend.options.clock());
   const answer = { data: true, session_id: cookie, token: grant.token, uid: grant.uid };
   send(response, 200, 'application/json; charset=utf-8', JSON.stringify(answer));
 }

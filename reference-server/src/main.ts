@@ -37,6 +37,16 @@ function latency(text: string | undefined): number {
   return value;
 }
 
+/** ODOO_SESSION_ROTATION_S and ODOO_SESSION_GRACE_S: Odoo 19's session intervals, in seconds. */
+function seconds(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 0) {
+    throw new Error(`${name} must be a whole number of seconds, not "${text}"`);
+  }
+  return value;
+}
+
 /** ODOO_DATABASES: a comma-separated choice of the demo world's databases; unset for all. */
 function databases(text: string | undefined): string[] | undefined {
   if (text === undefined || text.trim() === '') return undefined;
@@ -50,6 +60,12 @@ function listDb(text: string | undefined): boolean {
   throw new Error(`LIST_DB must be 0 or 1, not "${text}"`);
 }
 
+/** REFERENCE_ALLOWED_ORIGIN: the origins, comma-separated, whose pages may call the login service. */
+function origins(text: string | undefined): string[] | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  return text.split(',').map((origin) => origin.trim());
+}
+
 async function main(): Promise<void> {
   const odooSeries = parseOdooSeries(process.env.ODOO_SERIES);
   const server = await startReferenceServer({
@@ -57,12 +73,14 @@ async function main(): Promise<void> {
     loginPort: port('LOGIN_PORT', process.env.LOGIN_PORT, 8070),
     host: process.env.REFERENCE_HOST || '127.0.0.1',
     exposeRawRequests: process.env.REFERENCE_EXPOSE_RAW === '1',
-    allowedOrigin: process.env.REFERENCE_ALLOWED_ORIGIN || undefined,
+    allowedOrigin: origins(process.env.REFERENCE_ALLOWED_ORIGIN),
     clock: clockFrom(process.env.REFERENCE_NOW),
     latencyMs: latency(process.env.REFERENCE_LATENCY_MS),
     odooSeries,
     databases: databases(process.env.ODOO_DATABASES),
     listDb: listDb(process.env.LIST_DB),
+    sessionRotationSeconds: seconds('ODOO_SESSION_ROTATION_S', process.env.ODOO_SESSION_ROTATION_S),
+    sessionGraceSeconds: seconds('ODOO_SESSION_GRACE_S', process.env.ODOO_SESSION_GRACE_S),
   });
   process.stdout.write(
     `Odoo server: ${server.odooUrl}\nLogin service: ${server.loginUrl}\n` +

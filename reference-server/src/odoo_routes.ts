@@ -9,16 +9,36 @@ export type OdooSeries = number | undefined;
 export const FIRST_CALL_KW_ONLY_SERIES = 17;
 
 export type CallRoute = 'call' | 'call_kw';
-export type OdooRoute = 'database_list' | CallRoute;
+export type SessionRoute = 'session_authenticate' | 'session_destroy';
+export type OdooRoute = 'database_list' | CallRoute | SessionRoute;
 
-export const servesCallKwOnly = (series: OdooSeries): boolean =>
-  series !== undefined && series >= FIRST_CALL_KW_ONLY_SERIES;
+/** The routes Odoo declares `auth="user"`: without a signed-in session they are not served. */
+export const needsUser = (route: OdooRoute): boolean =>
+  route !== 'database_list' && route !== 'session_authenticate';
+
+const fromSeries = (first: number) => (series: OdooSeries) =>
+  series !== undefined && series >= first;
+
+export const servesCallKwOnly = fromSeries(FIRST_CALL_KW_ONLY_SERIES);
+/** 18 and later note each new device of a session, which sets its cookie again on its first call. */
+export const resetsCookieOnFirstCall = fromSeries(18);
+/** 18 and later answer a model no module defines as werkzeug's NotFound, not as KeyError. */
+export const answersUnknownModelNotFound = fromSeries(18);
+/** 19 rotates signed-in sessions and answers a request of the wrong content type with 415. */
+export const rotatesSessions = fromSeries(19);
+export const refusesWrongTypeWith415 = fromSeries(19);
+
+const SESSION_ROUTES: Record<string, SessionRoute> = {
+  '/web/session/authenticate': 'session_authenticate',
+  '/web/session/destroy': 'session_destroy',
+};
 
 const CALL_KW = '/web/dataset/call_kw';
 
 /** The route a path reaches in this series, or undefined for Odoo's 404 page. */
 export function odooRouteOf(path: string, series: OdooSeries): OdooRoute | undefined {
   if (path === '/web/database/list') return 'database_list';
+  if (Object.hasOwn(SESSION_ROUTES, path)) return SESSION_ROUTES[path];
   if (!servesCallKwOnly(series)) return path === '/web/dataset/call' ? 'call' : undefined;
   // Odoo names the route "/web/dataset/call_kw/<path:path>" and ignores what the path says.
   if (path === CALL_KW || (path.startsWith(`${CALL_KW}/`) && path.length > CALL_KW.length + 1)) {

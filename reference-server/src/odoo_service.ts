@@ -14,16 +14,31 @@ import {
   sendHtml,
   sendJsonText,
 } from './http_io';
-import { runMethod } from './run_method';
-import { odooRouteOf, type CallRoute } from './odoo_routes';
+import { isKnownModel, runMethod } from './run_method';
+import {
+  answersUnknownModelNotFound,
+  needsUser,
+  odooRouteOf,
+  refusesWrongTypeWith415,
+  type CallRoute,
+  type OdooRoute,
+} from './odoo_routes';
 import {
   badRequest,
-  databaseListHidden,
   handlerTypeError,
+  modelNotFound,
+  plainAccessDenied,
   RpcError,
   sessionExpired,
   type RaisedIn,
 } from './rpc_error';
+import { sessionIdOf } from './session_cookie';
+import {
+  answerAuthenticate,
+  answerDatabaseListCookie,
+  answerDestroy,
+  handOverSession,
+} from './session_routes';
 import { findDatabase, type Courier, type Database } from './world';
 import { writeJson } from './write_json';
 
@@ -31,6 +46,8 @@ type JsonRpcId = string | number | null;
 
 const writeResult = (id: JsonRpcId, result: unknown): string =>
   writeJson({ jsonrpc: '2.0', id, result });
+
+const writeNoResult = (id: JsonRpcId): string => writeJson({ jsonrpc: '2.0', id });
 
 const writeError = (id: JsonRpcId, error: RpcError, raisedIn: RaisedIn): string =>
   writeJson({ jsonrpc: '2.0', id, error: error.toJson(raisedIn) });
@@ -40,23 +57,17 @@ function idOf(envelope: unknown): JsonRpcId {
   return typeof id === 'string' || typeof id === 'number' ? id : null;
 }
 
-/** The Odoo session from the cookie: Odoo 16 and 17 read no header in its place. */
-function sessionIdOf(request: IncomingMessage): string {
-  for (const part of (request.headers.cookie ?? '').split(';')) {
-    const [name, ...value] = part.trim().split('=');
-    if (name === 'session_id') return value.join('=');
-  }
-  return '';
-}
-
 interface SignedInCourier {
   database: Database;
   courier: Courier;
 }
 
 /** The session's database and courier, or undefined for a session that is unknown or has ended. */
-function signedInCourier(backend: Backend, request: IncomingMessage): SignedInCourier | undefined {
-  const session = backend.sessions.find(sessionIdOf(request));
+function signedInCourier(
+  backend: Backend,
+  sessionId: string | undefined,
+): SignedInCourier | undefined {
+  const session = sessionId === undefined ? undefined : backend.sessions.find(sessionId);
   const database = session && findDatabase(backend.world, session.database);
   const courier = database?.couriers.find((candidate) => candidate.uid === session?.uid);
   return database && courier ? { database, courier } : undefined;
@@ -123,6 +134,9 @@ function answerCall(
   route: CallRoute,
 ): unknown {
   const call = readCall(envelope, route);
+  if (!isKnownModel(call.model) && answersUnknownModelNotFound(backend.odooSeries)) {
+    throw modelNotFound();
+  }
   return runMethod(call.model, call.method, call.args, {
     world: backend.world,
     database,
@@ -155,10 +169,11 @@ async function handleOdoo(backend: Backend, request: IncomingMessage, response: 
   // Werkzeug merges repeated slashes, so "https://host/" + "/web/…" still reaches the route.
   const path = rawPath.replace(/\/{2,}/g, '/');
   const matched = odooRouteOf(path, backend.odooSeries);
-  const signedIn = signedInCourier(backend, request);
+  const sessionId = sessionIdOf(request);
+  const signedIn = signedInCourier(backend, sessionId);
   // Without a database Odoo serves only the routes that need no user: not the model calls.
   const route =
-    matched !== 'database_list' && !signedIn && !backend.servesOneDatabase ? undefined : matched;
+    matched && needsUser(matched) && !signedIn && !backend.servesOneDatabase ? undefined : matched;
   backend.log.record({
     service: 'odoo',
     method: request.method ?? '',
@@ -173,10 +188,7 @@ async function handleOdoo(backend: Backend, request: IncomingMessage, response: 
     return sendHtml(response, 405, errorPage(405, 'Method Not Allowed', text));
   }
   // A preflight carries no JSON either: Odoo answers it as any other request of the wrong type.
-  if (!isJsonContentType(request)) {
-    const text = `Request inferred type is compatible with ['http'] but '${path}' is type='json'`;
-    return sendHtml(response, 400, errorPage(400, 'Bad Request', text));
-  }
+  if (!isJsonContentType(request)) return refuseWrongType(backend, response, path, body);
   let envelope: unknown;
   try {
     envelope = JSON.parse(body);
@@ -185,9 +197,9 @@ async function handleOdoo(backend: Backend, request: IncomingMessage, response: 
     return sendJsonText(response, 200, writeError(null, error, { route }));
   }
   const id = idOf(envelope);
-  const raisedIn: RaisedIn =
-    route === 'database_list' ? { route } : { route, ...namedCall(envelope) };
-  const target = route === 'database_list' ? 'database_list' : raisedIn.method;
+  const isCall = route === 'call' || route === 'call_kw';
+  const raisedIn: RaisedIn = isCall ? { route, ...namedCall(envelope) } : { route };
+  const target = isCall ? raisedIn.method : route;
   if (backend.latencyMs > 0) await delay(backend.latencyMs);
   const fault = target !== undefined ? backend.faults.take(target) : undefined;
   if (
@@ -202,17 +214,20 @@ async function handleOdoo(backend: Backend, request: IncomingMessage, response: 
   ) {
     return;
   }
-  if (route !== 'database_list' && !signedIn) {
+  if (needsUser(route) && !signedIn) {
     return answerSessionExpired(backend, response, raisedIn);
   }
   try {
-    const result =
-      route === 'database_list'
-        ? listDatabases(backend)
-        : answerCall(backend, signedIn!, envelope, route);
+    const result = answerRoute(backend, request, response, {
+      route,
+      envelope,
+      sessionId,
+      signedIn,
+    });
     // The call has taken effect; the caller never learns it.
     if (fault?.dropAfterRun) return request.socket.destroy();
-    sendJsonText(response, 200, writeResult(id, result));
+    // Odoo leaves out a result of None.
+    sendJsonText(response, 200, result === undefined ? writeNoResult(id) : writeResult(id, result));
   } catch (error) {
     if (!(error instanceof RpcError)) throw error;
     if (fault?.dropAfterRun) return request.socket.destroy();
@@ -220,9 +235,51 @@ async function handleOdoo(backend: Backend, request: IncomingMessage, response: 
   }
 }
 
-function listDatabases(backend: Backend): string[] {
-  if (!backend.listDb) throw databaseListHidden();
-  return backend.databaseNames();
+interface Served {
+  route: OdooRoute;
+  envelope: unknown;
+  sessionId: string | undefined;
+  signedIn: SignedInCourier | undefined;
+}
+
+/** Runs the route for a request Odoo lets through, setting the session cookie as it does. */
+function answerRoute(
+  backend: Backend,
+  request: IncomingMessage,
+  response: ServerResponse,
+  { route, envelope, sessionId, signedIn }: Served,
+): unknown {
+  switch (route) {
+    case 'database_list': {
+      if (!backend.listDb) throw plainAccessDenied();
+      answerDatabaseListCookie(backend, request, response);
+      return backend.databaseNames();
+    }
+    case 'session_authenticate':
+      return answerAuthenticate(backend, request, response, envelope);
+    case 'session_destroy':
+      return answerDestroy(backend, sessionId!, response);
+    default: {
+      const result = answerCall(backend, signedIn!, envelope, route);
+      handOverSession(backend, sessionId!, response);
+      return result;
+    }
+  }
+}
+
+/** A request whose content type is not JSON: 400 up to 18, 415 with the types it takes in 19. */
+function refuseWrongType(backend: Backend, response: ServerResponse, path: string, body: string) {
+  if (!refusesWrongTypeWith415(backend.odooSeries)) {
+    const text = `Request inferred type is compatible with ['http'] but '${path}' is type='json'`;
+    return sendHtml(response, 400, errorPage(400, 'Bad Request', text));
+  }
+  // Odoo 19's json2 routes also take a request without a body.
+  const compatible = body === '' ? "['http', 'json2']" : "['http']";
+  const text =
+    `Request inferred type is compatible with ${compatible} but '${path}' is type='jsonrpc'.\n\n` +
+    'Please verify the Content-Type request header and try again.';
+  response.setHeader('Accept', 'application/json, application/json-rpc');
+  sendHtml(response, 415, errorPage(415, 'Unsupported Media Type', text));
 }
 
 /**

@@ -50,6 +50,18 @@ const HANDLERS: Record<RaisedIn['route'], Frame> = {
     'call_kw',
     'return call_kw(request.env[model], method, args, kwargs)',
   ],
+  session_authenticate: [
+    `${ODOO}/addons/web/controllers/session.py`,
+    33,
+    'authenticate',
+    'pre_uid = request.session.authenticate(db, login, password)',
+  ],
+  session_destroy: [
+    `${ODOO}/addons/web/controllers/session.py`,
+    82,
+    'destroy',
+    'request.session.logout()',
+  ],
 };
 
 /** Python's "builtins.TypeError" is printed as "TypeError"; other exceptions with their module. */

@@ -67,6 +67,10 @@ function maskBody(text: string): unknown {
     return shorten(text);
   }
   const params = (body as { params?: { method?: unknown; args?: unknown } } | null)?.params;
+  // "/web/session/authenticate" takes the password as a param.
+  if (params && typeof params === 'object' && 'password' in params) {
+    body = { ...(body as object), params: { ...params, password: MASK } };
+  }
   if (params && typeof params.method === 'string' && Array.isArray(params.args)) {
     const args = [...params.args];
     for (const position of secretArgPositions(params.method)) {

@@ -5,6 +5,12 @@ import { pythonTraceback, type RaisedAt } from './python_traceback';
 export const ODOO_SERVER_ERROR = 'Odoo Server Error';
 export const ODOO_SESSION_EXPIRED = 'Odoo Session Expired';
 const SESSION_EXPIRED_CODE = 100;
+const NOT_FOUND_CODE = 404;
+
+const messageOf = (code: number): string => {
+  if (code === SESSION_EXPIRED_CODE) return ODOO_SESSION_EXPIRED;
+  return code === NOT_FOUND_CODE ? '404: Not Found' : ODOO_SERVER_ERROR;
+};
 
 /** Where the failure was raised, for the traceback: the route's handler and the model method. */
 export interface RaisedIn {
@@ -26,6 +32,8 @@ export class RpcError extends Error {
     /** The exception's Python module and class, as in `data.name`. */
     readonly exceptionName: string,
     readonly raisedAt: RaisedAt = 'module',
+    /** The exception's `args`; one raised without any has an empty list. */
+    readonly args: unknown[] = [reason],
   ) {
     super(reason);
   }
@@ -33,12 +41,12 @@ export class RpcError extends Error {
   toJson(raisedIn: RaisedIn): { code: number; message: string; data: object } {
     return {
       code: this.code,
-      message: this.code === SESSION_EXPIRED_CODE ? ODOO_SESSION_EXPIRED : ODOO_SERVER_ERROR,
+      message: messageOf(this.code),
       data: {
         name: this.exceptionName,
         debug: pythonTraceback(this.exceptionName, this.reason, this.raisedAt, raisedIn),
         message: this.reason,
-        arguments: [this.reason],
+        arguments: this.args,
         context: {},
       },
     };
@@ -84,8 +92,22 @@ export const unknownMethod = (model: string, method: string): RpcError =>
 export const unknownModel = (model: string): RpcError =>
   new RpcError(200, model, 'builtins.KeyError', 'handler');
 
-/** What Odoo answers for the database list when `list_db` is off, its production setting. */
-export const databaseListHidden = (): RpcError =>
+/** 18 and later look the model up first and raise werkzeug's NotFound() without arguments. */
+export const modelNotFound = (): RpcError =>
+  new RpcError(
+    NOT_FOUND_CODE,
+    '404 Not Found: The requested URL was not found on the server. If you entered the URL ' +
+      'manually please check your spelling and try again.',
+    'werkzeug.exceptions.NotFound',
+    'handler',
+    [],
+  );
+
+export const accessError = (message: string): RpcError =>
+  new RpcError(200, message, 'odoo.exceptions.AccessError', 'handler');
+
+/** Odoo's bare AccessDenied: the database list with `list_db` off, and a wrong login or password. */
+export const plainAccessDenied = (): RpcError =>
   new RpcError(200, 'Access Denied', 'odoo.exceptions.AccessDenied', 'handler');
 
 export const badRequest = (message: string): RpcError =>

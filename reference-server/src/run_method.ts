@@ -37,6 +37,8 @@ function checkArg(
 /** The models a database with the delivery module has: the module's own and those of base it extends. */
 const KNOWN_MODELS = new Set([...METHODS.values()].map((definition) => definition.model));
 
+export const isKnownModel = (model: string): boolean => KNOWN_MODELS.has(model);
+
 /** Checks the arguments as the module's method would and runs it for the session's courier. */
 export function runMethod(
   model: string,

@@ -86,6 +86,9 @@ export interface Courier {
   email: string;
   login: string;
   password: string;
+  /** The user's language and time zone, as Odoo hands them over in `user_context`. */
+  lang: string;
+  tz: OdooText;
   image: OdooText;
   online: boolean;
   pushToken: string;

@@ -13,6 +13,7 @@ export const strings = {
   areYouSure: 'Are you sure?',
   closeDrawer: 'Close drawer',
   errorFetchingData: 'Error Fetching data!',
+  tryAgain: 'Try again',
   accept: 'Accept',
   reject: 'Reject',
   deliver: 'Deliver',
@@ -33,6 +34,7 @@ export const strings = {
   requestedUrlNotFound: 'The requested URL was not found on the server',
   pleaseSelectDatabase: 'Please select a database.',
   pleaseEnterDatabaseUrl: 'Please enter database URL.',
+  serverMustUseHttps: 'This server must be reached over https.',
   username: 'Username',
   password: 'Password',
   showPassword: 'Show password',
@@ -41,6 +43,8 @@ export const strings = {
   changeDatabase: 'Change Database',
   pleaseEnterUserName: 'Please enter user name',
   pleaseEnterPassword: 'Please enter password',
+  secondSignInStepNotOffered:
+    'This account signs in with a second step, which the app does not offer. Ask for an account without it.',
 
   // The dashboard and its drawer.
   dashboard: 'Dashboard',
@@ -87,7 +91,9 @@ export const strings = {
   rejectedSuffix: ' - Rejected',
   noOrdersFound: 'No Orders Found!',
   opensTheOrder: 'Opens the order',
-  itemsAssignedAt: (count: number, when: string) => `${count} items  ${when}`,
+  /** Without a count, the time alone. */
+  itemsAssignedAt: (count: number | null, when: string) =>
+    count === null ? when : `${count} ${count === 1 ? 'item' : 'items'}  ${when}`,
   orderAcceptedSuccessfully: 'Order Accepted Successfully!',
   orderRejectedSuccessfully: 'Order Rejected Successfully',
   noOrdersDetailsFound: 'No Orders Details Found!',

@@ -4,9 +4,11 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { MainApp } from '@/app/main_app';
 import type { AppRouteName, AppRoutes } from '@/core/navigation/app_routes';
+import { hostListRule } from '@/core/services/cleartext_rule';
 import type { HttpRequest } from '@/core/services/http_transport';
 import { init, sl } from '@/core/services/injection_container';
 import type { StoreKey } from '@/core/services/secure_store';
+import { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
 import { FakeBarcodeScanner } from '@/test_support/doubles/fake_barcode_scanner';
 import { FakeCamera } from '@/test_support/doubles/fake_camera';
@@ -77,6 +79,11 @@ export interface AppStart {
   camera?: FakeCamera;
   /** The camera view that reads slips; hand one in to hold slips up to it or to refuse it. */
   scanner?: FakeBarcodeScanner;
+  /**
+   * The hosts the build lets Android reach over plain http; by default the loopback, as a
+   * development build lists them, where the test servers run.
+   */
+  cleartextHosts?: readonly string[];
 }
 
 export interface RenderedApp {
@@ -140,26 +147,29 @@ export async function renderApp({
   prefetch = false,
   camera = new FakeCamera(),
   scanner = new FakeBarcodeScanner(),
+  cleartextHosts = ['127.0.0.1', 'localhost'],
 }: AppStart = {}): Promise<RenderedApp> {
   const odoo = await LoopbackServer.start();
   cleanups.push(() => odoo.close());
+  // The server the app's calls go to, as if a launch had loaded it.
+  let server = '';
   if (odooAnswer !== undefined) {
     odoo.answer(odooAnswer);
-    ApiSupport.baseUrl = odoo.url;
+    server = odoo.url;
   }
   const loginService = await LoopbackServer.start();
   cleanups.push(() => loginService.close());
   ApiSupport.overrideLoginBaseUrl(loginService.url);
   cleanups.push(() => {
     ApiSupport.overrideLoginBaseUrl(undefined);
-    ApiSupport.baseUrl = '';
   });
 
   const session: StoredValues = signedIn
     ? { base_url: odoo.url, db_name: 'courier_db', session_id: 's3ss10n', token: 't0k3n', uid: '7' }
     : {};
   const store = new MemorySecureStore({ ...session, ...stored });
-  if (signedIn) ApiSupport.baseUrl = store.values.get('base_url') ?? '';
+  // Signed in, or with no scripted server, the stored address is the one a launch loads.
+  if (signedIn || odooAnswer === undefined) server = store.values.get('base_url') ?? '';
   const transport = new RecordingTransport(new NodeHttpTransport({ ca: TEST_TLS_LOOPBACK.cert }));
   transportInUse = transport;
   cleanups.push(() => {
@@ -185,10 +195,12 @@ export async function renderApp({
       deliveryStore: () => deliveries,
       connectivity: () => connectivity,
       keptAnswerStore: () => keptAnswers,
+      cleartextRule: () => hostListRule(cleartextHosts),
       spareTime: () => (prefetch ? nextTurn : never),
     },
     sl,
   );
+  sl.get(Session).serveFrom(server);
 
   const routes: readonly StackRoute[] = startStack ?? (startAt ? [{ name: startAt }] : []);
   render(

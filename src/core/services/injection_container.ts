@@ -40,6 +40,7 @@ import { DeliveriesInFlight } from '@/features/home/presentation/bloc/order_deli
 import { UnansweredDeliveries } from '@/features/home/presentation/bloc/order_deliver/unanswered_deliveries';
 import { createCamera } from '@/platform/camera';
 import { BarcodeScanner } from '@/platform/barcode_scanner';
+import { createCleartextRule } from '@/platform/cleartext_rule';
 import { createConnectivity } from '@/platform/connectivity';
 import { createDeliveryStore } from '@/platform/delivery_store';
 import { createKeptAnswerStore } from '@/platform/kept_answer_store';
@@ -50,9 +51,12 @@ import { createLinkLauncher } from '@/platform/link_launcher';
 import { createLocalNotifications } from '@/platform/local_notifications';
 import { createPushMessaging } from '@/platform/push_messaging';
 import { createSecureStore } from '@/platform/secure_store';
+import { ODOO_KEEPS_SESSION_COOKIE } from '@/platform/odoo_session_cookie';
+import { Session } from '@/core/session/session';
 import { debugLog } from '@/core/utils/debug_log';
 import type { BarcodeScanner as BarcodeScannerView } from './barcode_scanner';
 import type { Camera } from './camera';
+import type { CleartextRule } from './cleartext_rule';
 import type { Connectivity } from './connectivity';
 import type { DeliveryStore } from './delivery_store';
 import type { KeptAnswerStore } from './kept_answer_store';
@@ -103,6 +107,7 @@ export const AppInfoToken = interfaceToken<AppInfo>('AppInfo');
 export const DeliveryStoreToken = interfaceToken<DeliveryStore>('DeliveryStore');
 export const ConnectivityToken = interfaceToken<Connectivity>('Connectivity');
 export const KeptAnswerStoreToken = interfaceToken<KeptAnswerStore>('KeptAnswerStore');
+export const CleartextRuleToken = interfaceToken<CleartextRule>('CleartextRule');
 
 /**
  * Lazy singletons and factories looked up by type. Builders get the registry and look up
@@ -170,6 +175,7 @@ export interface PlatformServices {
   deliveryStore: () => DeliveryStore;
   connectivity: () => Connectivity;
   keptAnswerStore: () => KeptAnswerStore;
+  cleartextRule: () => CleartextRule;
   /** The moments the app has nothing else to do, which the prefetch of orders waits for. */
   spareTime: () => Idle;
 }
@@ -226,6 +232,7 @@ export async function init(
     deliveryStore = createDeliveryStore,
     connectivity = createConnectivity,
     keptAnswerStore = createKeptAnswerStore,
+    cleartextRule = createCleartextRule,
     spareTime = () => whenAppIdle,
   } = platform;
   registry.registerLazySingleton(HttpClientToken, () => httpTransport());
@@ -237,8 +244,13 @@ export async function init(
   );
   registry.registerLazySingleton(
     HomeRemoteDataSourceToken,
-    (r) => new HomeRemoteDataSourceImpl(r.get(HttpClientToken), r.get(SecureStoreToken)),
+    (r) =>
+      new HomeRemoteDataSourceImpl(r.get(HttpClientToken), r.get(Session), {
+        odooKeepsSessionCookie: ODOO_KEEPS_SESSION_COOKIE,
+      }),
   );
+  // The courier's session: its stored keys, the server, its end. One for the run.
+  registry.registerLazySingleton(Session, (r) => new Session(r.get(SecureStoreToken)));
   // The platform services, each behind its interface and one for the run: the secure store
   // first, as the data source above and the screens must share the same one.
   registry.registerLazySingleton(SecureStoreToken, () => secureStore());
@@ -252,10 +264,11 @@ export async function init(
   registry.registerLazySingleton(DeliveryStoreToken, () => deliveryStore());
   registry.registerLazySingleton(ConnectivityToken, () => connectivity());
   registry.registerLazySingleton(KeptAnswerStoreToken, () => keptAnswerStore());
+  registry.registerLazySingleton(CleartextRuleToken, () => cleartextRule());
   // The copies of answers kept for a dead zone: written by the repository, removed by a logout.
   registry.registerLazySingleton(
     KeptAnswers,
-    (r) => new KeptAnswers(r.get(KeptAnswerStoreToken), r.get(SecureStoreToken)),
+    (r) => new KeptAnswers(r.get(KeptAnswerStoreToken), r.get(Session)),
   );
   registry.registerLazySingleton(
     OrderPrefetch,
@@ -276,7 +289,7 @@ export async function init(
     (r) =>
       new DeliveryOutbox(
         r.get(DeliveryBook),
-        r.get(SecureStoreToken),
+        r.get(Session),
         r.get(OrderStateDeliverUseCase),
         r.get(GetOrderListUseCase),
         r.get(FileReaderToken),

@@ -1,4 +1,6 @@
 import { APIFailure } from '@/core/errors/failure';
+import { FakePushMessaging } from '@/test_support/doubles/fake_push_messaging';
+import { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
 import { OrderType } from '@/core/utils/enums';
 import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
@@ -23,6 +25,9 @@ import { type ReferenceServer } from '@/test_support/reference_backend';
 import { referenceBackendForFile } from '@/test_support/reference_backend_for_file';
 import { KEPT_FOR_MS, KeptAnswers, MAX_KEPT_DETAILS } from './kept_answers';
 
+// The server the sessions of this file call.
+let serverUrl = '';
+
 // The kept answers against the reference backend: real HTTP, the real data source,
 // repository and use cases, the device's store in memory.
 
@@ -44,17 +49,21 @@ const noFaults = () => referenceAdmin(backend, 'DELETE', '/__admin/faults');
 
 function rig(deviceStore = new MemoryKeptAnswerStore()) {
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
-  ApiSupport.baseUrl = backend.odooUrl;
+  serverUrl = backend.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
-  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+  const session = new Session(store, serverUrl);
+  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), session);
   const clock = { now: START };
-  const kept = new KeptAnswers(deviceStore, store, {
+  const kept = new KeptAnswers(deviceStore, session, {
     now: () => clock.now,
     later: (work) => setTimeout(work, 0),
   });
   const repository = new HomeRepositoryImpl(source, kept);
+  const logOutHere = () =>
+    logOut({ session, server: source, push: new FakePushMessaging(), keptAnswers: kept });
   return {
     store,
+    logOut: logOutHere,
     deviceStore,
     clock,
     kept,
@@ -166,11 +175,11 @@ test("the dashboard's counters and today's numbers stand in the same way", async
 });
 
 test.each([
-  ['a JSON-RPC refusal', { rpcError: 'Access denied' }],
-  ['an expired session', { sessionExpired: true }],
-  ['a proxy error page', { status: 502 }],
-  ['an answer that is not JSON', { notJson: true }],
-])('%s is the server speaking: no kept copy stands in', async (_name, outcome) => {
+  ['a JSON-RPC refusal', { rpcError: 'Access denied' }, 'answered'],
+  ['an expired session', { sessionExpired: true }, 'sessionExpired'],
+  ['a proxy error page', { status: 502 }, 'answered'],
+  ['an answer that is not JSON', { notJson: true }, 'answered'],
+])('%s is the server speaking: no kept copy stands in', async (_name, outcome, kind) => {
   const app = rig();
   await app.signIn(DANA);
   await app.accepted();
@@ -178,7 +187,7 @@ test.each([
 
   const failure = await failureOf(app.lists.call(ACCEPTED));
 
-  expect(failure.kind).toBe('answered');
+  expect(failure.kind).toBe(kind);
   expect(await app.lists.keptCopy(ACCEPTED, failure)).toBeNull();
 });
 
@@ -187,7 +196,7 @@ test('an expired session keeps the copies for the same courier, and another cour
   await app.signIn(DANA);
   const orders = await app.accepted();
   await referenceAdmin(backend, 'DELETE', '/__admin/sessions');
-  expect((await failureOf(app.lists.call(ACCEPTED))).kind).toBe('answered');
+  expect((await failureOf(app.lists.call(ACCEPTED))).kind).toBe('sessionExpired');
 
   // Out of signal later, before he signs in again: the server cannot say the session ended.
   const kept = await app.lists.keptCopy(ACCEPTED, NO_ANSWER);
@@ -212,7 +221,7 @@ test('a logout removes every copy; the same courier signed in again has none', a
   await detailsParams(app, order);
   expect(app.deviceStore.entries.size).toBe(3);
 
-  await logOut(app.store, undefined, app.kept);
+  await app.logOut();
 
   expect(app.deviceStore.entries.size).toBe(0);
   await app.signIn(DANA);
@@ -220,11 +229,11 @@ test('a logout removes every copy; the same courier signed in again has none', a
 });
 
 test.each([
-  ['a logout', async (app: Rig) => void (await logOut(app.store, undefined, app.kept))],
+  ['a logout', async (app: Rig) => void (await app.logOut())],
   [
     'a logout and the same courier signed in again',
     async (app: Rig) => {
-      await logOut(app.store, undefined, app.kept);
+      await app.logOut();
       await app.signIn(DANA);
     },
   ],

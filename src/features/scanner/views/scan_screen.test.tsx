@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
 import { OrderType } from '@/core/utils/enums';
 import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
@@ -25,13 +26,16 @@ referenceBackendForFile(
 /** The demo courier's session and his orders, as the server lists them. */
 async function courier() {
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
-  ApiSupport.baseUrl = backend.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
-  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+  const source = new HomeRemoteDataSourceImpl(
+    new NodeHttpTransport(),
+    new Session(store, backend.odooUrl),
+  );
   await source.doLogin('courier@quorvia.test', 'courier123');
   const first = async (type: OrderType) => (await source.getOrderList(type))[0];
   return {
     stored: {
+      base_url: backend.odooUrl,
       db_name: 'quorvia_demo',
       session_id: (await store.read('session_id')) ?? '',
       token: (await store.read('token')) ?? '',

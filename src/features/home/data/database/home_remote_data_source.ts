@@ -31,4 +31,9 @@ export interface HomeRemoteDataSource {
   getTodayOrderCount(): Promise<TodayOrderCount>;
   getChartData(chartMethod: string): Promise<WeekChart[]>;
   getNotificationsList(): Promise<Notifications[]>;
+  /**
+   * Starts a logout's farewell to the server with the session signed in now, and resolves
+   * once nothing more of that session is needed, without waiting for the server. Never fails.
+   */
+  endSession(): Promise<void>;
 }

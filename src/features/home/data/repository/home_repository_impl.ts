@@ -101,6 +101,10 @@ export class HomeRepositoryImpl implements HomeRepository {
     );
   }
 
+  endSession() {
+    return this._remoteDataSource.endSession();
+  }
+
   keptOrderList(orderType: OrderType) {
     return this._copy(keptKinds.orderList(orderType));
   }

@@ -33,6 +33,8 @@ export interface HomeRepository {
   getTodayOrderCount(): Promise<Outcome<TodayOrderCount>>;
   getWeekChartData(chartMethod: string): Promise<Outcome<WeekChart[]>>;
   getNotificationsList(): Promise<Outcome<Notifications[]>>;
+  /** A logout's farewell to the server; resolves before the server answers, never fails. */
+  endSession(): Promise<void>;
   /** The last successful answers of the operations above, kept for when none comes. */
   keptOrderList(orderType: OrderType): Promise<KeptCopy<OrderEntity[]> | null>;
   keptOrderDetails(orderId: number): Promise<KeptCopy<OrderDetail> | null>;

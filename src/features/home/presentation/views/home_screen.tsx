@@ -15,14 +15,14 @@ import {
   useControllerState,
 } from '@/core/bloc/controller_hooks';
 import { replaceAllWith } from '@/core/navigation/replace_all';
-import { SecureStoreToken } from '@/core/services/injection_container';
+import { HomeRepositoryToken, PushMessagingToken } from '@/core/services/injection_container';
+import { Session } from '@/core/session/session';
 import { useReturnAction } from '@/core/navigation/use_return_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { openSans } from '@/core/theme/fonts';
 import { iconButtonReach } from '@/core/theme/touch_target';
 import { showToast } from '@/core/utils/toast';
-import { ODOO_SESSION_EXPIRED } from '@/features/home/data/database/failure_classification';
 import { ChangeOnlineStatusBloc } from '@/features/home/presentation/bloc/change_online_status/change_online_status_bloc';
 import { OnlineStatusChangeEvent } from '@/features/home/presentation/bloc/change_online_status/change_online_status_event';
 import { OnlineStatusChangeLoaded } from '@/features/home/presentation/bloc/change_online_status/change_online_status_state';
@@ -102,9 +102,7 @@ export function HomeScreen() {
     if (next instanceof ErrorTodayOrderCount) showToast(strings.errorFetchingData);
   });
   useControllerListener(countOrder, (next) => {
-    if (next instanceof ErrorCountOrder && !next.message.includes(ODOO_SESSION_EXPIRED)) {
-      showToast(next.message);
-    }
+    if (next instanceof ErrorCountOrder) showToast(next.message);
   });
   useEffect(() => {
     countOrder.add(new GetCountOrderEvent());
@@ -195,7 +193,9 @@ export function HomeScreen() {
 function DrawerContent({ onClose }: { onClose: () => void }) {
   const navigation = useNavigation();
   const dialogs = useDialogContext();
-  const store = useService(SecureStoreToken);
+  const session = useService(Session);
+  const repository = useService(HomeRepositoryToken);
+  const push = useService(PushMessagingToken);
   const book = useService(DeliveryBook);
   const keptAnswers = useService(KeptAnswers);
   const outbox = useService(DeliveryOutbox);
@@ -211,7 +211,13 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
       dialogs,
       async () => {
         dialogs.closeDialog();
-        const route = await logOut(store, book, keptAnswers);
+        const route = await logOut({
+          session,
+          server: repository,
+          push,
+          drafts: book,
+          keptAnswers,
+        });
         void outbox.refresh();
         replaceAllWith(navigation, route);
       },

@@ -13,6 +13,7 @@ import { ORDER_TYPE_TRAITS, OrderType } from '@/core/utils/enums';
 import { formatDateTime } from '@/core/utils/formats';
 import { showToast } from '@/core/utils/toast';
 import { BackAppBar } from '@/common_widgets/back_app_bar';
+import { RetryPanel } from '@/common_widgets/retry_panel';
 import { ShimmerList } from '@/common_widgets/shimmer_list';
 import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
 import { OrderDetailsBloc } from '@/features/home/presentation/bloc/order_details/order_details_bloc';
@@ -82,6 +83,12 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
         elevated
       />
       {state instanceof FetchingOrderDetails ? <ShimmerList /> : null}
+      {state instanceof ErrorOrderDetails ? (
+        <RetryPanel
+          message={strings.errorFetchingData}
+          onRetry={() => fetchDetails(new GetOrderDetailsEvent(orderId, source))}
+        />
+      ) : null}
       {state instanceof OrderDetailsLoaded && state.keptAt !== null ? (
         <KeptCopyLine keptAt={state.keptAt} style={styles.kept} />
       ) : null}

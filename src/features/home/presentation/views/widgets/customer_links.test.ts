@@ -58,7 +58,7 @@ test('each link is opened when an app takes it, and nothing is logged', async ()
   expect(log.lines.filter((line) => line.startsWith('Could not launch'))).toEqual([]);
 });
 
-test('a dialler or chat link no app takes is logged and not opened', async () => {
+test('a dialler or chat link no app takes is logged by its kind, without the phone', async () => {
   const launcher = new RecordingLinkLauncher(['tel:+1%20555', 'https://wa.me/+1%20555']);
   const log = captureLog();
 
@@ -67,10 +67,27 @@ test('a dialler or chat link no app takes is logged and not opened', async () =>
   log.remove();
 
   expect(launcher.opened).toEqual([]);
-  expect(log.lines).toEqual([
-    'Could not launch tel:+1%20555',
-    'Could not launch https://wa.me/+1%20555',
-  ]);
+  expect(log.lines).toEqual(['Could not launch the dialler', 'Could not launch the chat link']);
+});
+
+/** A platform whose refusal names the link, as Android's "Could not open URL '...'" does. */
+class RefusingLauncher extends RecordingLinkLauncher {
+  async open(url: string): Promise<void> {
+    throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
+  }
+}
+
+test('a link the platform fails to open leaves no phone in the log', async () => {
+  const log = captureLog();
+
+  await openDialer(new RefusingLauncher(), '+1 555 0123');
+  await openWhatsApp(new RefusingLauncher(), '+1 555 0123');
+  await expect(openGoogleMaps(new RefusingLauncher(), 12.5, 77.0)).rejects.toThrow(
+    'Could not launch Google Maps',
+  );
+  log.remove();
+
+  expect(log.lines.join('\n')).not.toMatch(/555|0123|12\.5/);
 });
 
 test('a map link no app takes fails with "Could not launch Google Maps"', async () => {

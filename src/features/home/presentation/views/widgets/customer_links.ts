@@ -43,23 +43,31 @@ export function mapLink(latitude: number, longitude: number): string {
   return `${MAP_SERVICE}?q=${lat},${lon}`;
 }
 
-/** Opens `link` when some app takes it; says whether one did. */
+/**
+ * Opens `link` when some app takes it; says whether one did. The platform's refusal names
+ * the link, which holds the customer's phone, so it is not passed on.
+ */
 async function launch(launcher: LinkLauncher, link: string): Promise<boolean> {
-  if (!(await launcher.canOpen(link))) return false;
-  await launcher.open(link);
-  return true;
+  try {
+    if (!(await launcher.canOpen(link))) return false;
+    await launcher.open(link);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-async function launchOrLog(launcher: LinkLauncher, link: string): Promise<void> {
-  if (!(await launch(launcher, link))) debugLog(`Could not launch ${link}`);
+// The log names the kind of link only: the link itself carries the customer's phone.
+async function launchOrLog(launcher: LinkLauncher, link: string, kind: string): Promise<void> {
+  if (!(await launch(launcher, link))) debugLog(`Could not launch the ${kind}`);
 }
 
 export function openDialer(launcher: LinkLauncher, phone: string): Promise<void> {
-  return launchOrLog(launcher, dialerLink(phone));
+  return launchOrLog(launcher, dialerLink(phone), 'dialler');
 }
 
 export function openWhatsApp(launcher: LinkLauncher, phone: string): Promise<void> {
-  return launchOrLog(launcher, chatLink(phone));
+  return launchOrLog(launcher, chatLink(phone), 'chat link');
 }
 
 /** Fails with "Could not launch Google Maps" when no app takes the link. */
