@@ -17,6 +17,7 @@ import {
   openLoginScreen,
   toast,
 } from './support/steps';
+import { textsUnderToast } from './support/screen_audit';
 import { storageDump } from './support/storage_dump';
 
 const SPLASH_RED = 'rgb(232, 62, 82)';
@@ -52,7 +53,6 @@ async function firstJourney(session: AppSession) {
   const splashMs = Date.now() - startedAt;
   assert.ok(splashMs >= 1800 && splashMs < 8000, `splash lasted ${splashMs} ms`);
   await snap(page, '02_database_selection');
-  const historyAtStart = await page.evaluate(() => history.length);
 
   // 2. A bare host name is asked for over https, which the page's policy refuses (the browser
   // build speaks to its own origin), and fails with the fixed toast.
@@ -101,6 +101,11 @@ async function firstJourney(session: AppSession) {
   await password.fill(courier.password + '-wrong');
   await page.getByRole('button', { name: 'Login' }).click();
   await toast(page, 'Please check the credentials!').waitFor();
+  // One toast at a time: the new one replaced the one before, and covers no heading.
+  assert.deepEqual(await page.getByRole('alert').allInnerTexts(), [
+    'Please check the credentials!',
+  ]);
+  assert.deepEqual(await textsUnderToast(page), []);
   await snap(page, '09_toast_check_credentials');
   assert.equal(await password.getAttribute('type'), 'password');
   await page.getByRole('button', { name: 'Show password' }).click();
@@ -137,9 +142,11 @@ async function firstJourney(session: AppSession) {
   await dashboardShows(page, await courierNumbers(courier));
   await snap(page, '11_dashboard');
 
-  // The app adds no browser history of its own: the browser's back leaves the app, as
-  // Android's does from the dashboard, and never brings the login screen back.
-  assert.equal(await page.evaluate(() => history.length), historyAtStart);
+  // The sign-in replaced the login screen's history entry: the browser's Back stays on the
+  // dashboard and never brings the login screen back.
+  await page.goBack({ waitUntil: 'commit' });
+  await dashboardLoaded(page);
+  assert.equal(await page.getByPlaceholder('Username').count(), 0);
 
   // The session is Odoo's own cookie, HttpOnly, which its sign-in set for the whole origin;
   // the login service's session is not what the browser carries.

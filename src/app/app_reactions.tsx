@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { strings } from '@/core/strings';
 import { useController } from '@/core/bloc/controller_hooks';
 import type { AppRoutes } from '@/core/navigation/app_routes';
+import { replaceAllWith } from '@/core/navigation/replace_all';
 import { useService } from '@/core/services/use_service';
 import { Session } from '@/core/session/session';
 import { showToast } from '@/core/utils/toast';
@@ -36,9 +37,7 @@ export function AppReactions({ navigation }: { navigation: NavigationContainerRe
       // courier's next sign-in. Nothing stays below the login screen.
       session.onEnded(() => {
         showToast(ODOO_SESSION_EXPIRED);
-        if (navigation.isReady()) {
-          navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
-        }
+        if (navigation.isReady()) replaceAllWith(navigation, 'LoginScreen');
       }),
       changeOnlineStatus.subscribeResults((state) => {
         if (state instanceof OnlineStatusChangeLoaded) {

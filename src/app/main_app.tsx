@@ -1,8 +1,4 @@
-import {
-  NavigationContainer,
-  useNavigationContainerRef,
-  type InitialState,
-} from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as PaperProvider } from 'react-native-paper';
@@ -12,16 +8,20 @@ import { strings } from '@/core/strings';
 import { ControllerProviders } from '@/core/bloc/controller_providers';
 import { appFonts } from '@/core/theme/fonts';
 import { appTheme } from '@/core/theme/app_theme';
-import type { AppRoutes } from '@/core/navigation/app_routes';
+import { appLinking } from '@/core/navigation/app_linking';
+import { appNavigationRef } from '@/core/navigation/app_navigation_ref';
 import { DialogHost, useCloseDialogsOfClosedScreens } from '@/common_widgets/dialog_host';
 import { IconGlyph } from '@/common_widgets/icon_glyph';
 import { ToastHost } from '@/common_widgets/toast_host';
 import { AppNavigator } from './app_navigator';
 import { AppReactions } from './app_reactions';
 import { OutboxRunner } from './outbox_runner';
+import { SentDeliveryReactions } from './sent_delivery_reactions';
 import { StartupBackdrop } from './startup_backdrop';
 
 const APP_TITLE = strings.appName;
+// The app always opens at the splash, which checks the session before the address is followed.
+const LAUNCH_STATE: InitialState = { routes: [{ name: 'SplashScreen' }] };
 const PAPER_SETTINGS = { icon: IconGlyph };
 
 /**
@@ -56,17 +56,19 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
 
 /** The screens, and beside them the reactions that belong to no one screen. */
 function AppNavigation({ initialState }: { initialState?: InitialState }) {
-  const navigation = useNavigationContainerRef<AppRoutes>();
+  const navigation = appNavigationRef;
   // A dialog belongs to the screen that opened it: it closes when that screen closes.
   const closeDialogsOfClosedScreens = useCloseDialogsOfClosedScreens();
   return (
     <NavigationContainer
       ref={navigation}
-      initialState={initialState}
+      initialState={initialState ?? LAUNCH_STATE}
+      linking={appLinking}
       onStateChange={closeDialogsOfClosedScreens}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
       <AppReactions navigation={navigation} />
+      <SentDeliveryReactions navigation={navigation} />
       <AppNavigator />
     </NavigationContainer>
   );

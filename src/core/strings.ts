@@ -55,6 +55,7 @@ export const strings = {
   totalOrders: 'Total Orders',
   weeklyOrders: 'Weekly Orders',
   lastSixMonthsOrders: 'Last 6 Months Orders',
+  chartNotLoaded: 'The chart could not be loaded.',
   chartOfCount: (number: number, count: number) => `Chart ${number} of ${count}`,
   delivered: 'Delivered',
   total: 'Total',
@@ -140,6 +141,7 @@ export const strings = {
   discard: 'Discard',
   serverDidNotConfirmDelivery: 'The server did not confirm the delivery',
   orderDelivered: (reference: string) => `Order ${reference} delivered`,
+  deliverySent: (reference: string) => `Delivery sent: ${reference}.`,
 
   // Scanning slips.
   scan: 'Scan',

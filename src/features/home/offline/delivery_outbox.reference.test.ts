@@ -307,15 +307,63 @@ describe('the schedule', () => {
   });
 
   test('the connection coming back starts a round; staying connected does not start another', async () => {
-    const { app, order, connectivity, rounds } = await scheduled();
+    const { app, order, connectivity } = await scheduled();
+    const returns = jest.spyOn(app.outbox, 'sendAfterReturn');
 
     connectivity.report(false);
-    expect(rounds).not.toHaveBeenCalled();
+    expect(returns).not.toHaveBeenCalled();
     connectivity.report(true);
     connectivity.report(true);
 
-    expect(rounds).toHaveBeenCalledTimes(1);
-    await rounds.mock.results[0].value;
+    expect(returns).toHaveBeenCalledTimes(1);
+    await returns.mock.results[0].value;
     expect(app.delivered).toEqual([order.order]);
+  });
+
+  test('after a reload the first return sends, before anything has read the entries', async () => {
+    const { app, order } = await scheduled();
+    // A new run over the same book: its outbox has read nothing yet.
+    const reloaded = new DeliveryOutbox(
+      app.book,
+      app.session,
+      new OrderStateDeliverUseCase(new HomeRepositoryImpl(app.source)),
+      new GetOrderListUseCase(new HomeRepositoryImpl(app.source)),
+      app.camera,
+      (reference) => app.delivered.push(reference),
+    );
+    expect(reloaded.state.entries).toEqual([]);
+    const sent: string[] = [];
+    reloaded.watchSent((reference) => sent.push(reference));
+    const connectivity = new FakeConnectivity();
+    const stop = startOutboxSchedule(reloaded, {
+      connectivity,
+      isForeground: () => true,
+      every: () => () => {},
+    });
+    const returns = jest.spyOn(reloaded, 'sendAfterReturn');
+
+    connectivity.report(true);
+    await returns.mock.results[0].value;
+    stop();
+
+    expect(app.delivered).toEqual([order.order]);
+    expect(sent).toEqual([order.order]);
+    expect(reloaded.state.entries).toEqual([]);
+  });
+
+  test('a return during a round begun without a connection sends again once that round ends', async () => {
+    const { app, order, connectivity } = await scheduled();
+    await fault({ method: 'order_state_to_delivered', drop: true, times: 1 });
+    const returns = jest.spyOn(app.outbox, 'sendAfterReturn');
+
+    const offlineRound = app.outbox.sendWaiting();
+    connectivity.report(true);
+    await offlineRound;
+    expect(app.delivered).toEqual([]);
+    await returns.mock.results[0].value;
+
+    expect(app.delivered).toEqual([order.order]);
+    // The dropped call of the first round, then the second round's.
+    expect(await deliveryCalls()).toEqual([order.orderId, order.orderId]);
   });
 });

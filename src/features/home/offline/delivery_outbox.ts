@@ -37,6 +37,7 @@ type Attempt = 'next' | 'stop';
  */
 export class DeliveryOutbox extends StateHolder<OutboxState> {
   private _round: Promise<void> = Promise.resolve();
+  private readonly _sentListeners = new Set<DeliveredNotice>();
   private _automatic: Promise<void> | null = null;
 
   constructor(
@@ -76,9 +77,27 @@ export class DeliveryOutbox extends StateHolder<OutboxState> {
     return true;
   }
 
+  /** Calls `listener` with the reference of each waiting delivery that reached the server. */
+  watchSent(listener: DeliveredNotice): () => void {
+    this._sentListeners.add(listener);
+    return () => this._sentListeners.delete(listener);
+  }
+
   /** One round over the entries not refused; a round already running is joined. */
   sendWaiting(): Promise<void> {
     if (this._automatic) return this._automatic;
+    const round = this._serial(() => this._send((entry) => !entry.refused)).finally(() => {
+      if (this._automatic === round) this._automatic = null;
+    });
+    this._automatic = round;
+    return round;
+  }
+
+  /**
+   * A fresh round once a running one has ended, for when the connection has just returned: a
+   * round already running began without one and may fail for it, so it is not joined.
+   */
+  sendAfterReturn(): Promise<void> {
     const round = this._serial(() => this._send((entry) => !entry.refused)).finally(() => {
       if (this._automatic === round) this._automatic = null;
     });
@@ -160,6 +179,7 @@ export class DeliveryOutbox extends StateHolder<OutboxState> {
   private async _done(entry: OutboxEntry): Promise<Attempt> {
     await this._book.removeEntry(entry.id);
     this._delivered(entry.reference);
+    for (const listener of this._sentListeners) listener(entry.reference);
     return 'next';
   }
 

@@ -16,6 +16,16 @@ import {
   GetOrderListUseCase,
 } from '@/features/home/domain/usecases/get_order_list_usecase';
 import { GetTodayOrderCountUseCase } from '@/features/home/domain/usecases/get_today_order_count_usecase';
+import {
+  GetWeekChartParams,
+  GetWeekChartUseCase,
+} from '@/features/home/domain/usecases/get_week_chart_usecase';
+import {
+  GetMonthChartParams,
+  GetMonthChartUseCase,
+} from '@/features/home/domain/usecases/get_month_chart_usecase';
+import type { WeekChart } from '@/features/home/domain/entities/week_chart';
+import type { Outcome } from '@/core/utils/outcome';
 import { logOut } from '@/features/home/presentation/views/log_out';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
@@ -71,6 +81,8 @@ function rig(deviceStore = new MemoryKeptAnswerStore()) {
     details: new GetOrderDetailsUseCase(repository),
     counts: new GetCountOrderUseCase(repository),
     today: new GetTodayOrderCountUseCase(repository),
+    week: new GetWeekChartUseCase(repository),
+    month: new GetMonthChartUseCase(repository),
     signIn: (courier: { user: string; password: string }) =>
       source.doLogin(courier.user, courier.password),
     /** The accepted list as the server answers it now, its copy written. */
@@ -172,6 +184,31 @@ test("the dashboard's counters and today's numbers stand in the same way", async
 
   expect(keptCounts?.value).toStrictEqual(counts);
   expect(keptToday?.value).toStrictEqual(today);
+});
+
+test('the week and month charts stand in the same way, their bars in the order shown', async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  const week = new GetWeekChartParams('week_graph');
+  const month = new GetMonthChartParams('month_graph');
+  const bars = async (outcome: Promise<Outcome<WeekChart[]>>) =>
+    (await outcome).fold(
+      () => null,
+      (value) => value,
+    );
+  const liveWeek = await bars(app.week.call(week));
+  const liveMonth = await bars(app.month.call(month));
+  await app.kept.written();
+
+  await fault({ method: 'week_graph', drop: true, times: 1 });
+  const keptWeek = await app.week.keptCopy(await failureOf(app.week.call(week)), week);
+  await fault({ method: 'month_graph', drop: true, times: 1 });
+  const keptMonth = await app.month.keptCopy(await failureOf(app.month.call(month)), month);
+
+  expect(liveWeek?.length).toBeGreaterThan(1);
+  expect(keptWeek?.value).toStrictEqual(liveWeek);
+  expect(keptMonth?.value).toStrictEqual(liveMonth);
+  expect(keptWeek?.keptAt).toEqual(new Date(START));
 });
 
 test.each([

@@ -8,7 +8,9 @@ import { KeptCopy } from '@/features/home/domain/entities/kept_copy';
 import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
 import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
 import type { TodayOrderCount } from '@/features/home/domain/entities/today_order_count';
+import type { WeekChart } from '@/features/home/domain/entities/week_chart';
 import {
+  chartJson,
   countOrderJson,
   orderDetailJson,
   orderListJson,
@@ -48,6 +50,11 @@ export const keptKinds = {
     json: orderDetailJson,
   }),
   countOrder: { key: 'counts', json: countOrderJson } as KeptKind<CountOrder>,
+  /** The week's or the months' chart, by its server method. */
+  chart: (chartMethod: string): KeptKind<WeekChart[]> => ({
+    key: `chart.${chartMethod}`,
+    json: chartJson,
+  }),
   // Yesterday's numbers are not today's, however recent.
   todayOrderCount: {
     key: 'today',
@@ -86,7 +93,7 @@ export interface KeptAnswersOptions {
 
 /**
  * Copies of the last successful answers of the order lists, of order details and of the
- * dashboard's counters, each with the time it arrived, for a courier in a dead zone. The
+ * dashboard's counters and charts, each with the time it arrived, for a courier in a dead zone. The
  * store holds one courier's copies (server, database and user, as the outbox owns its
  * deliveries): another courier's first kept answer takes the earlier ones away, a logout
  * removes them all, an expired session leaves them. Writes run one at a time.

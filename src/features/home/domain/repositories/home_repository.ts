@@ -40,4 +40,5 @@ export interface HomeRepository {
   keptOrderDetails(orderId: number): Promise<KeptCopy<OrderDetail> | null>;
   keptCountOrder(): Promise<KeptCopy<CountOrder> | null>;
   keptTodayOrderCount(): Promise<KeptCopy<TodayOrderCount> | null>;
+  keptChart(chartMethod: string): Promise<KeptCopy<WeekChart[]> | null>;
 }

@@ -101,7 +101,7 @@ describe('start', () => {
     expect(texts(card)).toEqual(['  Last 6 Months Orders']);
   });
 
-  test('failed charts leave their pages empty and say nothing', async () => {
+  test("failed charts say they could not be loaded, without the server's words", async () => {
     const server = dashboardServer();
     server.week_graph = { status: 500, body: 'boom' };
     server.month_graph = rpcError('Access Denied');
@@ -109,6 +109,7 @@ describe('start', () => {
     await findTile('3 New');
     await waitFor(() => expect(screen.queryByTestId('week_chart_loading')).toBeNull());
     expect(screen.queryByTestId('custom_chart')).toBeNull();
+    expect(await screen.findByText('The chart could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByText('boom')).toBeNull();
     expect(screen.queryByText('Access Denied')).toBeNull();
     expect(dashboard.methods()).toContain('month_graph');

@@ -63,7 +63,7 @@ test('each notification is a card with its title, text, date and dot, in the ser
   expect(cards).toHaveLength(2);
   expect(within(cards[0]).getByText('New order assigned')).toBeOnTheScreen();
   expect(within(cards[0]).getByText('Order WH/OUT/00012 is waiting for you.')).toBeOnTheScreen();
-  expect(within(cards[0]).getByText('05-01-2024 14:30 PM')).toBeOnTheScreen();
+  expect(within(cards[0]).getByText('05-01-2024 02:30 PM')).toBeOnTheScreen();
   expect(within(cards[0]).getByTestId('notification_dot')).toHaveStyle({
     backgroundColor: AppColors.accentRed,
   });

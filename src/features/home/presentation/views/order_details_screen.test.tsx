@@ -94,7 +94,7 @@ test('a pending order shows its customer, products, summary, Accept and Reject',
   expect(await screen.findByText('Ada Lovelace')).toBeOnTheScreen();
   expect(rpcArgs(detailsCalls(app)[0])).toEqual([2, 7, 'web-7']);
   expect(title('S07 - Pending')).toBeOnTheScreen();
-  expect(screen.getByText('05-03-2024 14:30 PM')).toBeOnTheScreen();
+  expect(screen.getByText('05-03-2024 02:30 PM')).toBeOnTheScreen();
   expect(visibleTexts()).toEqual(
     expect.arrayContaining([
       'Customer Details',
@@ -155,6 +155,12 @@ describe('the customer card', () => {
       CONTACT_LABELS,
     ],
     ['a rejected order with phone and location', OrderType.rejected, {}, []],
+    [
+      'a phone without digits',
+      OrderType.accepted,
+      { phone: 'ask at the desk' },
+      ['Call the customer', 'Show the customer on the map'],
+    ],
   ])('%s (the %s list): the contact icons shown', async (_name, orderType, overrides, icons) => {
     await openOrder(orderType, details(overrides));
     await screen.findByText('Ada Lovelace');
@@ -162,7 +168,7 @@ describe('the customer card', () => {
     expect(contactIcons()).toEqual(icons);
   });
 
-  test('blank texts are not shown, but a phone of blanks still offers its links', async () => {
+  test('blank texts are not shown, but a phone of blanks still offers the dialler', async () => {
     await openOrder(
       OrderType.pending,
       details({ customer_name: '   ', address: false, phone: '  ', partner_latitude: 0.0 }),
@@ -171,7 +177,7 @@ describe('the customer card', () => {
 
     expect(screen.queryByText('   ')).toBeNull();
     expect(screen.queryByText('  ')).toBeNull();
-    expect(contactIcons()).toEqual(CONTACT_LABELS.slice(0, 2));
+    expect(contactIcons()).toEqual(CONTACT_LABELS.slice(0, 1));
   });
 
   test('without a name the address and phone keep the look of the lines under a name', async () => {
@@ -194,7 +200,7 @@ describe('the customer card', () => {
     await waitFor(() => expect(app.links.opened).toHaveLength(3));
     expect(app.links.opened).toEqual([
       'tel:+1%20555%200100',
-      'https://wa.me/+1%20555%200100',
+      'https://wa.me/15550100',
       'https://www.google.com/maps?q=12.9716,77.0',
     ]);
   });

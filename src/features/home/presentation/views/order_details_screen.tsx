@@ -32,6 +32,7 @@ import { useOutbox } from './use_outbox';
 import { OrderListBloc } from '@/features/home/presentation/bloc/order_list/order_list_bloc';
 import { GetOrderListEvent } from '@/features/home/presentation/bloc/order_list/order_list_event';
 import { useOrderAccepts } from './use_order_accepts';
+import { useAskAgainOnline } from './use_ask_again_online';
 
 type Props = NativeStackScreenProps<AppRoutes, 'OrderDetailsScreen'>;
 
@@ -57,6 +58,9 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
   useEffect(() => {
     fetchDetails(new GetOrderDetailsEvent(orderId, source));
   }, [fetchDetails, orderId, source]);
+  useAskAgainOnline(state instanceof OrderDetailsLoaded && state.keptAt !== null, () =>
+    fetchDetails(new GetOrderDetailsEvent(orderId, source)),
+  );
 
   // The list below is the one this order was opened from.
   const accepts = useOrderAccepts(

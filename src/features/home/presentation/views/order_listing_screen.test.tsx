@@ -97,11 +97,11 @@ test('a card shows the total with two decimals and the count with the assigned d
 
   await screen.findByText('S04');
   const lines = (reference: string) => within(card(reference)).getAllByText(/./).map(textOf);
-  expect(lines('S01')).toEqual(['S01', '$1250.50', '3 items  05-03-2024 14:30 PM']);
-  expect(lines('S02')).toEqual(['S02', '05-03-2024 00:15 AM']);
+  expect(lines('S01')).toEqual(['S01', '$1250.50', '3 items  05-03-2024 02:30 PM']);
+  expect(lines('S02')).toEqual(['S02', '05-03-2024 12:15 AM']);
   expect(lines('S05')[2]).toBe('1 item  05-03-2024 12:00 PM');
   expect(lines('S03')).toEqual(['S03', '€9.00', '3 items  05-03-2024 12:00 PM']);
-  expect(lines('S04')).toEqual(['S04', '$1234567.89', '3 items  31-12-2024 23:40 PM']);
+  expect(lines('S04')).toEqual(['S04', '$1234567.89', '3 items  31-12-2024 11:40 PM']);
 });
 
 test.each([

@@ -5,6 +5,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppImages } from '@/core/theme/app_images';
+import { appNavigationRef } from '@/core/navigation/app_navigation_ref';
+import { takeLaunchStack } from '@/core/navigation/launch_stack';
+import { openStack } from '@/core/navigation/open_stack';
 import { replaceAllWith } from '@/core/navigation/replace_all';
 import { Session } from '@/core/session/session';
 import { useService } from '@/core/services/use_service';
@@ -22,7 +25,10 @@ export function SplashScreen() {
       void navigateToScreen({
         session,
         isOnScreen: () => onScreen,
-        open: (route) => replaceAllWith(navigation, route),
+        open: (route) =>
+          route === 'HomeScreen'
+            ? void openStack(appNavigationRef, takeLaunchStack())
+            : replaceAllWith(navigation, route),
       });
     }, SPLASH_DELAY_MS);
     return () => {

@@ -31,9 +31,13 @@ export function dialerLink(phone: string): string {
   return `tel:${encodePath(phone, { slashes: true })}`;
 }
 
-/** The chat service's click-to-chat link: the phone text as one path segment. */
-export function chatLink(phone: string): string {
-  return `${CHAT_SERVICE}${encodePath(phone, { slashes: false })}`;
+/**
+ * The chat service's click-to-chat link, which takes the number's digits alone (no "+",
+ * blanks, dashes or brackets); null when the phone has no digit to chat with.
+ */
+export function chatLink(phone: string): string | null {
+  const digits = phone.replace(/[^0-9]/g, '');
+  return digits === '' ? null : `${CHAT_SERVICE}${digits}`;
 }
 
 /** The map service's search for a point, written "latitude,longitude". */
@@ -66,8 +70,10 @@ export function openDialer(launcher: LinkLauncher, phone: string): Promise<void>
   return launchOrLog(launcher, dialerLink(phone), 'dialler');
 }
 
-export function openWhatsApp(launcher: LinkLauncher, phone: string): Promise<void> {
-  return launchOrLog(launcher, chatLink(phone), 'chat link');
+/** Does nothing for a phone without digits; the card offers no chat for one. */
+export async function openWhatsApp(launcher: LinkLauncher, phone: string): Promise<void> {
+  const link = chatLink(phone);
+  if (link !== null) await launchOrLog(launcher, link, 'chat link');
 }
 
 /** Fails with "Could not launch Google Maps" when no app takes the link. */

@@ -19,6 +19,7 @@ import {
 } from '@/features/home/presentation/bloc/order_list/order_list_state';
 import { useOrderAccepts } from '@/features/home/presentation/views/use_order_accepts';
 import { useOutbox } from '@/features/home/presentation/views/use_outbox';
+import { useAskAgainOnline } from '@/features/home/presentation/views/use_ask_again_online';
 import { orderDetailsParams } from '@/features/home/presentation/views/order_details_params';
 import { KeptCopyLine } from './kept_copy_line';
 import { OrderCard, type OrderButton } from './order_card';
@@ -45,6 +46,9 @@ export function OrderItemsList({ orderType }: { orderType: OrderType }) {
   useEffect(() => {
     fetchList(new GetOrderListEvent(orderType));
   }, [fetchList, orderType]);
+  useAskAgainOnline(state instanceof OrderListLoaded && state.keptAt !== null, () =>
+    fetchList(new GetOrderListEvent(orderType)),
+  );
   const accepts = useOrderAccepts((type) => fetchList(new GetOrderListEvent(type)), orderType);
   const sendAccept = accepts.send;
 
