@@ -24,6 +24,8 @@ function metroConfig(projectRoot, env = process.env) {
   const key = createHash('sha256').update(buildSettingsKey(projectRoot, env)).digest('hex');
   return {
     ...config,
+    // The browser's barcode reader is WebAssembly, shipped as a file of the build.
+    resolver: { ...config.resolver, assetExts: [...config.resolver.assetExts, 'wasm'] },
     cacheVersion: `${config.cacheVersion ?? ''}:${key}`,
     cacheStores: [new FileStore({ root: join(projectRoot, 'node_modules', '.cache', 'metro') })],
   };

@@ -86,7 +86,7 @@ export async function addWebShell({ outputDir, basePath, loginBaseUrl }) {
   if (!withWorker) return { policy };
   await generateSW({
     globDirectory: outputDir,
-    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,svg,ico,ttf,otf,woff,woff2}'],
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,svg,ico,ttf,otf,woff,woff2,wasm}'],
     globIgnores: [SERVICE_WORKER_FILE, 'metadata.json', '**/*.map'],
     swDest: join(outputDir, SERVICE_WORKER_FILE),
     modifyURLPrefix: { '': `${base}/` },

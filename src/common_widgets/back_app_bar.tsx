@@ -18,6 +18,8 @@ export interface BackAppBarProps {
   elevated: boolean;
   /** The platform's back arrow unless the screen asks for a left chevron. */
   backGlyph?: 'arrow' | 'chevron';
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
 }
 
 /**
@@ -29,6 +31,7 @@ export function BackAppBar({
   backgroundColor,
   elevated,
   backGlyph = 'arrow',
+  actions,
 }: BackAppBarProps) {
   const navigation = useNavigation();
   const back = {
@@ -50,6 +53,7 @@ export function BackAppBar({
         <Appbar.Action icon="arrow-left" isLeading {...back} />
       )}
       <Appbar.Content title={title} style={styles.content} />
+      {actions}
     </Appbar.Header>
   );
 }
