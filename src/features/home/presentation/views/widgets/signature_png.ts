@@ -1,4 +1,5 @@
-import { encode } from 'fast-png';
+// The encoder alone: the package's index brings in its PNG decoder and zlib's inflate too.
+import PngEncoder from 'fast-png/lib/PngEncoder';
 
 /** A point of the signature pad, in the pad's logical pixels. */
 export interface SignaturePoint {
@@ -56,10 +57,10 @@ export function signatureToPng(strokes: readonly SignatureStroke[]): Uint8Array 
       y0 = y1;
     }
   }
-  return encode(
+  return new PngEncoder(
     { width, height, data, channels: CHANNELS, depth: 8 },
     { zlib: { level: ZLIB_LEVEL } },
-  );
+  ).encode();
 }
 
 // A point a broken touch event made up would stretch the image without end, or never end a line.
