@@ -31,14 +31,3 @@ export function overrideRequestTimeLimits(
  * between is refused although its session is valid; a moment later it is served again.
  */
 export const ENDED_SESSION_RECHECK_MS = 1_000;
-
-let recheckOverride: number | undefined;
-
-export function endedSessionRecheckMs(): number {
-  return recheckOverride ?? ENDED_SESSION_RECHECK_MS;
-}
-
-/** For tests that meet many ended sessions; `undefined` restores the pause above. */
-export function overrideEndedSessionRecheck(ms: number | undefined): void {
-  recheckOverride = ms;
-}

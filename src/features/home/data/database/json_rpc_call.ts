@@ -5,7 +5,7 @@ import { ApiSupport } from '@/core/utils/api_support';
 import { debugLog } from '@/core/utils/debug_log';
 import { loggableAddress } from '@/core/utils/loggable_address';
 import {
-  endedSessionRecheckMs,
+  ENDED_SESSION_RECHECK_MS,
   requestTimeLimitMs,
   type RequestTimeLimit,
 } from '@/core/utils/request_time_limits';
@@ -98,7 +98,7 @@ export async function jsonRpcCall<T>(
     // refused call did nothing, and asking again is safe for every operation.
     if (asked.ended && (await session.isSignedIn())) {
       debugLog(`${method}: the session was refused, asking once more`);
-      await new Promise((resolve) => setTimeout(resolve, endedSessionRecheckMs()));
+      await new Promise((resolve) => setTimeout(resolve, ENDED_SESSION_RECHECK_MS));
       // Unless the session ended or changed meanwhile.
       if (session.generation === sentIn) asked = await ask();
     }
