@@ -36,6 +36,8 @@ export interface Fault {
   drop?: boolean;
   /** The call takes effect, then the connection closes before the answer. */
   dropAfterRun?: boolean;
+  /** Answered as an ended session is, although the session is valid. */
+  sessionExpired?: boolean;
 }
 
 export async function injectFault(fault: Fault): Promise<void> {

@@ -60,10 +60,14 @@ test("a JSON-RPC error fault answers HTTP 200 with Odoo's error carrying that re
 });
 
 test('an expired-session fault answers as the server answers an ended session, even with a good one', async () => {
-  await setFault({ method: 'get_count_orders', sessionExpired: true, times: 1 });
-  const answer = await countOrders();
-  assert.equal(answer.status, 404);
-  assert.match(answer.text, /<title>404 Not Found<\/title>/);
+  await setFault({ method: 'get_count_orders', sessionExpired: true, times: 2 });
+  for (let refused = 0; refused < 2; refused++) {
+    const answer = await countOrders();
+    assert.equal(answer.status, 404);
+    assert.match(answer.text, /<title>404 Not Found<\/title>/);
+  }
+  // The session was never ended: once the fault is spent it is served again.
+  assert.equal((await countOrders()).status, 200);
   await fixture.admin('DELETE', '/__admin/faults');
   const single = new Fixture({ databases: ['quorvia_demo'] });
   await single.ready();

@@ -24,3 +24,10 @@ export function overrideRequestTimeLimits(
 ): void {
   overrides = { ...limits };
 }
+
+/**
+ * How long a call refused as of an ended session waits before it asks once more. Odoo 19
+ * deletes and rewrites the current session a while after a rotation, and a request read in
+ * between is refused although its session is valid; a moment later it is served again.
+ */
+export const ENDED_SESSION_RECHECK_MS = 1_000;

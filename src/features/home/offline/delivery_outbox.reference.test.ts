@@ -218,6 +218,38 @@ test('a delivery recorded just before the connection dropped is found on the del
   expect(app.outbox.state.entries).toEqual([]);
 });
 
+test('a delivery refused once as of an ended session, its session valid, is sent once more and recorded once', async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  let ended = 0;
+  app.session.onEnded(() => ended++);
+  const [order] = await acceptedOrders(app.source);
+  await app.save(order.orderId, order.order);
+  await referenceAdmin(backend, 'DELETE', '/__admin/requests');
+  await fault({ method: 'order_state_to_delivered', sessionExpired: true, times: 1 });
+
+  await app.outbox.sendWaiting();
+
+  // Refused on the served route, asked once more there (the call_kw try between finds no route).
+  const served = (await backendRequests(backend)).filter(
+    (request) =>
+      request.route !== null && JSON.stringify(request.body).includes('order_state_to_delivered'),
+  );
+  expect(served).toHaveLength(2);
+  expect(app.delivered).toEqual([order.order]);
+  expect(app.outbox.state.entries).toEqual([]);
+  expect(ended).toBe(0);
+  const delivered = await app.source.getOrderList(OrderType.delivered);
+  expect(delivered.filter((entry) => entry.orderId === order.orderId)).toHaveLength(1);
+  const proof = await referenceAdmin<{ outcome: string; photos: unknown[] }>(
+    backend,
+    'GET',
+    `/__admin/deliveries/${order.orderId}`,
+  );
+  expect(proof.outcome).toBe('delivered');
+  expect(proof.photos.filter((photo) => photo !== null)).toHaveLength(1);
+});
+
 test('an expired session keeps the entries until the same courier signs in again', async () => {
   const app = rig();
   await app.signIn(DANA);

@@ -378,12 +378,13 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
       await failureOf(
         jsonRpcCall(transport, new Session(store, serverUrl), operation(overrides), routes),
       );
-      expect(targets()).toEqual([
-        '/web/dataset/call',
-        '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
-        '/web/dataset/call',
-        '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
-      ]);
+      // A signed-in courier's call asks once more before the session counts as ended.
+      const tries = session ? 4 : 2;
+      expect(targets()).toEqual(
+        Array(tries)
+          .fill(['/web/dataset/call', '/web/dataset/call_kw/delivery.boy.picking.get_count_orders'])
+          .flat(),
+      );
     },
   );
 
@@ -395,9 +396,10 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
     expect(
       await failureOf(jsonRpcCall(transport, new Session(store, serverUrl), counters, routes)),
     ).toEqual(['Odoo Session Expired', 0]);
-    expect(targets().slice(2)).toEqual([
-      '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
-    ]);
+    // Asked once more, on the known route alone.
+    expect(targets().slice(2)).toEqual(
+      Array(2).fill('/web/dataset/call_kw/delivery.boy.picking.get_count_orders'),
+    );
   });
 
   test('calls that start while the first finds out the route wait for it: one 404 in all', async () => {
@@ -434,12 +436,12 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
         failureOf(jsonRpcCall(transport, new Session(store, serverUrl), operation(), routes)),
       ),
     );
-    expect(targets()).toEqual([
-      '/web/dataset/call',
-      '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
-      '/web/dataset/call',
-      '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
-    ]);
+    // Each asks once more, and that finds nothing out either.
+    expect(targets()).toEqual(
+      Array(4)
+        .fill(['/web/dataset/call', '/web/dataset/call_kw/delivery.boy.picking.get_count_orders'])
+        .flat(),
+    );
   });
 
   test('an error answer on call_kw is the route all the same: the next call goes there at once', async () => {
@@ -451,10 +453,10 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
     expect(
       await failureOf(jsonRpcCall(transport, new Session(store, serverUrl), counters, routes)),
     ).toEqual(['Odoo Session Expired', 0]);
+    // Each call asks once more before it believes the expiry, on the learnt route.
     expect(targets()).toEqual([
       '/web/dataset/call',
-      '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
-      '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
+      ...Array(4).fill('/web/dataset/call_kw/delivery.boy.picking.get_count_orders'),
     ]);
   });
 

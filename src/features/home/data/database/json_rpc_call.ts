@@ -4,7 +4,11 @@ import type { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
 import { debugLog } from '@/core/utils/debug_log';
 import { loggableAddress } from '@/core/utils/loggable_address';
-import { requestTimeLimitMs, type RequestTimeLimit } from '@/core/utils/request_time_limits';
+import {
+  ENDED_SESSION_RECHECK_MS,
+  requestTimeLimitMs,
+  type RequestTimeLimit,
+} from '@/core/utils/request_time_limits';
 import { checkAnswer, serverErrorKind } from './answer_check';
 import type { CallRoute, CallRoutes } from './call_routes';
 import {
@@ -54,6 +58,13 @@ export function decodeAnswer<T>(operation: JsonRpcOperation<T>, status: number, 
   return operation.decode(checkAnswer(status, text, operation.resultCheck));
 }
 
+/** A call's answer as read, and whether it says that the server no longer serves the session. */
+interface Asked {
+  response: HttpResponse;
+  text: string;
+  ended: boolean;
+}
+
 /**
  * The one way every JSON-RPC operation talks to the company's server: builds
  * the envelope, sends it with the session cookie, checks and decodes the answer,
@@ -62,7 +73,8 @@ export function decodeAnswer<T>(operation: JsonRpcOperation<T>, status: number, 
  * A server that answers "/web/dataset/call" with 404 gets the same call once more
  * on the call_kw route; once that route answers, `routes` sends the server's later
  * calls there straight away. A session that neither route serves has ended, and so has
- * one Odoo calls expired: whichever call meets it, the session hears it once and the
+ * one Odoo calls expired. A signed-in courier's call asks once more after a pause before
+ * that is believed; then, whichever call meets it, the session hears it once and the
  * call fails as `sessionExpired`. A session the server hands over in an answer replaces
  * the stored one before the next call reads it.
  */
@@ -72,69 +84,92 @@ export async function jsonRpcCall<T>(
   operation: JsonRpcOperation<T>,
   routes: CallRoutes,
 ): Promise<T> {
-  const { model, method } = operation.call;
+  const { method } = operation.call;
   const sentIn = session.generation;
   try {
     const args = await operation.call.args(storedText(session));
     // The address is fixed before the session read, so a server change while
     // that read waits cannot redirect a request built for the old one.
     const server = session.server;
-    const callUrl = ApiSupport.dataCall(server);
-    const sessionCookieValue = await session.cookie();
-    const send = (route: CallRoute) => {
-      const url = route === 'call' ? callUrl : ApiSupport.dataCallKw(server, model, method);
-      debugLog(`JSON-RPC ${model}.${method} to ${loggableAddress(url)}`);
-      // Sent as POST: browsers refuse a body on GET and React Native on Android
-      // drops it, while the server's JSON routes take POST with the same body.
-      return transport
-        .send({
-          method: 'POST',
-          url,
-          headers: ApiSupport.headersWithSessionId(sessionCookieValue),
-          body: jsonRpcEnvelope(model, method, args, route),
-          timeoutMs: requestTimeLimitMs(operation.timeLimit),
-        })
-        .then((answer) => {
-          session.follow(answer.headers['set-cookie'], sentIn);
-          return answer;
-        });
-    };
-    const choice = await routes.routeFor(server);
-    let response: HttpResponse;
-    let neitherRouteServed: boolean;
-    try {
-      response = await send(choice.route);
-      if (choice.route === 'call' && response.status === 404) {
-        debugLog(`${method}: no /web/dataset/call on this server, trying call_kw`);
-        response = await send('call_kw');
-        neitherRouteServed = response.status === 404;
-        // A 404 here too means neither route is served: nothing to remember.
-        if (!neitherRouteServed) routes.remember(server, 'call_kw');
-      } else {
-        // A server that takes call_kw has no other route, so its 404 is one on both.
-        neitherRouteServed = choice.route === 'call_kw' && response.status === 404;
-        if (!neitherRouteServed) routes.remember(server, choice.route);
-      }
-    } finally {
-      choice.probed?.();
+    const ask = () => askServer(transport, session, operation, routes, { server, args, sentIn });
+    let asked = await ask();
+    // Odoo 19 briefly deletes the current session while it clears a rotated one's, so a valid
+    // session can be refused once. Odoo checks the session before it runs the method: a
+    // refused call did nothing, and asking again is safe for every operation.
+    if (asked.ended && (await session.isSignedIn())) {
+      debugLog(`${method}: the session was refused, asking once more`);
+      await new Promise((resolve) => setTimeout(resolve, ENDED_SESSION_RECHECK_MS));
+      // Unless the session ended or changed meanwhile.
+      if (session.generation === sentIn) asked = await ask();
     }
-    // An Odoo with several databases serves no model call to a session it no longer
-    // knows: both routes answer 404 where one database answers "Odoo Session Expired".
-    const text = utf8Text(response.body);
-    // Answers may carry personal data, so only their size is logged.
-    debugLog(`${method} answered ${response.status} with ${text.length} characters`);
-    const ended =
-      (neitherRouteServed && (await session.isSignedIn())) ||
-      serverErrorKind(response.status, text) === 'sessionExpired';
-    if (ended) {
+    if (asked.ended) {
       debugLog(`${method}: the server no longer serves this session`);
       session.end(sentIn);
       throw new APIException(ODOO_SESSION_EXPIRED, 0, 'sessionExpired');
     }
-    return decodeAnswer(operation, response.status, text);
+    return decodeAnswer(operation, asked.response.status, asked.text);
   } catch (failure) {
     const exception = classifyFailure(failure, operation.classification);
     debugLog(`${method} failed with status ${exception.statusCode}`);
     throw exception;
   }
+}
+
+/** One sending of the call, on the server's route, with the session stored right now. */
+async function askServer(
+  transport: HttpTransport,
+  session: Session,
+  operation: JsonRpcOperation<unknown>,
+  routes: CallRoutes,
+  { server, args, sentIn }: { server: string; args: readonly unknown[]; sentIn: number },
+): Promise<Asked> {
+  const { model, method } = operation.call;
+  const callUrl = ApiSupport.dataCall(server);
+  const sessionCookieValue = await session.cookie();
+  const send = (route: CallRoute) => {
+    const url = route === 'call' ? callUrl : ApiSupport.dataCallKw(server, model, method);
+    debugLog(`JSON-RPC ${model}.${method} to ${loggableAddress(url)}`);
+    // Sent as POST: browsers refuse a body on GET and React Native on Android
+    // drops it, while the server's JSON routes take POST with the same body.
+    return transport
+      .send({
+        method: 'POST',
+        url,
+        headers: ApiSupport.headersWithSessionId(sessionCookieValue),
+        body: jsonRpcEnvelope(model, method, args, route),
+        timeoutMs: requestTimeLimitMs(operation.timeLimit),
+      })
+      .then((answer) => {
+        session.follow(answer.headers['set-cookie'], sentIn);
+        return answer;
+      });
+  };
+  const choice = await routes.routeFor(server);
+  let response: HttpResponse;
+  let neitherRouteServed: boolean;
+  try {
+    response = await send(choice.route);
+    if (choice.route === 'call' && response.status === 404) {
+      debugLog(`${method}: no /web/dataset/call on this server, trying call_kw`);
+      response = await send('call_kw');
+      neitherRouteServed = response.status === 404;
+      // A 404 here too means neither route is served: nothing to remember.
+      if (!neitherRouteServed) routes.remember(server, 'call_kw');
+    } else {
+      // A server that takes call_kw has no other route, so its 404 is one on both.
+      neitherRouteServed = choice.route === 'call_kw' && response.status === 404;
+      if (!neitherRouteServed) routes.remember(server, choice.route);
+    }
+  } finally {
+    choice.probed?.();
+  }
+  // An Odoo with several databases serves no model call to a session it no longer
+  // knows: both routes answer 404 where one database answers "Odoo Session Expired".
+  const text = utf8Text(response.body);
+  // Answers may carry personal data, so only their size is logged.
+  debugLog(`${method} answered ${response.status} with ${text.length} characters`);
+  const ended =
+    (neitherRouteServed && (await session.isSignedIn())) ||
+    serverErrorKind(response.status, text) === 'sessionExpired';
+  return { response, text, ended };
 }

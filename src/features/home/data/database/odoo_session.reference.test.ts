@@ -76,6 +76,61 @@ test('a courier signed in on Odoo 19 keeps working across two rotations, each pa
   expect(new Set(seen).size).toBe(3);
 });
 
+// Odoo 19 briefly deletes the current session while it clears a rotated one's; a call read in
+// that moment is refused as of an ended session although its session is valid.
+describe('a valid session refused as ended', () => {
+  async function refusedTimes(times: number, method = 'get_count_orders') {
+    const rig = await signedIn();
+    await rig.source.doLogin('courier@quorvia.test', 'courier123');
+    let ended = 0;
+    rig.session.onEnded(() => ended++);
+    await referenceAdmin(odoo19, 'POST', '/__admin/faults', {
+      method,
+      sessionExpired: true,
+      times,
+    });
+    return { ...rig, endedCount: () => ended };
+  }
+  // The counters' requests that reached the route 19 serves: the route probe's 404 aside.
+  const countCalls = async () =>
+    (await backendRequests(odoo19)).filter(
+      (request) =>
+        request.route === 'call_kw' && JSON.stringify(request.body).includes('"get_count_orders"'),
+    ).length;
+
+  test('once: the call asks again and its answer comes; the session goes on', async () => {
+    const { source, session, endedCount } = await refusedTimes(1);
+    expect((await source.getCountOrders()).assignedCount).toBe(8);
+    expect(await countCalls()).toBe(2);
+    expect(endedCount()).toBe(0);
+    expect(await session.isSignedIn()).toBe(true);
+    expect((await source.getTodayOrderCount()).totalOrderCount).toBeGreaterThanOrEqual(0);
+  });
+
+  test('twice in a row: the session ends, once, and the call asks no third time', async () => {
+    const { source, endedCount } = await refusedTimes(2);
+    const failure = await source.getCountOrders().catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: 'Odoo Session Expired', kind: 'sessionExpired' });
+    expect(await countCalls()).toBe(2);
+    expect(endedCount()).toBe(1);
+  });
+
+  test('six calls at once under a session that really ended: it ends once', async () => {
+    const { source, endedCount } = await refusedTimes(1);
+    await referenceAdmin(odoo19, 'DELETE', '/__admin/sessions');
+    const answers = await Promise.allSettled([
+      source.getCountOrders(),
+      source.getTodayOrderCount(),
+      source.getChartData('week_graph'),
+      source.getChartData('month_graph'),
+      source.getDeliveryBoyDetails(),
+      source.getOnlineStatusAndNotificationCount(),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual(Array(6).fill('rejected'));
+    expect(endedCount()).toBe(1);
+  });
+});
+
 test('logout ends the session on the server and withdraws the push token, and the old session is served no more', async () => {
   const { store, session, source, transport } = await signedIn();
   await source.doLogin('courier@quorvia.test', 'courier123');

@@ -326,6 +326,8 @@ const rows: [string, () => Promise<void>][] = [
     async () => {
       const world = await start([{ name: 'HomeScreen' }], { holding: 'get_count_orders' });
       await openDrawerLogOut();
+      // The session has ended: the counters' second ask meets that too.
+      world.answers.get_count_orders = rpcError('Odoo Session Expired');
 
       world.released(rpcError('Odoo Session Expired'));
 
@@ -354,6 +356,7 @@ const rows: [string, () => Promise<void>][] = [
       const world = await start([{ name: 'HomeScreen' }], { holding: 'get_count_orders' });
       fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
       await screen.findByTestId('notifications_screen');
+      world.answers.get_count_orders = rpcError('Odoo Session Expired');
 
       world.released(rpcError('Odoo Session Expired'));
 
