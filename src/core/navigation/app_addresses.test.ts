@@ -13,6 +13,7 @@ const order: AppRoute = {
     assignedDate: 1_700_000_000_000,
   },
 };
+const deliveryCard = { ...order.params, order: 'S07/1?' };
 
 test.each<[string, AppRoute[]]>([
   ['the dashboard', [HOME]],
@@ -22,8 +23,13 @@ test.each<[string, AppRoute[]]>([
     [HOME, { name: 'OrderListingScreen', params: { orderType: OrderType.accepted } }, order],
   ],
   [
-    'a delivery screen',
-    [HOME, { name: 'DeliveryDetails', params: { orderId: 7, order: 'S07/1?', symbol: '$' } }],
+    'a delivery screen, above its order',
+    [
+      HOME,
+      { name: 'OrderListingScreen', params: { orderType: OrderType.accepted } },
+      { name: 'OrderDetailsScreen', params: deliveryCard },
+      { name: 'DeliveryDetails', params: deliveryCard },
+    ],
   ],
   ['the notifications', [HOME, { name: 'NotificationsListing' }]],
   ['the about screen', [HOME, { name: 'AboutUsScreen' }]],
@@ -49,8 +55,10 @@ test.each([
   'orders/pending/7?order=S07&source=web-7&symbol=%24&assigned=soon',
   'orders/pending/0?order=S07&source=web-7&symbol=%24&assigned=5',
   'orders/pending/-3?order=S07&source=web-7&symbol=%24&assigned=5',
-  'deliver/7?order=S07',
-  'deliver/abc?order=S07&symbol=%24',
+  'deliver/7?order=S07&symbol=%24',
+  'deliver/7?order=S07&source=web-7&symbol=%24&assigned=5',
+  'deliver/7?order=S07&source=web-7&symbol=%24&type=lost&assigned=5',
+  'deliver/abc?order=S07&source=web-7&symbol=%24&type=accepted&assigned=5',
   'outbox/x',
   'settings',
   'orders/pending/7/8',

@@ -31,7 +31,14 @@ import {
 import { dashboardServer } from '@/test_support/fixtures/dashboard_fixture';
 import { detailsJson, orderJson, taxGroupJson } from '@/test_support/fixtures/order_fixtures';
 
-const ORDER = { orderId: 12, order: 'WH/OUT/00012', symbol: '$' };
+const ORDER = {
+  orderId: 12,
+  order: 'WH/OUT/00012',
+  symbol: '$',
+  source: 'web-12',
+  orderType: OrderType.accepted,
+  assignedDate: 0,
+};
 const STORED = { session_id: 'session_id=s3ss10n', token: 't0k3n' };
 const DELIVERED = jsonAnswer({ jsonrpc: '2.0', id: 2, result: [{ message: true }] });
 const CANCELLED = jsonAnswer({ jsonrpc: '2.0', id: 2, result: [{ message: false }] });
