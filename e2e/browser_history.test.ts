@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
+import { appAddress as address, browserBack, browserForward } from './support/app_address';
 import { ordersOnScreen } from './support/backend_numbers';
 import { env } from './support/browser';
 import { journey } from './support/journey';
@@ -14,19 +13,6 @@ import {
   signIn,
   toast,
 } from './support/steps';
-
-/** The address below the app's base path, "" for the dashboard. */
-function address(page: Page): string {
-  const base = new URL(env('E2E_WEB_URL')).pathname;
-  const url = new URL(page.url());
-  const path = url.pathname + url.search;
-  assert.ok(path.startsWith(base), `${path} is outside the app`);
-  return decodeURIComponent(path.slice(base.length));
-}
-
-async function browserBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' });
-}
 
 const SMALL_PHONE = { width: 360, height: 780 };
 
@@ -98,6 +84,9 @@ journey(
     await toast(page, 'Order Delivered Successfully!').waitFor();
     await dashboardLoaded(page);
     assert.equal(address(page), '');
+    // Nor does Forward: the screens stepped back over are gone.
+    await browserForward(page);
+    assert.equal(address(page), '');
     await browserBack(page);
     await dashboardLoaded(page);
     assert.equal(await page.getByText('Customer Signature').count(), 0);
@@ -113,7 +102,7 @@ journey(
     await page.getByText('Customer Details', { exact: true }).waitFor();
     await browserBack(page);
     await page.getByText('Accepted Orders', { exact: true }).waitFor();
-    await page.goForward({ waitUntil: 'commit' });
+    await browserForward(page);
     await page.getByText(`${other.order} - Accepted`).waitFor();
 
     // An address no screen has opens the dashboard.
