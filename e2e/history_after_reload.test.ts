@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+
+import { appAddress, browserBack, browserForward } from './support/app_address';
+import { ordersOnScreen } from './support/backend_numbers';
+import { env } from './support/browser';
+import { journey } from './support/journey';
+import { demoWorld } from './support/reference_admin';
+import {
+  dashboardLoaded,
+  drawSignature,
+  openDelivery,
+  openList,
+  signIn,
+  toast,
+} from './support/steps';
+
+const signatureHeading = 'Customer Signature';
+
+journey(
+  'a reloaded delivery screen opens above its order, and the delivery after it leaves no screen behind Back or Forward',
+  async (session) => {
+    const { page } = session;
+    const courier = (await demoWorld()).couriers[0];
+    await signIn(session, courier);
+    await openList(page, 'Accepted');
+    const [order] = await ordersOnScreen(courier, 'accepted');
+    await openDelivery(page, order.order);
+
+    // The reload opens the delivery screen with its order's summary and the order below it.
+    await page.reload();
+    await page.getByText(signatureHeading, { exact: true }).waitFor();
+    await page.getByTestId('delivery_details').getByText('Grand Total').waitFor();
+    assert.match(appAddress(page), new RegExp(`^deliver/${order.id}\\?`));
+    await browserBack(page);
+    await page.getByText('Customer Details', { exact: true }).waitFor();
+    assert.match(appAddress(page), new RegExp(`^orders/accepted/${order.id}\\?`));
+    await browserBack(page);
+    await page.getByText('Accepted Orders', { exact: true }).waitFor();
+    await browserForward(page);
+    await page.getByText('Customer Details', { exact: true }).waitFor();
+    await browserForward(page);
+    await page.getByText(signatureHeading, { exact: true }).waitFor();
+
+    // The delivery replaces every screen, those opened before the reload too.
+    await drawSignature(page, [
+      [20, 30],
+      [160, 120],
+      [90, 220],
+    ]);
+    await page.getByRole('button', { name: 'Deliver' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await toast(page, 'Order Delivered Successfully!').waitFor();
+    await dashboardLoaded(page);
+    assert.equal(appAddress(page), '');
+    await browserForward(page);
+    assert.equal(appAddress(page), '', 'Forward reached a screen the delivery replaced');
+    await browserBack(page);
+    assert.equal(appAddress(page), '', 'Back reached a screen the delivery replaced');
+    await dashboardLoaded(page);
+    assert.equal(await page.getByText(signatureHeading).count(), 0);
+
+    // A delivery screen whose order cannot be had opens the dashboard.
+    const unknown = new URLSearchParams({
+      order: 'WH/OUT/99999',
+      source: 'nowhere',
+      symbol: '$',
+      type: 'accepted',
+      assigned: '0',
+    });
+    await page.goto(`${env('E2E_WEB_URL')}deliver/99999?${unknown.toString()}`);
+    await toast(page, 'Error Fetching data!').waitFor();
+    await dashboardLoaded(page);
+    assert.equal(appAddress(page), '');
+    assert.equal(await page.getByText(signatureHeading).count(), 0);
+  },
+);
