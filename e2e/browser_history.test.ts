@@ -5,14 +5,7 @@ import { ordersOnScreen } from './support/backend_numbers';
 import { env } from './support/browser';
 import { journey } from './support/journey';
 import { demoWorld } from './support/reference_admin';
-import {
-  dashboardLoaded,
-  drawSignature,
-  openList,
-  orderCard,
-  signIn,
-  toast,
-} from './support/steps';
+import { dashboardLoaded, openList, orderCard, signAndDeliver, signIn } from './support/steps';
 
 const SMALL_PHONE = { width: 360, height: 780 };
 
@@ -74,15 +67,7 @@ journey(
     await page.getByText(`${order.order} - Accepted`).waitFor();
     await page.getByRole('button', { name: 'Deliver' }).click();
     await page.getByText('Customer Signature', { exact: true }).waitFor();
-    await drawSignature(page, [
-      [20, 30],
-      [160, 120],
-      [90, 220],
-    ]);
-    await page.getByRole('button', { name: 'Deliver' }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
-    await toast(page, 'Order Delivered Successfully!').waitFor();
-    await dashboardLoaded(page);
+    await signAndDeliver(page);
     assert.equal(address(page), '');
     // Nor does Forward: the screens stepped back over are gone.
     await browserForward(page);
@@ -104,6 +89,14 @@ journey(
     await page.getByText('Accepted Orders', { exact: true }).waitFor();
     await browserForward(page);
     await page.getByText(`${other.order} - Accepted`).waitFor();
+
+    // A delivery after the reload replaces the screens opened before it as well.
+    await page.getByRole('button', { name: 'Deliver' }).click();
+    await page.getByText('Customer Signature', { exact: true }).waitFor();
+    await signAndDeliver(page);
+    await browserBack(page);
+    assert.equal(address(page), '', 'Back reached a screen from before the reload');
+    await dashboardLoaded(page);
 
     // An address no screen has opens the dashboard.
     await page.goto(`${env('E2E_WEB_URL')}orders/nowhere/7`);

@@ -7,9 +7,9 @@ import { journey } from './support/journey';
 import { demoWorld } from './support/reference_admin';
 import {
   dashboardLoaded,
-  drawSignature,
   openDelivery,
   openList,
+  signAndDeliver,
   signIn,
   toast,
 } from './support/steps';
@@ -42,15 +42,7 @@ journey(
     await page.getByText(signatureHeading, { exact: true }).waitFor();
 
     // The delivery replaces every screen, those opened before the reload too.
-    await drawSignature(page, [
-      [20, 30],
-      [160, 120],
-      [90, 220],
-    ]);
-    await page.getByRole('button', { name: 'Deliver' }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
-    await toast(page, 'Order Delivered Successfully!').waitFor();
-    await dashboardLoaded(page);
+    await signAndDeliver(page);
     assert.equal(appAddress(page), '');
     await browserForward(page);
     assert.equal(appAddress(page), '', 'Forward reached a screen the delivery replaced');
