@@ -28,6 +28,11 @@ function depthOf(state: EntryState): number | null {
 
 /** Called when our own step back lands; while set, nothing else hears that step. */
 let landed: (() => void) | null = null;
+/**
+ * Whether entries may lie ahead of the current one: after the courier's own Back, or a reload
+ * (which may come after one). A push drops them.
+ */
+let entriesAhead = true;
 
 /**
  * Every entry the navigator writes keeps its depth, which survives a reload with the entry,
@@ -45,6 +50,7 @@ function keepDepths(): void {
   history.pushState = (data, unused, url) => {
     const below = depthOf(stateOf());
     push(tagged(data, below === null ? null : below + 1), unused, url);
+    entriesAhead = false;
   };
   history.replaceState = (data, unused, url) => {
     replace(tagged(data, depthOf(stateOf())), unused, url);
@@ -63,6 +69,7 @@ export function keepBackInsideApp(): void {
   if (state === null || state[GUARD] === true) {
     window.history.replaceState({ [GUARD]: true, [DEPTH]: 0 }, '', window.location.href);
     window.history.pushState({ [DEPTH]: 1 }, '', window.location.href);
+    entriesAhead = false;
   }
   keepDepths();
   // Also after a reload: the guard below is still there and must still send Back forward.
@@ -73,6 +80,7 @@ export function keepBackInsideApp(): void {
       onOwnStep();
       return;
     }
+    entriesAhead = true;
     if ((event.state as EntryState)?.[GUARD] !== true) return;
     event.stopImmediatePropagation();
     window.history.forward();
@@ -88,7 +96,8 @@ export function keepBackInsideApp(): void {
 export function startHistoryAfresh(): Promise<void> | null {
   if (typeof window === 'undefined') return null;
   const depth = depthOf(stateOf());
-  if (depth === null || depth === 0) return null;
+  // The first entry with none ahead is all there is: the navigator writes over it.
+  if (depth === null || depth === 0 || (depth === 1 && !entriesAhead)) return null;
   return new Promise<void>((resolve) => {
     const finish = () => {
       clearTimeout(limit);
