@@ -9,6 +9,7 @@ import {
   dashboardLoaded,
   openDelivery,
   openList,
+  orderCard,
   signAndDeliver,
   signIn,
   toast,
@@ -50,6 +51,33 @@ journey(
     assert.equal(appAddress(page), '', 'Back reached a screen the delivery replaced');
     await dashboardLoaded(page);
     assert.equal(await page.getByText(signatureHeading).count(), 0);
+
+    // Back to the list while the reloaded order still waits for its details: the delivery
+    // screen does not follow him there.
+    await openList(page, 'Accepted');
+    const [next, another] = await ordersOnScreen(courier, 'accepted');
+    await openDelivery(page, next.order);
+    const isDetails = (body: string | null) => (body ?? '').includes('"order_overview"');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/web/dataset/call', async (route) => {
+      if (isDetails(route.request().postData())) await held;
+      await route.fallback();
+    });
+    await page.reload();
+    await page.getByText(`${next.order} - Accepted`).waitFor();
+    await browserBack(page);
+    await page.getByText('Accepted Orders', { exact: true }).waitFor();
+    const answered = page.waitForResponse((response) => isDetails(response.request().postData()));
+    release();
+    await answered;
+    await orderCard(page, another.order).click();
+    await page.getByText(`${another.order} - Accepted`).waitFor();
+    assert.match(appAddress(page), new RegExp(`^orders/accepted/${another.id}\\?`));
+    assert.equal(await page.getByText(signatureHeading).count(), 0);
+    await page.unroute('**/web/dataset/call');
 
     // A delivery screen whose order cannot be had opens the dashboard.
     const unknown = new URLSearchParams({
