@@ -19,7 +19,7 @@ type Details = Pick<OrderDetailsBloc, 'subscribeResults'>;
  * its kept copy; without them the courier lands on the dashboard. Should he leave the
  * order's screen first, he stays where he went.
  */
-export async function openLaunchStack(
+export function openLaunchStack(
   navigation: NavigationContainerRef<AppRoutes>,
   stack: readonly AppRoute[],
   details: Details,
@@ -41,17 +41,19 @@ export async function openLaunchStack(
       }),
     );
   });
-  try {
-    await openStack(navigation, stack.slice(0, -1));
-    orderKey = navigation.getCurrentRoute()?.key;
-    const state = await answer;
-    if (state === null || !onOrder()) return;
-    if (state instanceof OrderDetailsLoaded) {
+  // Chained rather than awaited: Hermes compiles an async function into a larger machine.
+  return openStack(navigation, stack.slice(0, -1))
+    .then(() => {
+      orderKey = navigation.getCurrentRoute()?.key;
+      return answer;
+    })
+    .then((state) => {
+      if (state === null || !onOrder()) return undefined;
+      if (!(state instanceof OrderDetailsLoaded)) return replaceAllWith(navigation, 'HomeScreen');
       navigation.dispatch(StackActions.push(top.name, top.params));
-    } else {
-      await replaceAllWith(navigation, 'HomeScreen');
-    }
-  } finally {
-    for (const stop of stops) stop();
-  }
+      return undefined;
+    })
+    .finally(() => {
+      for (const stop of stops) stop();
+    });
 }
