@@ -1,32 +1,11 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
+import { appAddress as address, browserBack, browserForward } from './support/app_address';
 import { ordersOnScreen } from './support/backend_numbers';
 import { env } from './support/browser';
 import { journey } from './support/journey';
 import { demoWorld } from './support/reference_admin';
-import {
-  dashboardLoaded,
-  drawSignature,
-  openList,
-  orderCard,
-  signIn,
-  toast,
-} from './support/steps';
-
-/** The address below the app's base path, "" for the dashboard. */
-function address(page: Page): string {
-  const base = new URL(env('E2E_WEB_URL')).pathname;
-  const url = new URL(page.url());
-  const path = url.pathname + url.search;
-  assert.ok(path.startsWith(base), `${path} is outside the app`);
-  return decodeURIComponent(path.slice(base.length));
-}
-
-async function browserBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' });
-}
+import { dashboardLoaded, openList, orderCard, signAndDeliver, signIn } from './support/steps';
 
 const SMALL_PHONE = { width: 360, height: 780 };
 
@@ -88,15 +67,10 @@ journey(
     await page.getByText(`${order.order} - Accepted`).waitFor();
     await page.getByRole('button', { name: 'Deliver' }).click();
     await page.getByText('Customer Signature', { exact: true }).waitFor();
-    await drawSignature(page, [
-      [20, 30],
-      [160, 120],
-      [90, 220],
-    ]);
-    await page.getByRole('button', { name: 'Deliver' }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
-    await toast(page, 'Order Delivered Successfully!').waitFor();
-    await dashboardLoaded(page);
+    await signAndDeliver(page);
+    assert.equal(address(page), '');
+    // Nor does Forward: the screens stepped back over are gone.
+    await browserForward(page);
     assert.equal(address(page), '');
     await browserBack(page);
     await dashboardLoaded(page);
@@ -113,8 +87,16 @@ journey(
     await page.getByText('Customer Details', { exact: true }).waitFor();
     await browserBack(page);
     await page.getByText('Accepted Orders', { exact: true }).waitFor();
-    await page.goForward({ waitUntil: 'commit' });
+    await browserForward(page);
     await page.getByText(`${other.order} - Accepted`).waitFor();
+
+    // A delivery after the reload replaces the screens opened before it as well.
+    await page.getByRole('button', { name: 'Deliver' }).click();
+    await page.getByText('Customer Signature', { exact: true }).waitFor();
+    await signAndDeliver(page);
+    await browserBack(page);
+    assert.equal(address(page), '', 'Back reached a screen from before the reload');
+    await dashboardLoaded(page);
 
     // An address no screen has opens the dashboard.
     await page.goto(`${env('E2E_WEB_URL')}orders/nowhere/7`);

@@ -177,6 +177,19 @@ export async function openDelivery(page: Page, reference: string): Promise<void>
   await auditScreen(page, 'delivery');
 }
 
+/** On the delivery screen: a signature, Deliver and "Yes", up to the dashboard that follows. */
+export async function signAndDeliver(page: Page): Promise<void> {
+  await drawSignature(page, [
+    [20, 30],
+    [160, 120],
+    [90, 220],
+  ]);
+  await page.getByRole('button', { name: 'Deliver' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await toast(page, 'Order Delivered Successfully!').waitFor();
+  await dashboardLoaded(page);
+}
+
 /** The delivery screen's menu, "Cancel Order", the remarks, "Yes". */
 export async function cancelWithRemarks(page: Page, remarks: string): Promise<void> {
   await page.getByRole('button', { name: 'More options' }).click();

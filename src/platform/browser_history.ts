@@ -4,3 +4,8 @@ export function launchAddress(): string | null {
 }
 
 export function keepBackInsideApp(): void {}
+
+/** Nothing to step over: the stack is the only history. */
+export function startHistoryAfresh(): Promise<void> | null {
+  return null;
+}

@@ -13,6 +13,7 @@ const order: AppRoute = {
     assignedDate: 1_700_000_000_000,
   },
 };
+const deliveryCard = { ...order.params, order: 'S07/1?' };
 
 test.each<[string, AppRoute[]]>([
   ['the dashboard', [HOME]],
@@ -22,8 +23,13 @@ test.each<[string, AppRoute[]]>([
     [HOME, { name: 'OrderListingScreen', params: { orderType: OrderType.accepted } }, order],
   ],
   [
-    'a delivery screen',
-    [HOME, { name: 'DeliveryDetails', params: { orderId: 7, order: 'S07/1?', symbol: '$' } }],
+    'a delivery screen, above its order',
+    [
+      HOME,
+      { name: 'OrderListingScreen', params: { orderType: OrderType.accepted } },
+      { name: 'OrderDetailsScreen', params: deliveryCard },
+      { name: 'DeliveryDetails', params: deliveryCard },
+    ],
   ],
   ['the notifications', [HOME, { name: 'NotificationsListing' }]],
   ['the about screen', [HOME, { name: 'AboutUsScreen' }]],
@@ -31,20 +37,19 @@ test.each<[string, AppRoute[]]>([
   ["one order's outbox", [HOME, { name: 'OutboxListing', params: { orderId: 7 } }]],
   ['the login screen', [{ name: 'LoginScreen' }]],
   ['the scanner', [HOME, { name: 'ScanScreen', params: undefined }]],
-  [
-    "a delivery's parcel scanner, above its delivery",
-    [
-      HOME,
-      { name: 'DeliveryDetails', params: { orderId: 7, order: 'S07/1?', symbol: '$' } },
-      {
-        name: 'ScanScreen',
-        params: { parcelOf: { orderId: 7, order: 'S07/1?', symbol: '$' } },
-      },
-    ],
-  ],
 ])('the address of %s opens the same stack again', (_name, stack) => {
   const top = stack[stack.length - 1];
   expect(stackOf(addressOf(top))).toEqual(stack);
+});
+
+test("a reload of a delivery's parcel scanner opens the delivery it checks, above its order", () => {
+  const parcel: AppRoute = { name: 'ScanScreen', params: { parcelOf: deliveryCard } };
+  expect(stackOf(addressOf(parcel))?.map((route) => route.name)).toEqual([
+    'HomeScreen',
+    'OrderListingScreen',
+    'OrderDetailsScreen',
+    'DeliveryDetails',
+  ]);
 });
 
 test.each([
@@ -61,10 +66,12 @@ test.each([
   'orders/pending/7?order=S07&source=web-7&symbol=%24&assigned=soon',
   'orders/pending/0?order=S07&source=web-7&symbol=%24&assigned=5',
   'orders/pending/-3?order=S07&source=web-7&symbol=%24&assigned=5',
-  'deliver/7?order=S07',
-  'deliver/abc?order=S07&symbol=%24',
-  'deliver/7/sign?order=S07&symbol=%24',
-  'deliver/7/scan?order=S07',
+  'deliver/7?order=S07&symbol=%24',
+  'deliver/7?order=S07&source=web-7&symbol=%24&assigned=5',
+  'deliver/7?order=S07&source=web-7&symbol=%24&type=lost&assigned=5',
+  'deliver/abc?order=S07&source=web-7&symbol=%24&type=accepted&assigned=5',
+  'deliver/7/sign?order=S07&source=web-7&symbol=%24&type=accepted&assigned=5',
+  'deliver/7/scan?order=S07&symbol=%24',
   'outbox/x',
   'settings',
   'orders/pending/7/8',

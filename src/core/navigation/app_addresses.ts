@@ -1,5 +1,5 @@
 import { OrderType } from '@/core/utils/enums';
-import type { AppRouteName, AppRoutes } from './app_routes';
+import type { AppRouteName, AppRoutes, OrderCardParams } from './app_routes';
 
 /** One screen of the stack with its parameters, typed by its name. */
 export type AppRoute = {
@@ -13,10 +13,15 @@ const ORDER_TYPES = new Set<string>(Object.values(OrderType));
 
 const query = (entries: Record<string, string>) => `?${new URLSearchParams(entries).toString()}`;
 
+const cardQuery = (
+  { order, source, symbol, assignedDate }: Omit<OrderCardParams, 'orderId' | 'orderType'>,
+  more: Record<string, string> = {},
+) => query({ order, source, symbol, ...more, assigned: String(assignedDate) });
+
 /**
  * The address of a screen below the app's base path, without the leading "/": the dashboard
- * is "", an order "orders/pending/7?order=S07&…". An order's address carries what its card
- * knew, so a reload can open it again.
+ * is "", an order "orders/pending/7?order=S07&…". An order's address and its delivery
+ * screen's carry what the order's card knew, so a reload can open the order again.
  */
 export function addressOf(route: AppRoute): string {
   switch (route.name) {
@@ -29,13 +34,11 @@ export function addressOf(route: AppRoute): string {
       return 'login';
     case 'OrderListingScreen':
       return `orders/${route.params.orderType}`;
-    case 'OrderDetailsScreen': {
-      const { orderType, orderId, order, source, symbol, assignedDate } = route.params;
-      return `orders/${orderType}/${orderId}${query({ order, source, symbol, assigned: String(assignedDate) })}`;
-    }
+    case 'OrderDetailsScreen':
+      return `orders/${route.params.orderType}/${route.params.orderId}${cardQuery(route.params)}`;
     case 'DeliveryDetails': {
-      const { orderId, order, symbol } = route.params;
-      return `deliver/${orderId}${query({ order, symbol })}`;
+      const { orderType, ...card } = route.params;
+      return `deliver/${route.params.orderId}${cardQuery(card, { type: orderType })}`;
     }
     case 'NotificationsListing':
       return 'notifications';
@@ -46,8 +49,8 @@ export function addressOf(route: AppRoute): string {
     case 'ScanScreen': {
       const parcelOf = route.params?.parcelOf;
       if (parcelOf === undefined) return 'scan';
-      const { orderId, order, symbol } = parcelOf;
-      return `deliver/${orderId}/scan${query({ order, symbol })}`;
+      const { orderType, ...card } = parcelOf;
+      return `deliver/${parcelOf.orderId}/scan${cardQuery(card, { type: orderType })}`;
     }
   }
 }
@@ -59,8 +62,8 @@ function idOf(text: string | undefined): number | null {
 }
 
 /**
- * The stack an address opens, the dashboard below every screen of a signed-in courier and an
- * order's list below the order; null for an address no screen has or whose parameters are
+ * The stack an address opens, the dashboard below every screen of a signed-in courier, an
+ * order's list below the order and the order below its delivery screen; null for an address no screen has or whose parameters are
  * missing or malformed.
  */
 export function stackOf(address: string): AppRoute[] | null {
@@ -89,21 +92,38 @@ export function stackOf(address: string): AppRoute[] | null {
     const orderId = idOf(second);
     return orderId === null ? null : [DASHBOARD, { name: 'OutboxListing', params: { orderId } }];
   }
+  // A reload of the parcel's scanner opens the delivery it checks; the courier scans again.
   if (first === 'deliver' && (parts.length === 2 || (parts.length === 3 && third === 'scan'))) {
-    const orderId = idOf(second);
-    const [order, symbol] = [text('order'), text('symbol')];
-    if (orderId === null || order === undefined || symbol === undefined) return null;
-    const delivery = { orderId, order, symbol };
-    const stack: AppRoute[] = [DASHBOARD, { name: 'DeliveryDetails', params: delivery }];
-    // The parcel's scanner, above the delivery it checks.
-    if (third === 'scan') stack.push({ name: 'ScanScreen', params: { parcelOf: delivery } });
-    return stack;
+    const type = text('type');
+    const card =
+      type !== undefined && ORDER_TYPES.has(type) ? cardOf(type as OrderType, second, text) : null;
+    return card === null ? null : [...orderStack(card), { name: 'DeliveryDetails', params: card }];
   }
   if (first !== 'orders' || !ORDER_TYPES.has(second) || parts.length > 3) return null;
   const orderType = second as OrderType;
-  const list: AppRoute = { name: 'OrderListingScreen', params: { orderType } };
-  if (third === undefined) return [DASHBOARD, list];
-  const orderId = idOf(third);
+  if (third === undefined) return [DASHBOARD, listOf(orderType)];
+  const card = cardOf(orderType, third, text);
+  return card === null ? null : orderStack(card);
+}
+
+const listOf = (orderType: OrderType): AppRoute => ({
+  name: 'OrderListingScreen',
+  params: { orderType },
+});
+
+const orderStack = (card: OrderCardParams): AppRoute[] => [
+  DASHBOARD,
+  listOf(card.orderType),
+  { name: 'OrderDetailsScreen', params: card },
+];
+
+/** What an order's card knew, read back from its address; null when a part is missing. */
+function cardOf(
+  orderType: OrderType,
+  id: string,
+  text: (name: string) => string | undefined,
+): OrderCardParams | null {
+  const orderId = idOf(id);
   const [order, source, symbol, assigned] = ['order', 'source', 'symbol', 'assigned'].map(text);
   const assignedDate = Number(assigned);
   if (
@@ -117,6 +137,5 @@ export function stackOf(address: string): AppRoute[] | null {
   ) {
     return null;
   }
-  const details = { orderId, order, source, symbol, orderType, assignedDate };
-  return [DASHBOARD, list, { name: 'OrderDetailsScreen', params: details }];
+  return { orderId, order, source, symbol, orderType, assignedDate };
 }

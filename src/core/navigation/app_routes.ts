@@ -1,5 +1,16 @@
 import type { OrderType } from '@/core/utils/enums';
 
+/** What the order card knew: the reference is the title, `source` goes back to the server. */
+export type OrderCardParams = {
+  orderId: number;
+  order: string;
+  source: string;
+  symbol: string;
+  orderType: OrderType;
+  /** When the order was assigned, in milliseconds since 1970, for the title. */
+  assignedDate: number;
+};
+
 /**
  * Screens of the navigation stack and the parameters each one takes. Parameters are plain
  * texts and numbers, so the navigation state stays serialisable (no `Date`, no class values).
@@ -10,18 +21,12 @@ export type AppRoutes = {
   LoginScreen: undefined;
   HomeScreen: undefined;
   OrderListingScreen: { orderType: OrderType };
-  /** What the order card knew: the reference is the title, `source` goes back to the server. */
-  OrderDetailsScreen: {
-    orderId: number;
-    order: string;
-    source: string;
-    symbol: string;
-    orderType: OrderType;
-    /** When the order was assigned, in milliseconds since 1970, for the title. */
-    assignedDate: number;
-  };
-  /** `parcelChecked`: the scanner found the parcel's slip to be this order's. */
-  DeliveryDetails: { orderId: number; order: string; symbol: string; parcelChecked?: boolean };
+  OrderDetailsScreen: OrderCardParams;
+  /**
+   * The order's card too, so that a reload can open the order's screen below again;
+   * `parcelChecked`: the scanner found the parcel's slip to be this order's.
+   */
+  DeliveryDetails: OrderCardParams & { parcelChecked?: boolean };
   NotificationsListing: undefined;
   /** The deliveries waiting to be sent; with an order id, that order's alone. */
   OutboxListing: { orderId?: number };

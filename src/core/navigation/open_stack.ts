@@ -25,7 +25,7 @@ export async function openStack(
   const [first, ...rest] = stack;
   if (first === undefined || !navigation.isReady()) return;
   let changed = afterNextState(navigation);
-  replaceAllWith(navigation, first.name);
+  await replaceAllWith(navigation, first.name);
   for (const route of rest) {
     await changed;
     changed = afterNextState(navigation);

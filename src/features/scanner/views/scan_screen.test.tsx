@@ -5,6 +5,7 @@ import { ApiSupport } from '@/core/utils/api_support';
 import { OrderType } from '@/core/utils/enums';
 import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
 import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
+import { orderDetailsParams } from '@/features/home/presentation/views/order_details_params';
 import { FakeBarcodeScanner } from '@/test_support/doubles/fake_barcode_scanner';
 import { MemoryKeptAnswerStore } from '@/test_support/doubles/memory_kept_answer_store';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
@@ -63,7 +64,7 @@ const SCAN: StartRoute = { name: 'ScanScreen', params: undefined };
 
 const deliveryOf = (order: OrderEntity) => ({
   name: 'DeliveryDetails' as const,
-  params: { orderId: order.orderId, order: order.order, symbol: order.symbol },
+  params: orderDetailsParams(order, OrderType.accepted),
 });
 
 /** The camera reads `text`, and the screen has done what it does with it. */

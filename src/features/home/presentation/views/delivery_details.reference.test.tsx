@@ -59,7 +59,14 @@ async function openDeliveryScreen(type = OrderType.accepted, on = backend) {
       { name: 'HomeScreen' },
       {
         name: 'DeliveryDetails',
-        params: { orderId: order.orderId, order: order.order, symbol: order.symbol },
+        params: {
+          orderId: order.orderId,
+          order: order.order,
+          symbol: order.symbol,
+          source: order.source,
+          orderType: type,
+          assignedDate: 0,
+        },
       },
     ],
   });

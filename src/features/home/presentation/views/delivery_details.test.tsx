@@ -29,9 +29,14 @@ import {
   takePhoto,
 } from '@/test_support/delivery_steps';
 import { dashboardServer } from '@/test_support/fixtures/dashboard_fixture';
-import { detailsJson, orderJson, taxGroupJson } from '@/test_support/fixtures/order_fixtures';
+import {
+  detailsJson,
+  orderJson,
+  taxGroupJson,
+  acceptedCard,
+} from '@/test_support/fixtures/order_fixtures';
 
-const ORDER = { orderId: 12, order: 'WH/OUT/00012', symbol: '$' };
+const ORDER = acceptedCard(12);
 const STORED = { session_id: 'session_id=s3ss10n', token: 't0k3n' };
 const DELIVERED = jsonAnswer({ jsonrpc: '2.0', id: 2, result: [{ message: true }] });
 const CANCELLED = jsonAnswer({ jsonrpc: '2.0', id: 2, result: [{ message: false }] });

@@ -1,3 +1,4 @@
+import { acceptedCard } from '@/test_support/fixtures/order_fixtures';
 import { cleanupAsync, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { FakeCamera } from '@/test_support/doubles/fake_camera';
@@ -24,8 +25,8 @@ import {
 
 // The delivery screen keeps a draft per order and, without an answer, offers the outbox.
 
-const ORDER = { orderId: 12, order: 'WH/OUT/00012', symbol: '$' };
-const OTHER_ORDER = { orderId: 13, order: 'WH/OUT/00013', symbol: '$' };
+const ORDER = acceptedCard(12);
+const OTHER_ORDER = acceptedCard(13);
 const DELIVERED = jsonAnswer({ jsonrpc: '2.0', id: 2, result: [{ message: true }] });
 const OFFER = 'No connection. Send this delivery when the connection returns?';
 

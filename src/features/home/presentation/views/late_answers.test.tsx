@@ -36,18 +36,19 @@ const CANCELLED = rpcResult([{ message: false }]);
 const OFFER = 'No connection. Send this delivery when the connection returns?';
 const DROPPED: ScriptedAnswer = { drop: true };
 
+const cardOf = (order: typeof A) => ({
+  ...order,
+  source: `web-${order.orderId}`,
+  orderType: OrderType.accepted,
+  assignedDate: 0,
+});
 const orderScreen = (order: typeof A): StartRoute => ({
   name: 'OrderDetailsScreen',
-  params: {
-    ...order,
-    source: `web-${order.orderId}`,
-    orderType: OrderType.accepted,
-    assignedDate: 0,
-  },
+  params: cardOf(order),
 });
 const deliveryScreen = (order: typeof A): StartRoute => ({
   name: 'DeliveryDetails',
-  params: order,
+  params: cardOf(order),
 });
 
 interface World extends RenderedApp {

@@ -113,7 +113,11 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
               // A delivery already waiting to be sent is not made a second time.
               outboxState.entryFor(orderId)
                 ? navigation.navigate('OutboxListing', { orderId })
-                : navigation.navigate('DeliveryDetails', { orderId, order, symbol })
+                : navigation.navigate('DeliveryDetails', {
+                    ...route.params,
+                    // The kind shown now: an order accepted here reopens as accepted.
+                    orderType,
+                  })
             }
           />
         )

@@ -7,17 +7,20 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppImages } from '@/core/theme/app_images';
 import { appNavigationRef } from '@/core/navigation/app_navigation_ref';
 import { takeLaunchStack } from '@/core/navigation/launch_stack';
-import { openStack } from '@/core/navigation/open_stack';
 import { replaceAllWith } from '@/core/navigation/replace_all';
 import { Session } from '@/core/session/session';
+import { useController } from '@/core/bloc/controller_hooks';
 import { useService } from '@/core/services/use_service';
+import { OrderDetailsBloc } from '@/features/home/presentation/bloc/order_details/order_details_bloc';
 import { navigateToScreen } from './launch_routing';
+import { openLaunchStack } from './open_launch_stack';
 
 export const SPLASH_DELAY_MS = 2000;
 
 export function SplashScreen() {
   const navigation = useNavigation();
   const session = useService(Session);
+  const details = useController(OrderDetailsBloc);
 
   useEffect(() => {
     let onScreen = true;
@@ -27,7 +30,7 @@ export function SplashScreen() {
         isOnScreen: () => onScreen,
         open: (route) =>
           route === 'HomeScreen'
-            ? void openStack(appNavigationRef, takeLaunchStack())
+            ? void openLaunchStack(appNavigationRef, takeLaunchStack(), details)
             : replaceAllWith(navigation, route),
       });
     }, SPLASH_DELAY_MS);
@@ -35,7 +38,7 @@ export function SplashScreen() {
       onScreen = false;
       clearTimeout(timer);
     };
-  }, [navigation, session]);
+  }, [details, navigation, session]);
 
   return (
     <View style={styles.background} testID="splash_screen">
