@@ -2,15 +2,18 @@ import {
   NavigationContainer,
   useNavigationContainerRef,
   type InitialState,
+  type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { isLaidOutRightToLeft } from '@/core/language/pointing_icon';
 import { strings } from '@/core/strings';
 import { ControllerProviders } from '@/core/bloc/controller_providers';
-import { appFonts } from '@/core/theme/fonts';
+import { addScriptFaces, fontsForLanguage } from '@/core/theme/fonts_for_language';
 import { appTheme } from '@/core/theme/app_theme';
 import type { AppRoutes } from '@/core/navigation/app_routes';
 import { DialogHost, useCloseDialogsOfClosedScreens } from '@/common_widgets/dialog_host';
@@ -20,8 +23,8 @@ import { AppNavigator } from './app_navigator';
 import { AppReactions } from './app_reactions';
 import { OutboxRunner } from './outbox_runner';
 import { StartupBackdrop } from './startup_backdrop';
+import { useLanguageRedraw } from './use_language_redraw';
 
-const APP_TITLE = strings.appName;
 const PAPER_SETTINGS = { icon: IconGlyph };
 
 /**
@@ -29,8 +32,13 @@ const PAPER_SETTINGS = { icon: IconGlyph };
  * The app opens at the splash; tests may hand in another starting stack.
  */
 export function MainApp({ initialState }: { initialState?: InitialState } = {}) {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const navigation = useNavigationContainerRef<AppRoutes>();
+  const drawing = useLanguageRedraw(navigation, initialState);
+  const [fontsLoaded, fontError] = useFonts(fontsForLanguage(drawing.language));
   const ready = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (ready) addScriptFaces();
+  }, [ready]);
 
   return (
     <SafeAreaProvider>
@@ -40,8 +48,8 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
           <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
             <StatusBar style="light" />
             {ready ? (
-              <DialogHost>
-                <AppNavigation initialState={initialState} />
+              <DialogHost key={drawing.language}>
+                <AppNavigation navigation={navigation} initialState={drawing.initialState} />
               </DialogHost>
             ) : (
               // Until the font is loaded, so no text draws in a fallback font.
@@ -55,8 +63,13 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
 }
 
 /** The screens, and beside them the reactions that belong to no one screen. */
-function AppNavigation({ initialState }: { initialState?: InitialState }) {
-  const navigation = useNavigationContainerRef<AppRoutes>();
+function AppNavigation({
+  navigation,
+  initialState,
+}: {
+  navigation: NavigationContainerRefWithCurrent<AppRoutes>;
+  initialState?: InitialState;
+}) {
   // A dialog belongs to the screen that opened it: it closes when that screen closes.
   const closeDialogsOfClosedScreens = useCloseDialogsOfClosedScreens();
   return (
@@ -64,7 +77,8 @@ function AppNavigation({ initialState }: { initialState?: InitialState }) {
       ref={navigation}
       initialState={initialState}
       onStateChange={closeDialogsOfClosedScreens}
-      documentTitle={{ formatter: () => APP_TITLE }}
+      documentTitle={{ formatter: () => strings.appName }}
+      direction={isLaidOutRightToLeft() ? 'rtl' : 'ltr'}
     >
       <AppReactions navigation={navigation} />
       <AppNavigator />

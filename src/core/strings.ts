@@ -1,9 +1,9 @@
 /**
- * The texts the courier reads or hears, each named by what it says: one table to check the
- * exact wording against, and the one place a translation would replace. The server's own
- * texts (its error messages, the list keys) stay with the code that matches them.
+ * The texts the courier reads or hears, each named by what it says, in English: the source
+ * that every translation in assets/languages/ follows key by key. The server's own texts
+ * (its error messages, the list keys) stay with the code that matches them.
  */
-export const strings = {
+const english = {
   appName: 'Quorvia',
 
   // Shared by several screens.
@@ -134,4 +134,79 @@ export const strings = {
   discard: 'Discard',
   serverDidNotConfirmDelivery: 'The server did not confirm the delivery',
   orderDelivered: (reference: string) => `Order ${reference} delivered`,
+
+  // The language, chosen in the drawer.
+  language: 'Language',
+  asInMyAccount: 'As in my account',
+  ok: 'OK',
+  closesForNewDirection:
+    'Quorvia closes now to lay out its screens in the new direction. Open it again.',
+
+  // The chart's day and month names, by the key the server sends.
+  daySun: 'Sun',
+  dayMon: 'Mon',
+  dayTue: 'Tue',
+  dayWed: 'Wed',
+  dayThu: 'Thu',
+  dayFri: 'Fri',
+  daySat: 'Sat',
+  monthJan: 'Jan',
+  monthFeb: 'Feb',
+  monthMar: 'Mar',
+  monthApr: 'Apr',
+  monthMay: 'May',
+  monthJun: 'Jun',
+  monthJul: 'Jul',
+  monthAug: 'Aug',
+  monthSep: 'Sep',
+  monthOct: 'Oct',
+  monthNov: 'Nov',
+  monthDec: 'Dec',
 } as const;
+
+type English = typeof english;
+export type TextKey = keyof English;
+/** The keys whose text takes values. */
+export type SlotTextKey = {
+  [K in TextKey]: English[K] extends (...args: never[]) => string ? K : never;
+}[TextKey];
+
+/** A table of every text, in one language. */
+export type Texts = {
+  [K in TextKey]: English[K] extends (...args: infer A) => string ? (...args: A) => string : string;
+};
+
+type SlotNames<A extends readonly unknown[]> = { [I in keyof A]: string };
+
+/**
+ * The names of each text's values, in the order of its arguments: a translation writes
+ * them as "{name}" where the value goes.
+ */
+export const textSlots: { [K in SlotTextKey]: SlotNames<Parameters<English[K]>> } = {
+  waitingToSendCount: ['count'],
+  noConnectionShownAsOf: ['time'],
+  chartOfCount: ['number', 'count'],
+  deliveriesWaitLogOutAnyway: ['waiting'],
+  unreadCount: ['count'],
+  itemsAssignedAt: ['count', 'when'],
+  itemListCount: ['count'],
+  removePhoto: ['number'],
+  discardDeliveryQuestion: ['reference'],
+  savedAt: ['when'],
+  refusedWith: ['message'],
+  lastTryFailedWith: ['message'],
+  orderDelivered: ['reference'],
+};
+
+export const englishTexts: Texts = english;
+
+/**
+ * The texts of the language in use. Screens read them as they draw, so the root draws
+ * the app again when the language changes.
+ */
+export const strings: Texts = { ...english };
+
+/** Makes `texts` the ones every screen reads from now on. */
+export function setTexts(texts: Texts): void {
+  Object.assign(strings, texts);
+}

@@ -17,6 +17,10 @@ import { FakePushMessaging } from '@/test_support/doubles/fake_push_messaging';
 import { FixedAppInfo } from '@/test_support/doubles/fixed_app_info';
 import { RecordingLinkLauncher } from '@/test_support/doubles/recording_link_launcher';
 import { RecordingLocalNotifications } from '@/test_support/doubles/recording_local_notifications';
+import { LanguageService } from '@/core/language/language_service';
+import { englishTexts, setTexts } from '@/core/strings';
+import { DiskLanguageTables } from '@/test_support/doubles/disk_language_tables';
+import { RecordingLayoutDirection } from '@/test_support/doubles/recording_layout_direction';
 import { LoopbackServer, TEST_TLS_LOOPBACK, type Responder } from './loopback_server';
 import { MemoryKeptAnswerStore } from './doubles/memory_kept_answer_store';
 import { RecordingTransport } from './doubles/recording_transport';
@@ -74,6 +78,8 @@ export interface AppStart {
   prefetch?: boolean;
   /** The camera; hand one in to line up a pending picture before the app starts. */
   camera?: FakeCamera;
+  /** The phone's languages, the preferred first; by default American English. */
+  phoneLanguages?: readonly string[];
 }
 
 export interface RenderedApp {
@@ -96,6 +102,8 @@ export interface RenderedApp {
   keptAnswers: MemoryKeptAnswerStore;
   /** The device's connection: the test reports it going and coming back. */
   connectivity: FakeConnectivity;
+  /** Each layout direction the app asked for. */
+  direction: RecordingLayoutDirection;
 }
 
 export const TEST_APP_VERSION = '3.1.4';
@@ -135,6 +143,7 @@ export async function renderApp({
   keptAnswers = new MemoryKeptAnswerStore(),
   prefetch = false,
   camera = new FakeCamera(),
+  phoneLanguages = ['en-US'],
 }: AppStart = {}): Promise<RenderedApp> {
   const odoo = await LoopbackServer.start();
   cleanups.push(() => odoo.close());
@@ -166,6 +175,7 @@ export async function renderApp({
   const links = new RecordingLinkLauncher(refusedLinks);
   const notifications = new RecordingLocalNotifications();
   const connectivity = new FakeConnectivity();
+  const direction = new RecordingLayoutDirection();
   await init(
     {
       httpTransport: () => transport,
@@ -180,9 +190,15 @@ export async function renderApp({
       connectivity: () => connectivity,
       keptAnswerStore: () => keptAnswers,
       spareTime: () => (prefetch ? nextTurn : never),
+      languageTables: () => new DiskLanguageTables(),
+      layoutDirection: () => direction,
+      phoneLanguages: () => phoneLanguages,
     },
     sl,
   );
+  // As the start-up does before the first screen; the next test starts in English again.
+  cleanups.push(() => setTexts(englishTexts));
+  await sl.get(LanguageService).start();
 
   const routes: readonly StackRoute[] = startStack ?? (startAt ? [{ name: startAt }] : []);
   render(
@@ -211,6 +227,7 @@ export async function renderApp({
     deliveries,
     keptAnswers,
     connectivity,
+    direction,
   };
 }
 

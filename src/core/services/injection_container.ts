@@ -49,11 +49,17 @@ import { createLinkLauncher } from '@/platform/link_launcher';
 import { createLocalNotifications } from '@/platform/local_notifications';
 import { createPushMessaging } from '@/platform/push_messaging';
 import { createSecureStore } from '@/platform/secure_store';
+import { createLanguageTables } from '@/platform/language_tables';
+import { createLayoutDirection } from '@/platform/layout_direction';
+import { phoneLanguages as readPhoneLanguages } from '@/platform/phone_languages';
+import { LanguageService } from '@/core/language/language_service';
 import { debugLog } from '@/core/utils/debug_log';
 import type { Camera } from './camera';
 import type { Connectivity } from './connectivity';
 import type { DeliveryStore } from './delivery_store';
 import type { KeptAnswerStore } from './kept_answer_store';
+import type { LanguageTables } from './language_tables';
+import type { LayoutDirection } from './layout_direction';
 import type { Base64FileReader } from './file_reader';
 import type { AppInfo } from './app_info';
 import type { HttpTransport } from './http_transport';
@@ -167,6 +173,9 @@ export interface PlatformServices {
   keptAnswerStore: () => KeptAnswerStore;
   /** The moments the app has nothing else to do, which the prefetch of orders waits for. */
   spareTime: () => Idle;
+  languageTables: () => LanguageTables;
+  layoutDirection: () => LayoutDirection;
+  phoneLanguages: () => readonly string[];
 }
 
 type Kind<T, A extends unknown[]> = new (...args: A) => T;
@@ -221,6 +230,9 @@ export async function init(
     connectivity = createConnectivity,
     keptAnswerStore = createKeptAnswerStore,
     spareTime = () => whenAppIdle,
+    languageTables = createLanguageTables,
+    layoutDirection = createLayoutDirection,
+    phoneLanguages = readPhoneLanguages,
   } = platform;
   registry.registerLazySingleton(HttpClientToken, () => httpTransport());
   for (const row of CONTROLLER_ROWS) row.registerController(registry);
@@ -245,6 +257,16 @@ export async function init(
   registry.registerLazySingleton(DeliveryStoreToken, () => deliveryStore());
   registry.registerLazySingleton(ConnectivityToken, () => connectivity());
   registry.registerLazySingleton(KeptAnswerStoreToken, () => keptAnswerStore());
+  registry.registerLazySingleton(
+    LanguageService,
+    (r) =>
+      new LanguageService({
+        store: r.get(SecureStoreToken),
+        tables: languageTables(),
+        direction: layoutDirection(),
+        phoneLanguages,
+      }),
+  );
   // The copies of answers kept for a dead zone: written by the repository, removed by a logout.
   registry.registerLazySingleton(
     KeptAnswers,

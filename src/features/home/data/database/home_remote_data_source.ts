@@ -31,4 +31,6 @@ export interface HomeRemoteDataSource {
   getTodayOrderCount(): Promise<TodayOrderCount>;
   getChartData(chartMethod: string): Promise<WeekChart[]>;
   getNotificationsList(): Promise<Notifications[]>;
+  /** The signed-in account's language as Odoo names it ("fr_BE"), or null when it has none. */
+  getAccountLanguage(): Promise<string | null>;
 }

@@ -279,4 +279,16 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
       decode: notificationModelFromJson,
     });
   }
+
+  getAccountLanguage(): Promise<string | null> {
+    return this.call({
+      call: serverContract.accountContext(),
+      resultCheck: true,
+      classification: 'standard',
+      decode: (result) => {
+        const lang = asObject(result, 'result').lang;
+        return typeof lang === 'string' && lang !== '' ? lang : null;
+      },
+    });
+  }
 }

@@ -33,6 +33,7 @@ export interface HomeRepository {
   getTodayOrderCount(): Promise<Outcome<TodayOrderCount>>;
   getWeekChartData(chartMethod: string): Promise<Outcome<WeekChart[]>>;
   getNotificationsList(): Promise<Outcome<Notifications[]>>;
+  getAccountLanguage(): Promise<Outcome<string | null>>;
   /** The last successful answers of the operations above, kept for when none comes. */
   keptOrderList(orderType: OrderType): Promise<KeptCopy<OrderEntity[]> | null>;
   keptOrderDetails(orderId: number): Promise<KeptCopy<OrderDetail> | null>;
