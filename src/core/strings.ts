@@ -142,26 +142,9 @@ const english = {
   closesForNewDirection:
     'Quorvia closes now to lay out its screens in the new direction. Open it again.',
 
-  // The chart's day and month names, by the key the server sends.
-  daySun: 'Sun',
-  dayMon: 'Mon',
-  dayTue: 'Tue',
-  dayWed: 'Wed',
-  dayThu: 'Thu',
-  dayFri: 'Fri',
-  daySat: 'Sat',
-  monthJan: 'Jan',
-  monthFeb: 'Feb',
-  monthMar: 'Mar',
-  monthApr: 'Apr',
-  monthMay: 'May',
-  monthJun: 'Jun',
-  monthJul: 'Jul',
-  monthAug: 'Aug',
-  monthSep: 'Sep',
-  monthOct: 'Oct',
-  monthNov: 'Nov',
-  monthDec: 'Dec',
+  // The chart's day and month names, in the order of the keys the server sends: "Sun" to
+  // "Sat", then "Jan" to "Dec". One text, as each key costs the Android bundle its room.
+  chartNames: 'Sun Mon Tue Wed Thu Fri Sat Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec',
 } as const;
 
 type English = typeof english;

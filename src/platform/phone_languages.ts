@@ -1,10 +1,10 @@
-import { getLocales } from 'expo-localization';
+import { I18nManager } from 'react-native';
 
-/** The phone's (or the browser's) languages as tags, the preferred first. */
+/**
+ * The phone's language, as Android tells React Native at start ("fr_FR"). expo-localization
+ * would list every preferred language, for some 3 KB of a bundle that has little room left.
+ */
 export function phoneLanguages(): string[] {
-  try {
-    return getLocales().map((locale) => locale.languageTag);
-  } catch {
-    return [];
-  }
+  const locale = I18nManager.getConstants().localeIdentifier;
+  return locale ? [locale] : [];
 }

@@ -50,7 +50,7 @@ export function defineMethod<const Args extends readonly ArgDefinition[]>(defini
   return {
     model: definition.model,
     method: definition.method,
-    first: definition.first ?? 1,
+    first: definition.first === undefined ? 1 : definition.first,
     args: definition.args,
     run: (context, values) => definition.run(context, values as ArgValues<Args>),
   };

@@ -1,4 +1,4 @@
-import type { LanguageTables } from '@/core/services/language_tables';
+import type { LanguageTables, Translations } from '@/core/services/language_tables';
 import type { LayoutDirection } from '@/core/services/layout_direction';
 import type { SecureStore } from '@/core/services/secure_store';
 import { setTexts } from '@/core/strings';
@@ -22,26 +22,19 @@ export interface LanguageServiceDeps {
  * the app again.
  */
 export class LanguageService {
-  private language: Language = 'en';
-  private choice: Language | null = null;
+  /** The language the app speaks now. */
+  current: Language = 'en';
+  /** The language chosen in the drawer, or null for the account's. */
+  chosen: Language | null = null;
   private account: string | null = null;
+  private translations: Promise<Translations> | null = null;
   private readonly listeners = new Set<() => void>();
-  private readonly tables = new Map<Language, Promise<unknown>>();
 
   constructor(private readonly deps: LanguageServiceDeps) {}
 
-  get current(): Language {
-    return this.language;
-  }
-
-  /** The language chosen in the drawer, or null for the account's. */
-  get chosen(): Language | null {
-    return this.choice;
-  }
-
   /** Reads what is kept and puts its texts in place: before the first screen draws. */
   async start(): Promise<void> {
-    this.choice = languageOf(await this.deps.store.read('lang_choice'));
+    this.chosen = languageOf(await this.deps.store.read('lang_choice'));
     this.account = await this.deps.store.read('lang');
     // The direction too when the language stays English: a phone may start in the other one.
     await this.switchTo(this.resolve(), () => {}, true);
@@ -63,7 +56,7 @@ export class LanguageService {
 
   /** The courier's choice on this phone; null goes back to the account's language. */
   async choose(language: Language | null): Promise<void> {
-    this.choice = language;
+    this.chosen = language;
     if (language === null) await this.deps.store.delete('lang_choice');
     else await this.deps.store.write('lang_choice', language);
     await this.switchTo(this.resolve());
@@ -76,7 +69,7 @@ export class LanguageService {
 
   private resolve(): Language {
     return languageToUse({
-      chosen: this.choice,
+      chosen: this.chosen,
       account: this.account,
       phone: this.deps.phoneLanguages(),
     });
@@ -86,29 +79,22 @@ export class LanguageService {
     let texts = translatedTexts('en', {});
     if (language !== 'en') {
       try {
-        texts = translatedTexts(language, await this.tableOf(language));
+        this.translations ??= this.deps.tables.read();
+        texts = translatedTexts(language, (await this.translations)[language]);
       } catch {
         // Unreadable texts leave the app in English rather than without words.
         debugLog(`the ${language} texts could not be read`);
-        this.tables.delete(language);
+        // Tried again the next time a language is used.
+        this.translations = null;
         language = 'en';
       }
     }
     thenOpen();
-    if (language === this.language && !starting) return;
-    this.language = language;
+    if (language === this.current && !starting) return;
+    this.current = language;
     setTexts(texts);
     layOutFor(language);
     this.deps.direction.apply(language, isRightToLeft(language));
     for (const listener of this.listeners) listener();
-  }
-
-  private tableOf(language: Exclude<Language, 'en'>) {
-    let table = this.tables.get(language);
-    if (!table) {
-      table = this.deps.tables.load(language);
-      this.tables.set(language, table);
-    }
-    return table as ReturnType<LanguageTables['load']>;
   }
 }

@@ -39,6 +39,10 @@ describe.each(TRANSLATED)('the %s table', (language) => {
     expect(wrong).toEqual([]);
   });
 
+  test('names the seven days and the twelve months of the chart, a word each', () => {
+    expect(String(table.chartNames).split(' ')).toHaveLength(19);
+  });
+
   test('gives a text with plural forms one for each category of the language, and "other"', () => {
     const categories = categoriesOf(language);
     const wrong = Object.entries(table).flatMap(([key, entry]) => {

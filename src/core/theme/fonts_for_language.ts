@@ -8,7 +8,7 @@ import { SCRIPT_FACES } from './script_faces';
  * that script, as the app starts. A language of another script chosen later shows in it
  * from the next start; one that changes direction restarts the app anyway.
  */
-export function fontsForLanguage(language: Language): Record<OpenSansFamily, number> {
+export function fontsForLanguage(language: Language): Partial<Record<OpenSansFamily, number>> {
   if (language === 'ar') return SCRIPT_FACES.arabic;
   if (language === 'hi') return SCRIPT_FACES.devanagari;
   return appFonts;

@@ -5,7 +5,7 @@ import { appFonts, type OpenSansFamily } from './fonts';
 import { SCRIPT_FACES, SCRIPT_RANGES, type Script } from './script_faces';
 
 /** The browser takes OpenSans for every language, and the script faces beside it. */
-export function fontsForLanguage(_language: Language): Record<OpenSansFamily, number> {
+export function fontsForLanguage(_language: Language): Partial<Record<OpenSansFamily, number>> {
   return appFonts;
 }
 

@@ -1,12 +1,5 @@
-import { NotoSansArabic_400Regular } from '@expo-google-fonts/noto-sans-arabic/400Regular';
-import { NotoSansArabic_600SemiBold } from '@expo-google-fonts/noto-sans-arabic/600SemiBold';
-import { NotoSansArabic_700Bold } from '@expo-google-fonts/noto-sans-arabic/700Bold';
-import { NotoSansArabic_800ExtraBold } from '@expo-google-fonts/noto-sans-arabic/800ExtraBold';
-import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
-import { NotoSansDevanagari_600SemiBold } from '@expo-google-fonts/noto-sans-devanagari/600SemiBold';
-import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
-import { NotoSansDevanagari_800ExtraBold } from '@expo-google-fonts/noto-sans-devanagari/800ExtraBold';
-
+// The files themselves: the fonts' own modules would add one module each to a bundle with
+// little room.
 import type { OpenSansFamily } from './fonts';
 
 export type Script = 'arabic' | 'devanagari';
@@ -17,18 +10,22 @@ export const SCRIPT_RANGES: Record<Script, string> = {
   devanagari: 'U+0900-097F, U+1CD0-1CFF, U+A8E0-A8FF',
 };
 
-/** A Noto face for each OpenSans weight the app draws, per script. */
-export const SCRIPT_FACES: Record<Script, Record<OpenSansFamily, number>> = {
+/** A Noto face for each OpenSans weight the app's styles draw (not 400), per script. */
+export const SCRIPT_FACES: Record<Script, Partial<Record<OpenSansFamily, number>>> = {
   arabic: {
-    'OpenSans-Regular': NotoSansArabic_400Regular,
-    'OpenSans-SemiBold': NotoSansArabic_600SemiBold,
-    'OpenSans-Bold': NotoSansArabic_700Bold,
-    'OpenSans-ExtraBold': NotoSansArabic_800ExtraBold,
+    'OpenSans-SemiBold':
+      require('@expo-google-fonts/noto-sans-arabic/600SemiBold/NotoSansArabic_600SemiBold.ttf') as number,
+    'OpenSans-Bold':
+      require('@expo-google-fonts/noto-sans-arabic/700Bold/NotoSansArabic_700Bold.ttf') as number,
+    'OpenSans-ExtraBold':
+      require('@expo-google-fonts/noto-sans-arabic/800ExtraBold/NotoSansArabic_800ExtraBold.ttf') as number,
   },
   devanagari: {
-    'OpenSans-Regular': NotoSansDevanagari_400Regular,
-    'OpenSans-SemiBold': NotoSansDevanagari_600SemiBold,
-    'OpenSans-Bold': NotoSansDevanagari_700Bold,
-    'OpenSans-ExtraBold': NotoSansDevanagari_800ExtraBold,
+    'OpenSans-SemiBold':
+      require('@expo-google-fonts/noto-sans-devanagari/600SemiBold/NotoSansDevanagari_600SemiBold.ttf') as number,
+    'OpenSans-Bold':
+      require('@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf') as number,
+    'OpenSans-ExtraBold':
+      require('@expo-google-fonts/noto-sans-devanagari/800ExtraBold/NotoSansDevanagari_800ExtraBold.ttf') as number,
   },
 };

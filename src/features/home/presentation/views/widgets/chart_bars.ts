@@ -1,4 +1,4 @@
-import { strings, type TextKey } from '@/core/strings';
+import { strings } from '@/core/strings';
 import type { WeekChart } from '@/features/home/domain/entities/week_chart';
 
 /** Bar colours shared by both charts: weekdays take 0 to 6, months 0 to 11. */
@@ -33,16 +33,12 @@ function colourBy(labels: readonly string[]) {
 export const weekdayColor = colourBy(WEEKDAYS);
 export const monthColor = colourBy(MONTHS);
 
-const isNamed = (key: string): key is TextKey => key in strings;
+const NAMED_LABELS = [...WEEKDAYS, ...MONTHS];
 
 /** A bar's name in the app's language; the server's key stays the key, and shows as it is otherwise. */
 export function chartLabelName(label: string): string {
-  const day = WEEKDAYS.includes(label)
-    ? `day${label}`
-    : MONTHS.includes(label)
-      ? `month${label}`
-      : '';
-  return isNamed(day) ? (strings[day] as string) : label;
+  const at = NAMED_LABELS.indexOf(label);
+  return at < 0 ? label : (strings.chartNames.split(' ')[at] ?? label);
 }
 
 /**
