@@ -3,7 +3,15 @@ import { env } from './browser';
 
 export interface DemoWorld {
   databases: string[];
-  couriers: { user: string; password: string; database: string; name: string; uid: number }[];
+  couriers: {
+    user: string;
+    password: string;
+    database: string;
+    name: string;
+    uid: number;
+    /** The account's language, as Odoo names it. */
+    lang: string;
+  }[];
 }
 
 async function admin(path: string, init?: RequestInit): Promise<Response> {

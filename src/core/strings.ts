@@ -135,6 +135,13 @@ const english = {
   serverDidNotConfirmDelivery: 'The server did not confirm the delivery',
   orderDelivered: (reference: string) => `Order ${reference} delivered`,
 
+  // Failures the app itself names (the server's own messages are shown as it sent them).
+  failedHostLookup: 'Failed host lookup',
+  networkIsUnreachable: 'Network is unreachable',
+  hostnameMismatch: 'Hostname mismatch',
+  pleaseCheckTheCredentials: 'Please check the credentials!',
+  noDeliveryModule: 'This database has no delivery module.',
+
   // The language, chosen in the drawer.
   language: 'Language',
   asInMyAccount: 'As in my account',
@@ -192,4 +199,21 @@ export const strings: Texts = { ...english };
 /** Makes `texts` the ones every screen reads from now on. */
 export function setTexts(texts: Texts): void {
   Object.assign(strings, texts);
+}
+
+const OWN_MESSAGES = [
+  'failedHostLookup',
+  'networkIsUnreachable',
+  'hostnameMismatch',
+  'pleaseCheckTheCredentials',
+  'noDeliveryModule',
+] as const;
+
+/**
+ * A failure's message in the language in use when it is one of the app's own, which the
+ * layers below keep in English as they compare them; any other stays as the server sent it.
+ */
+export function ownMessageText(message: string): string {
+  const key = OWN_MESSAGES.find((own) => english[own] === message);
+  return key ? strings[key] : message;
 }

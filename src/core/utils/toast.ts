@@ -1,3 +1,5 @@
+import { ownMessageText } from '@/core/strings';
+
 export const TOAST_DURATION_MS = 2300;
 
 /** One toast as the host draws it. */
@@ -23,7 +25,7 @@ function publish(next: readonly ToastEntry[]): void {
  * showing is never dismissed by the next; the host stacks them, newest below.
  */
 export function showToast(message: string, durationMs: number = TOAST_DURATION_MS): void {
-  publish([...toasts, { id: nextId++, message, durationMs }]);
+  publish([...toasts, { id: nextId++, message: ownMessageText(message), durationMs }]);
 }
 
 /** For the toast host: the toasts to draw, now and on every change. Returns the unsubscribe. */

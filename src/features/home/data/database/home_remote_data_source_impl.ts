@@ -47,7 +47,7 @@ import { declaredCharsetText, utf8Text } from './response_text';
 import { isChartMethod, serverContract } from './server_contract';
 import { completeServerAddress, withoutCredentials } from './server_address';
 
-const CHECK_CREDENTIALS = 'Please check the credentials!';
+export const CHECK_CREDENTIALS = 'Please check the credentials!';
 
 /** The boolean "field" of the first element of "result", as several operations answer. */
 function firstElementFlag(field: string) {
