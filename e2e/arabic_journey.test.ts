@@ -24,14 +24,17 @@ async function onTheRight(page: Page, inner: Locator): Promise<boolean> {
   return box.x + box.width / 2 > width / 2;
 }
 
-/** The horizontal scale of an icon's drawing: -1 when it is mirrored. */
+/** The least horizontal scale drawn inside a button: -1 when its icon is mirrored. */
 function iconScale(button: Locator): Promise<number> {
-  return button.evaluate((element) => {
-    const glyph = [...element.querySelectorAll('*')].find(
-      (child) => getComputedStyle(child).transform !== 'none',
-    );
-    return glyph ? new DOMMatrix(getComputedStyle(glyph).transform).a : 1;
-  });
+  return button.evaluate((element) =>
+    Math.min(
+      1,
+      ...[...element.querySelectorAll('*')].map((child) => {
+        const transform = getComputedStyle(child).transform;
+        return transform === 'none' ? 1 : new DOMMatrix(transform).a;
+      }),
+    ),
+  );
 }
 
 journey(

@@ -2,7 +2,13 @@ import { Asset } from 'expo-asset';
 
 import type { Language } from '@/core/language/languages';
 import { appFonts, type OpenSansFamily } from './fonts';
-import { SCRIPT_FACES, SCRIPT_RANGES, type Script } from './script_faces';
+import { SCRIPT_FACES, type Script } from './script_faces';
+
+/** The letters OpenSans lacks, by script: the ranges the app's languages write in. */
+const SCRIPT_RANGES: Record<Script, string> = {
+  arabic: 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF',
+  devanagari: 'U+0900-097F, U+1CD0-1CFF, U+A8E0-A8FF',
+};
 
 /** The browser takes OpenSans for every language, and the script faces beside it. */
 export function fontsForLanguage(_language: Language): Partial<Record<OpenSansFamily, number>> {

@@ -4,12 +4,6 @@ import type { OpenSansFamily } from './fonts';
 
 export type Script = 'arabic' | 'devanagari';
 
-/** The letters OpenSans lacks, by script: the ranges the app's languages write in. */
-export const SCRIPT_RANGES: Record<Script, string> = {
-  arabic: 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF',
-  devanagari: 'U+0900-097F, U+1CD0-1CFF, U+A8E0-A8FF',
-};
-
 /** A Noto face for each OpenSans weight the app's styles draw (not 400), per script. */
 export const SCRIPT_FACES: Record<Script, Partial<Record<OpenSansFamily, number>>> = {
   arabic: {
