@@ -1,9 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { cleartextHosts } from './plugins/with_cleartext_hosts';
+
 // Build settings come from the environment at build time; none is a secret kept in the repo.
 const env = process.env;
 
 const ACCENT_RED = '#E83E52';
+
+/** The only hosts Android may reach over plain http ("10.0.2.2,localhost" while developing). */
+const CLEARTEXT_HOSTS = cleartextHosts(env.ANDROID_CLEARTEXT_HOSTS);
 
 /** What the app uses: the servers, the camera for delivery photos, notifications and push. */
 const PERMISSIONS = [
@@ -51,6 +56,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     permissions: PERMISSIONS,
     blockedPermissions: BLOCKED_PERMISSIONS,
+    // Kept orders hold customers' names, addresses and phones: they stay on this phone, never
+    // in the owner's cloud backup or a device-to-device copy.
+    allowBackup: false,
   },
   web: {
     name: 'Quorvia',
@@ -78,8 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         supportsRTL: false,
       },
     ],
-    // Couriers may type an "http://" server address, which Android refuses by default.
-    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    // Plain http only to the hosts the build allows; every other server over https.
+    ['./plugins/with_cleartext_hosts', { hosts: CLEARTEXT_HOSTS }],
     // No request may follow a redirect (it would carry the session to another host), nor be
     // sent again by the client on its own (one press would deliver twice).
     './plugins/with_strict_http_client',
@@ -107,6 +115,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@quorvia.example',
+    // The database screen refuses an http:// address to any other host before it is sent.
+    androidCleartextHosts: CLEARTEXT_HOSTS,
   },
   // WEB_BASE_PATH ("/courier"): the web build served under that path of the company's host.
   ...(env.WEB_BASE_PATH ? { experiments: { baseUrl: webBasePath(env.WEB_BASE_PATH) } } : {}),

@@ -7,7 +7,7 @@ import { snap } from './support/browser';
 import { journey } from './support/journey';
 import { deliverWithoutAnswer, keepInOutbox, waitingLine } from './support/outbox_steps';
 import { appCalls, deliveryRecord, demoWorld } from './support/reference_admin';
-import { storageDump } from './support/storage_dump';
+import { keptAnswerKeys, storageDump } from './support/storage_dump';
 import {
   dashboardLoaded,
   drawSignature,
@@ -38,8 +38,9 @@ journey(
       return accepted.every((listed) => fetched.has(listed.id)) ? true : null;
     });
     await eventually('the order kept in the browser', async () =>
-      (await storageDump(page, context)).includes(customer) ? true : null,
+      (await keptAnswerKeys(page)).includes(`details.${order.id}`) ? true : null,
     );
+    assert.ok(!(await storageDump(page, context)).includes(customer), 'kept in clear text');
 
     await context.setOffline(true);
     await openList(page, 'Accepted');

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
+import { env } from './support/browser';
 import { journey } from './support/journey';
 import { deliverFirstAccepted } from './support/outbox_steps';
 import { deliveryRecord, imageBytes } from './support/reference_admin';
@@ -32,7 +33,12 @@ journey('a reload during the delivery screen keeps its signature and photos', as
   await attachPhoto(page, FRONT_DOOR);
   await attachPhoto(page, PARCEL);
 
+  // The reload opens the delivery screen again, its draft with it; so does opening it anew.
   await page.reload();
+  await page.getByText('Customer Signature', { exact: true }).waitFor();
+  await photoRemovers(page).nth(1).waitFor();
+  assert.equal(await photoRemovers(page).count(), 2);
+  await page.goto(env('E2E_WEB_URL'));
   await dashboardLoaded(page);
   await openList(page, 'Accepted');
   await openDelivery(page, order.order);

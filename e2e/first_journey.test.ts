@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before } from 'node:test';
 
 import { env, snap, type AppSession } from './support/browser';
-import { journey } from './support/journey';
+import { expectRefused, journey } from './support/journey';
 import {
   demoWorld,
   injectFault,
@@ -17,6 +17,7 @@ import {
   openLoginScreen,
   toast,
 } from './support/steps';
+import { textsUnderToast } from './support/screen_audit';
 import { storageDump } from './support/storage_dump';
 
 const SPLASH_RED = 'rgb(232, 62, 82)';
@@ -52,14 +53,12 @@ async function firstJourney(session: AppSession) {
   const splashMs = Date.now() - startedAt;
   assert.ok(splashMs >= 1800 && splashMs < 8000, `splash lasted ${splashMs} ms`);
   await snap(page, '02_database_selection');
-  const historyAtStart = await page.evaluate(() => history.length);
 
-  // 2. A bare host name is asked for over https and fails with the fixed toast.
-  const dbListRequest = page.waitForRequest((request) =>
-    request.url().includes('/web/database/list'),
-  );
+  // 2. A bare host name is asked for over https, which the page's policy refuses (the browser
+  // build speaks to its own origin), and fails with the fixed toast.
   await chooseServer(page, 'quorvia-nowhere.invalid');
-  assert.equal((await dbListRequest).url(), 'https://quorvia-nowhere.invalid/web/database/list');
+  const refused = await expectRefused(session, 'https://quorvia-nowhere.invalid/web/database/list');
+  assert.equal(refused.directive, 'connect-src');
   await toast(page, 'The requested URL was not found on the server').waitFor();
   await snap(page, '03_toast_url_not_found');
 
@@ -102,6 +101,11 @@ async function firstJourney(session: AppSession) {
   await password.fill(courier.password + '-wrong');
   await page.getByRole('button', { name: 'Login' }).click();
   await toast(page, 'Please check the credentials!').waitFor();
+  // One toast at a time: the new one replaced the one before, and covers no heading.
+  assert.deepEqual(await page.getByRole('alert').allInnerTexts(), [
+    'Please check the credentials!',
+  ]);
+  assert.deepEqual(await textsUnderToast(page), []);
   await snap(page, '09_toast_check_credentials');
   assert.equal(await password.getAttribute('type'), 'password');
   await page.getByRole('button', { name: 'Show password' }).click();
@@ -138,16 +142,23 @@ async function firstJourney(session: AppSession) {
   await dashboardShows(page, await courierNumbers(courier));
   await snap(page, '11_dashboard');
 
-  // The app adds no browser history of its own: the browser's back leaves the app, as
-  // Android's does from the dashboard, and never brings the login screen back.
-  assert.equal(await page.evaluate(() => history.length), historyAtStart);
+  // The sign-in replaced the login screen's history entry: the browser's Back stays on the
+  // dashboard and never brings the login screen back.
+  await page.goBack({ waitUntil: 'commit' });
+  await dashboardLoaded(page);
+  assert.equal(await page.getByPlaceholder('Username').count(), 0);
 
-  // The session travels as the page's own cookie, for the whole origin and no other site.
+  // The session is Odoo's own cookie, HttpOnly, which its sign-in set for the whole origin;
+  // the login service's session is not what the browser carries.
   const origin = new URL(env('E2E_ODOO_URL')).origin;
+  const cookies = await context.cookies();
+  const odooSession = cookies.find((cookie) => cookie.name === 'session_id')?.value ?? '';
+  session.secrets.push({ kind: 'session id', value: odooSession });
+  assert.notEqual(odooSession, sessionId);
   assert.deepEqual(
-    (await context.cookies()).map(({ name, value, domain, path, sameSite, secure, httpOnly }) => ({
+    cookies.map(({ name, value, domain, path, sameSite, secure, httpOnly }) => ({
       name,
-      value: value === sessionId ? '<session>' : value,
+      value: value === odooSession ? '<session>' : value,
       domain,
       path,
       sameSite,
@@ -163,7 +174,7 @@ async function firstJourney(session: AppSession) {
         path: '/',
         sameSite: 'Lax',
         secure: false,
-        httpOnly: false,
+        httpOnly: true,
         origin,
       },
     ],
@@ -172,15 +183,15 @@ async function firstJourney(session: AppSession) {
     .filter((r) => r.path.startsWith('/web/dataset/') && r.headers['user-agent'] !== CHECK_AGENT)
     .map((r) => [r.headers.cookie, r.headers['x-openerp-session-id']]);
   assert.ok(callHeaders.length > 0);
-  assert.deepEqual(new Set(callHeaders.map(String)), new Set([`session_id=${sessionId},`]));
+  assert.deepEqual(new Set(callHeaders.map(String)), new Set([`session_id=${odooSession},`]));
 
-  // Storage audit: nothing secret kept in clear text, but for that cookie.
+  // Storage audit: nothing secret kept in clear text, but for Odoo's cookie.
   await page.goto(env('E2E_WEB_URL'));
   const stored = (await storageDump(page, context))
     .split('\n')
-    .filter((line) => line !== `session_id=${sessionId}`)
+    .filter((line) => line !== `session_id=${odooSession}`)
     .join('\n');
-  for (const secret of [sessionId, answer.token, courier.password]) {
+  for (const secret of [sessionId, odooSession, answer.token, courier.password]) {
     assert.ok(!stored.includes(secret), 'a secret is stored in clear text');
   }
   assert.match(stored, /CryptoKey extractable=false/);

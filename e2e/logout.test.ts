@@ -6,15 +6,15 @@ import { snap } from './support/browser';
 import { journey } from './support/journey';
 import { demoWorld } from './support/reference_admin';
 import { unnamedControls } from './support/screen_audit';
-import { dashboardShows, goBack, logIn, signIn } from './support/steps';
+import { sessionCookie } from './support/odoo_session';
+import { dashboardShows, eventually, goBack, logIn, signIn } from './support/steps';
 
 journey('the drawer: About Us, then Log Out; a reload and a new login', async (session) => {
   const { page } = session;
   const courier = (await demoWorld()).couriers[0];
   await signIn(session, courier);
-  const sessionCookies = async () =>
-    (await session.context.cookies()).filter((cookie) => cookie.name === 'session_id');
-  assert.equal((await sessionCookies()).length, 1);
+  const signedInSession = await sessionCookie(session.context);
+  assert.ok(signedInSession);
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText(courier.name, { exact: true }).waitFor();
@@ -41,8 +41,10 @@ journey('the drawer: About Us, then Log Out; a reload and a new login', async (s
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await page.getByPlaceholder('Username').waitFor();
   await snap(page, '73_login_after_logout');
-  // The ended sign-in leaves no session in the browser.
-  assert.deepEqual(await sessionCookies(), []);
+  // Odoo ended the courier's session and left an anonymous one in its place.
+  await eventually('another session after the logout', async () =>
+    (await sessionCookie(session.context)) !== signedInSession ? true : null,
+  );
   assert.equal(await page.getByRole('link', { name: 'Go back' }).count(), 0);
 
   // The stored database brings the login screen back after a reload; the same server answers.

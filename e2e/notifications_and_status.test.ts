@@ -16,11 +16,12 @@ interface ServerNotification {
   marked: boolean;
 }
 
-/** "05-01-2024 14:30:00" as the list writes it: "05-01-2024 14:30 PM". */
+/** "05-01-2024 14:30:00" as the list writes it: "05-01-2024 02:30 PM". */
 function shownDate(created: string): string {
   const [day, time] = created.split(' ');
-  const [hour, minute] = time.split(':');
-  return `${day} ${hour}:${minute} ${Number(hour) < 12 ? 'AM' : 'PM'}`;
+  const [hour, minute] = time.split(':').map(Number);
+  const clock = String(hour % 12 || 12).padStart(2, '0');
+  return `${day} ${clock}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 journey('the bell, the notifications list and the online switch', async (session) => {

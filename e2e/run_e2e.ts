@@ -26,29 +26,39 @@ function testFiles(): string[] {
 
 async function main(): Promise<number> {
   const screenshots = process.argv.includes('--screenshots');
-  const backend = await startReferenceServer({
+  // Started first, so that the backend and the build can name its origin; it reads the
+  // files per request and asks for the backend's address when a request comes.
+  let odooUrl = '';
+  const web = await startStaticServer({
+    root: BUILD_DIR,
     host: '127.0.0.1',
-    odooPort: 0,
-    loginPort: 0,
-    exposeRawRequests: true,
+    port: 0,
+    basePath: BASE_PATH,
+    proxy: () => odooUrl,
   });
-  let web: { url: string; close(): Promise<void> } | null = null;
+  let backend: Awaited<ReturnType<typeof startReferenceServer>> | null = null;
   try {
-    // Started first, so the build can name its origin; it reads the files per request.
-    web = await startStaticServer({
-      root: BUILD_DIR,
+    const server = await startReferenceServer({
       host: '127.0.0.1',
-      port: 0,
-      basePath: BASE_PATH,
-      proxy: backend.odooUrl,
+      odooPort: 0,
+      loginPort: 0,
+      exposeRawRequests: true,
+      // As Odoo 19 (a journey switches the series) it rotates a signed-in session within a
+      // journey's time: a new id after 3 s, the old one served 1 s more.
+      sessionRotationSeconds: 3,
+      sessionGraceSeconds: 1,
+      // The login service answers CORS to the app's origin only.
+      allowedOrigin: web.url,
     });
+    backend = server;
+    odooUrl = server.odooUrl;
     try {
       // Cleared first: the backend's ports differ every run, and each build with another
       // login address would leave a whole copy of the app in the transform cache.
       await exportWebApp({
         outputDir: BUILD_DIR,
         settings: {
-          EXPO_PUBLIC_LOGIN_BASE_URL: backend.loginUrl,
+          EXPO_PUBLIC_LOGIN_BASE_URL: server.loginUrl,
           // The journeys send push messages through the backend's development channel.
           EXPO_PUBLIC_DEV_PUSH_CHANNEL: web.url,
           // The app's debug lines reach the console, where the log audit reads them.
@@ -74,10 +84,10 @@ async function main(): Promise<number> {
           stdio: 'inherit',
           env: {
             ...process.env,
-            E2E_WEB_URL: `${web!.url}${BASE_PATH}/`,
+            E2E_WEB_URL: `${web.url}${BASE_PATH}/`,
             // The server address a courier types: the origin the app came from.
-            E2E_ODOO_URL: web!.url,
-            E2E_LOGIN_URL: backend.loginUrl,
+            E2E_ODOO_URL: web.url,
+            E2E_LOGIN_URL: server.loginUrl,
             ...(screenshots ? { E2E_SCREENSHOTS: SCREENSHOTS_DIR } : {}),
           },
         },
@@ -86,8 +96,8 @@ async function main(): Promise<number> {
     });
     return code;
   } finally {
-    await web?.close();
-    await backend.close();
+    await web.close();
+    await backend?.close();
   }
 }
 

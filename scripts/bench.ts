@@ -86,7 +86,17 @@ async function main(): Promise<void> {
   const groups = chosenGroups(argv);
   const began = Date.now();
   const figures: Figure[] = [];
-  const backend = await BenchBackend.start();
+  // One origin for the app and the server's routes: Odoo answers no other page. Started
+  // before the backend, whose login service answers CORS to this origin only.
+  let odooUrl = '';
+  const web = await startStaticServer({
+    root: WEB_BUILD,
+    host: '127.0.0.1',
+    port: 0,
+    proxy: () => odooUrl,
+  });
+  const backend = await BenchBackend.start(0, [web.url]);
+  odooUrl = backend.server.odooUrl;
   try {
     // The CPU figures first, before any build loads the machine.
     if (groups.has('decoding')) {
@@ -115,23 +125,12 @@ async function main(): Promise<void> {
       webBuilt = true;
     }
     if (groups.has('browser')) {
-      // One origin for the app and the server's routes: Odoo answers no other page.
-      const web = await startStaticServer({
-        root: WEB_BUILD,
-        host: '127.0.0.1',
-        port: 0,
-        proxy: backend.server.odooUrl,
-      });
-      try {
-        for (const profile of CPU_PROFILES) {
-          figures.push(
-            ...(await measured(`browser figures, ${profile}`, BROWSER_FIGURES, profile, () =>
-              browserFigures(backend, web.url, 7, profile),
-            )),
-          );
-        }
-      } finally {
-        await web.close();
+      for (const profile of CPU_PROFILES) {
+        figures.push(
+          ...(await measured(`browser figures, ${profile}`, BROWSER_FIGURES, profile, () =>
+            browserFigures(backend, web.url, 7, profile),
+          )),
+        );
       }
     }
     if (groups.has('bundles')) {
@@ -153,6 +152,7 @@ async function main(): Promise<void> {
       figures.push(androidBundleFigure(androidBuilt ? ANDROID_BUILD : null));
     }
   } finally {
+    await web.close();
     await backend.close();
   }
   progress(`the whole bench took ${((Date.now() - began) / 1000).toFixed(0)} s`);

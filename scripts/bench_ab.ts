@@ -27,13 +27,19 @@ interface Samples {
 }
 
 async function compare(dirs: readonly string[], profile: CpuProfile, rounds: number) {
-  const backend = await BenchBackend.start(LOGIN_PORT);
+  let odooUrl = '';
   const servers = await Promise.all(
-    // One origin for the app and the server's routes, as in the bench.
+    // One origin for the app and the server's routes, as in the bench; started first, since
+    // the login service answers CORS to these origins only.
     dirs.map((root) =>
-      startStaticServer({ root, host: '127.0.0.1', port: 0, proxy: backend.server.odooUrl }),
+      startStaticServer({ root, host: '127.0.0.1', port: 0, proxy: () => odooUrl }),
     ),
   );
+  const backend = await BenchBackend.start(
+    LOGIN_PORT,
+    servers.map((server) => server.url),
+  );
+  odooUrl = backend.server.odooUrl;
   try {
     await backend.reset();
     const pages = [];

@@ -29,12 +29,14 @@ function start(command, args, options) {
  * Runs the backend under Node with tsx loaded, not through npx: npx does not pass
  * SIGTERM on, which would leave the backend running after the demo stops.
  */
-function startBackend(ports) {
+function startBackend(ports, webOrigins) {
   const backend = start(process.execPath, ['--import', 'tsx', 'reference-server/src/main.ts'], {
     env: {
       ...process.env,
       ODOO_PORT: String(ports.ODOO_PORT),
       LOGIN_PORT: String(ports.LOGIN_PORT),
+      // The login service answers CORS to the demo's own pages only.
+      REFERENCE_ALLOWED_ORIGIN: webOrigins.join(','),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -134,7 +136,7 @@ function banner(webUrl, odooUrl, series, world) {
     `  Other demo couriers:       ${odooUrl}/__admin/demo`,
     '  Their languages:',
     ...world.couriers.map((other) => `    ${other.user} (${other.database}): ${other.lang}`),
-    `  Send a push to a courier:  curl -X POST ${odooUrl}/__admin/push -d '{"database":"${courier.database}","uid":${courier.uid},"notification":{"title":"New order","body":"Hello"}}'`,
+    `  Send a push to a courier:  curl -X POST ${odooUrl}/__admin/push -H 'Content-Type: application/json' -d '{"database":"${courier.database}","uid":${courier.uid},"notification":{"title":"New order","body":"Hello"}}'`,
     'Press Ctrl-C to stop.',
     '',
   ].join('\n');
@@ -165,19 +167,23 @@ async function main() {
   stopWithParent();
   const ports = portSettings();
   await checkPortsFree(ports, process.env.REFERENCE_HOST || '127.0.0.1');
-  const { backend, odooUrl, loginUrl, series } = await startBackend(ports);
-  backend.on('exit', (code) => {
-    if (stopping) return;
-    process.stderr.write(`The reference backend stopped (${code}); stopping the demo.\n`);
-    stop(1);
-  });
-  // The one origin of app and server; it reads the build's files per request.
+  // The one origin of app and server; it reads the build's files per request. Started
+  // first, so that the backend knows the origin its login service answers.
+  let odooUrl = '';
   web = await startStaticServer({
     root: join(ROOT, BUILD_DIR),
     port: ports.WEB_PORT,
     host: '127.0.0.1',
     basePath: BASE_PATH,
-    proxy: odooUrl,
+    proxy: () => odooUrl,
+  });
+  const origins = [web.url, web.url.replace('//127.0.0.1:', '//localhost:')];
+  const { backend, loginUrl, series, ...started } = await startBackend(ports, origins);
+  odooUrl = started.odooUrl;
+  backend.on('exit', (code) => {
+    if (stopping) return;
+    process.stderr.write(`The reference backend stopped (${code}); stopping the demo.\n`);
+    stop(1);
   });
   process.stdout.write(`Building the web app against the login service at ${loginUrl} …\n`);
   await buildWebApp(loginUrl, web.url);

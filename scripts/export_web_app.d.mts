@@ -8,4 +8,8 @@ export function exportWebApp(options: {
   platform?: 'web' | 'android';
   /** Where the web build is served, such as "/courier"; the root by default. */
   basePath?: string;
-}): { child: ChildProcess; finished: Promise<void> };
+}): {
+  child: ChildProcess;
+  /** A web build's Content-Security-Policy once it is exported (nothing for Android). */
+  finished: Promise<{ policy: string } | void>;
+};

@@ -12,7 +12,8 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
  * Starts `expo export --platform web` (or another `platform`) into `outputDir`
  * (relative to the project). Returns the child, so a caller can stop it, and a
  * promise of its end. A web build is served under `basePath` ("/courier"; the root
- * by default) and gets its manifest and service worker once exported.
+ * by default) and gets its manifest, service worker and Content-Security-Policy once
+ * exported; its promise then holds the policy.
  */
 export function exportWebApp({
   outputDir,
@@ -46,7 +47,14 @@ export function exportWebApp({
   });
   const finished =
     platform === 'web'
-      ? exported.then(() => addWebShell({ outputDir: resolve(ROOT, outputDir), basePath }))
+      ? exported.then(() =>
+          addWebShell({
+            outputDir: resolve(ROOT, outputDir),
+            basePath,
+            loginBaseUrl:
+              settings.EXPO_PUBLIC_LOGIN_BASE_URL ?? process.env.EXPO_PUBLIC_LOGIN_BASE_URL,
+          }),
+        )
       : exported;
   return { child, finished };
 }

@@ -13,7 +13,7 @@ import { PLACEHOLDER_PUSH_SETTINGS } from './android_placeholder_push.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-const { AndroidConfig } = require('expo/config-plugins');
+const { AndroidConfig, XML } = require('expo/config-plugins');
 
 const ANDROID = 'android.permission.';
 const WANTED = [
@@ -59,6 +59,22 @@ function prebuild(settings) {
 }
 
 const read = (project, path) => readFileSync(join(project, 'android', path), 'utf8');
+
+/** The network security config the application names, read back: the base rule and the hosts allowed cleartext. */
+async function cleartextRules(project, manifest) {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  assert.equal(application.$['android:networkSecurityConfig'], '@xml/network_security_config');
+  assert.equal(application.$['android:usesCleartextTraffic'], undefined);
+  const { 'network-security-config': config } = await XML.readXMLAsync({
+    path: join(project, 'android/app/src/main/res/xml/network_security_config.xml'),
+  });
+  return {
+    base: config['base-config'][0].$.cleartextTrafficPermitted,
+    allowed: (config['domain-config'] ?? [])
+      .filter((entry) => entry.$.cleartextTrafficPermitted === 'true')
+      .flatMap((entry) => entry.domain.map((domain) => domain._ ?? domain)),
+  };
+}
 
 function permissionsOf(manifest) {
   const entries = manifest.manifest['uses-permission'] ?? [];
@@ -114,6 +130,15 @@ describe('prebuild with placeholder push settings', () => {
     for (const kept of ['READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'RECORD_AUDIO']) {
       assert.ok(removed.includes(kept), `${kept} is not removed`);
     }
+  });
+
+  test('a release build refuses cleartext to every host', async () => {
+    assert.deepEqual(await cleartextRules(project, manifest), { base: 'false', allowed: [] });
+  });
+
+  test("the app's files stay out of Android's backups", () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    assert.equal(application.$['android:allowBackup'], 'false');
   });
 
   test('portrait only', () => {
@@ -207,11 +232,18 @@ describe('prebuild with placeholder push settings', () => {
   });
 });
 
-test('prebuild without push settings makes no push configuration', () => {
-  const project = prebuild({});
+test('a development prebuild without push settings makes no push configuration, and allows cleartext to the listed hosts only', async () => {
+  const project = prebuild({ ANDROID_CLEARTEXT_HOSTS: '10.0.2.2,localhost' });
   try {
     assert.ok(!existsSync(join(project, 'android/app/google-services.json')));
     assert.doesNotMatch(read(project, 'app/build.gradle'), /com\.google\.gms\.google-services/);
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(project, 'android/app/src/main/AndroidManifest.xml'),
+    );
+    assert.deepEqual(await cleartextRules(project, manifest), {
+      base: 'false',
+      allowed: ['10.0.2.2', 'localhost'],
+    });
   } finally {
     rmSync(project, { recursive: true, force: true });
   }

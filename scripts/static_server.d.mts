@@ -12,6 +12,9 @@ export function startStaticServer(options: {
   host?: string;
   /** Serves the folder under this path only, such as "/courier". */
   basePath?: string;
-  /** An Odoo server's root address: requests for "/web/…" and "/__admin/…" go there. */
-  proxy?: string;
+  /**
+   * An Odoo server's root address, or a function that names it as each request comes:
+   * requests for "/web/…" and "/__admin/…" go there.
+   */
+  proxy?: string | (() => string);
 }): Promise<StaticServer>;

@@ -1,11 +1,14 @@
 // Serves a built web app from a folder: files as they are, and index.html for any
 // other address, since the app routes in the browser. Optionally under a sub-path,
 // and in front of an Odoo server whose routes it forwards, as a company's reverse
-// proxy serves the app from its Odoo host.
+// proxy serves the app from its Odoo host. Its own answers carry the security headers of the
+// deployment recipe, with the policy the build wrote beside its files.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, request as forwardRequest } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+
+import { readPolicy } from './content_security_policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -89,12 +92,23 @@ export function normalBasePath(basePath = '') {
   return trimmed === '' ? '' : `/${trimmed}`;
 }
 
+/** As the README's proxy recipe sends them; HSTS only means something over https. */
+function setSecurityHeaders(response, root) {
+  // Read per answer: the demo's server starts before the build it serves is made.
+  const policy = readPolicy(root);
+  if (policy) response.setHeader('Content-Security-Policy', policy);
+  response.setHeader('X-Content-Type-Options', 'nosniff');
+  response.setHeader('Referrer-Policy', 'no-referrer');
+}
+
 function answer(request, response, root, basePath, proxy) {
   const rawPath = (request.url ?? '/').split('?')[0];
   if (proxy && FORWARDED.some((prefix) => rawPath.startsWith(prefix))) {
-    forward(request, response, proxy);
+    // A function names a server started after this one, which must know this origin first.
+    forward(request, response, typeof proxy === 'function' ? proxy() : proxy);
     return;
   }
+  setSecurityHeaders(response, root);
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD' }).end();
     return;
@@ -129,10 +143,10 @@ function answer(request, response, root, basePath, proxy) {
 
 /**
  * Starts the static server.
- * @param {{ root: string, port?: number, host?: string, basePath?: string, proxy?: string }} options
+ * @param {{ root: string, port?: number, host?: string, basePath?: string, proxy?: string | (() => string) }} options
  *   `root` is resolved against the working folder; port 0 picks a free one (default 8081).
  *   `basePath` ("/courier") serves the folder under that path only. `proxy`, an Odoo
- *   server's root address, gets every request for "/web/…" and "/__admin/…".
+ *   server's root address (or a function that names it when a request comes), gets every request for "/web/…" and "/__admin/…".
  * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
  */
 export function startStaticServer({ root, port = 8081, host = '127.0.0.1', basePath, proxy }) {

@@ -9,6 +9,7 @@ import { getConfig } from '@expo/config';
 import { Resvg } from '@resvg/resvg-js';
 import { generateSW } from 'workbox-build';
 
+import { contentSecurityPolicy, POLICY_FILE } from './content_security_policy.mjs';
 import { normalBasePath } from './static_server.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -53,27 +54,36 @@ const registration = (base) =>
   `<script>if ('serviceWorker' in navigator) addEventListener('load', () => ` +
   `navigator.serviceWorker.register('${base}/${SERVICE_WORKER_FILE}', { scope: '${base}/' }));</script>`;
 
-function linkShell(outputDir, base) {
+function linkShell(outputDir, base, withWorker) {
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const head =
     `<link rel="manifest" href="${base}/${MANIFEST_FILE}" />` +
     `<link rel="apple-touch-icon" href="${base}/icons/icon-192.png" />` +
-    registration(base);
-  writeFileSync(page, html.replace('</head>', `${head}</head>`));
+    (withWorker ? registration(base) : '');
+  const linked = html.replace('</head>', `${head}</head>`);
+  writeFileSync(page, linked);
+  return linked;
 }
 
 /**
  * Adds the manifest, its icons and the service worker to an exported web app. The worker
  * caches every file of the export and answers a page load with the cached app page; it
- * never touches the server's routes, whose answers must be fresh.
+ * never touches the server's routes, whose answers must be fresh. A build at the root of a
+ * host gets no worker: beside Odoo, its scope would be the whole host, and it would answer
+ * Odoo's own pages with the app. Writes the page's Content-Security-Policy, which lets the
+ * login service at `loginBaseUrl` be reached, beside the files, and returns it.
  */
-export async function addWebShell({ outputDir, basePath }) {
+export async function addWebShell({ outputDir, basePath, loginBaseUrl }) {
   const base = normalBasePath(basePath);
+  const withWorker = base !== '';
   const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true, isPublicConfig: true });
   const icons = writeIcons(outputDir);
   writeFileSync(join(outputDir, MANIFEST_FILE), JSON.stringify(webManifest(exp, base, icons)));
-  linkShell(outputDir, base);
+  const page = linkShell(outputDir, base, withWorker);
+  const policy = contentSecurityPolicy(page, loginBaseUrl);
+  writeFileSync(join(outputDir, POLICY_FILE), `${policy}\n`);
+  if (!withWorker) return { policy };
   await generateSW({
     globDirectory: outputDir,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,svg,ico,ttf,otf,woff,woff2,lang}'],
@@ -102,4 +112,5 @@ export async function addWebShell({ outputDir, basePath }) {
     mode: 'production',
     sourcemap: false,
   });
+  return { policy };
 }

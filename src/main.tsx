@@ -10,6 +10,7 @@ import { init, sl, type PlatformServices } from './core/services/injection_conta
 import { LanguageService } from './core/language/language_service';
 import { debugLog } from './core/utils/debug_log';
 import { createLocalNotifications } from './platform/local_notifications';
+import { keepBackInsideApp } from './platform/browser_history';
 import { lockPortrait } from './platform/orientation';
 import { createPushMessaging } from './platform/push_messaging';
 
@@ -18,6 +19,7 @@ import { createPushMessaging } from './platform/push_messaging';
  * the platform asks for it, so it waits for the start-up and then shows `MainApp`.
  */
 export function main(platform: Partial<PlatformServices> = {}): Promise<void> {
+  keepBackInsideApp();
   const ready = startUp(platform);
   registerRootComponent(function Root() {
     return <StartupGate ready={ready} />;

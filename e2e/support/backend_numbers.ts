@@ -134,19 +134,29 @@ export async function chartBars(
   });
 }
 
-/** What the order screen shows of an order: its customer and the names of its product lines. */
+/** What the order screen shows of an order: its customer, where to reach them, its product lines. */
 export async function orderOverview(
   courier: Courier,
   order: ListedOrder,
-): Promise<{ customer: string; products: string[] }> {
+): Promise<{ customer: string; products: string[]; reachedAt: string[] }> {
   const grant = await logIn(courier);
   const result = (await call(grant, 'delivery.boy.picking', 'order_overview', [
     2,
     order.id,
     order.source,
-  ])) as { customer_name: string; product_list: { product_name: string }[] };
+  ])) as {
+    customer_name: string;
+    address: string | false;
+    phone: string | false;
+    mobile: string | false;
+    product_list: { product_name: string }[];
+  };
   return {
     customer: result.customer_name,
     products: result.product_list.map((line) => line.product_name),
+    // The customer's address and phones, those the server has.
+    reachedAt: [result.address, result.phone, result.mobile].filter(
+      (text): text is string => typeof text === 'string' && text !== '',
+    ),
   };
 }

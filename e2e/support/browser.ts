@@ -1,10 +1,11 @@
+import { EventEmitter } from 'node:events';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium_path';
-import { RECORD_NOTIFICATIONS, RECORD_TOASTS } from './page_recorders';
+import { RECORD_NOTIFICATIONS, RECORD_TOASTS, RECORD_VIOLATIONS } from './page_recorders';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 /** The narrowest phones still sold: 320 wide, in the same portrait proportion. */
@@ -25,32 +26,48 @@ export interface AppSession {
   requests: SentRequest[];
   /** Secrets met during the journey (the login answer's, the passwords typed), for the log audit. */
   secrets: Secret[];
+  /** The Content-Security-Policy the app's page came with, or null. */
+  policy: string | null;
+  /** Every breach of that policy in any page of the journey, in order. */
+  violations: Violation[];
+  /** Emits "violation" as each breach is noted. */
+  violationNotes: EventEmitter;
+}
+
+export interface Violation {
+  directive: string;
+  blockedURL: string;
+  source: string;
 }
 
 export interface Secret {
-  kind: 'session id' | 'courier token' | 'password' | 'push token';
+  kind: 'session id' | 'courier token' | 'password' | 'push token' | 'customer';
   value: string;
 }
 
 export interface OpenAppOptions {
   viewport?: { width: number; height: number };
+  /** A browser of its own whose profile is kept in this folder, as a courier's is on disk. */
+  userDataDir?: string;
 }
 
 let browser: Browser | null = null;
 
+const launchOptions = () => ({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
 export async function launchBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser ??= await chromium.launch(launchOptions());
   return browser;
 }
 
@@ -59,24 +76,42 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
+const CONTEXT_OPTIONS = {
+  deviceScaleFactor: 1,
+  hasTouch: true,
+  locale: 'en-US',
+  permissions: ['notifications'],
+};
+
 /**
  * A fresh profile (its own storage) in a phone-sized portrait viewport, at the app's address.
  * Notifications are allowed, as a courier allows them, so the dashboard hands over a push token;
  * the notifications the page shows are kept in `window.__shownNotifications`.
  */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
-  const context = await (
-    await launchBrowser()
-  ).newContext({
-    viewport: options.viewport ?? PHONE_VIEWPORT,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    locale: 'en-US',
-    permissions: ['notifications'],
+  const viewport = options.viewport ?? PHONE_VIEWPORT;
+  if (options.userDataDir) {
+    const context = await chromium.launchPersistentContext(options.userDataDir, {
+      ...launchOptions(),
+      ...CONTEXT_OPTIONS,
+      viewport,
+    });
+    return startSession(context, context.pages()[0] ?? (await context.newPage()));
+  }
+  const context = await (await launchBrowser()).newContext({ ...CONTEXT_OPTIONS, viewport });
+  return startSession(context, await context.newPage());
+}
+
+async function startSession(context: BrowserContext, page: Page): Promise<AppSession> {
+  const violations: Violation[] = [];
+  const violationNotes = new EventEmitter();
+  await context.exposeBinding('__noteViolation', (_source, violation: Violation) => {
+    violations.push(violation);
+    violationNotes.emit('violation');
   });
   await context.addInitScript(RECORD_NOTIFICATIONS);
   await context.addInitScript(RECORD_TOASTS);
-  const page = await context.newPage();
+  await context.addInitScript(RECORD_VIOLATIONS);
   const consoleLines: string[] = [];
   const requests: SentRequest[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -84,8 +119,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   context.on('request', (request) =>
     requests.push({ method: request.method(), url: request.url(), body: request.postData() ?? '' }),
   );
-  await page.goto(env('E2E_WEB_URL'));
-  return { context, page, consoleLines, requests, secrets: [] };
+  const answer = await page.goto(env('E2E_WEB_URL'));
+  const policy = (await answer?.headerValue('content-security-policy')) ?? null;
+  return { context, page, consoleLines, requests, secrets: [], policy, violations, violationNotes };
 }
 
 /** The texts of every toast shown so far, oldest first. */

@@ -9,6 +9,7 @@ const secrets: Secret[] = [
   { kind: 'courier token', value: 'tok42' },
   { kind: 'password', value: 'p/ss wörd' },
   { kind: 'push token', value: 'dev-push-1' },
+  { kind: 'customer', value: '+1 555 0142' },
 ];
 const odoo = 'http://127.0.0.1:8069';
 const login = 'http://127.0.0.1:8070';
@@ -44,6 +45,13 @@ const cases: [string, string[], SentRequest[], Secret['kind'][]][] = [
   ['the session id in a console line', ['cookie session_id=c0ffee'], [], ['session id']],
   ['the push token in a console line', ['push token dev-push-1'], [], ['push token']],
   ['the password in a console line', ['typed p/ss wörd'], [], ['password']],
+  ["a customer's phone in a console line", ['Could not launch tel:+1 555 0142'], [], ['customer']],
+  [
+    "a customer's phone in a link's address",
+    ['Could not launch tel:%2B1%20555%200142'],
+    [],
+    ['customer'],
+  ],
   [
     'the password in another address',
     [],
@@ -51,6 +59,18 @@ const cases: [string, string[], SentRequest[], Secret['kind'][]][] = [
     ['password'],
   ],
   ['the password in a request body', [], [rpc('{"args":["p/ss wörd"]}')], ['password']],
+  [
+    "the password in the body of Odoo's own sign-in",
+    [],
+    [
+      {
+        method: 'POST',
+        url: `${odoo}/web/session/authenticate`,
+        body: '{"params":{"password":"p/ss wörd"}}',
+      },
+    ],
+    [],
+  ],
   [
     'the session id in an address',
     [],

@@ -2,6 +2,8 @@ import type { Secret, SentRequest } from './browser';
 
 /** The login service's path: the one address the contract lets carry a password. */
 const LOGIN_PATH = '/delivery_boy/login/';
+/** Odoo's own sign-in, at the server's origin, takes the password in its JSON-RPC body. */
+const ODOO_SIGN_IN_PATH = '/web/session/authenticate';
 /** The development push channel stands in for the push service's own connection. */
 const PUSH_STREAM_PATH = '/__admin/push/stream';
 
@@ -48,8 +50,9 @@ export function findLeaks(
       if (forms.some((form) => url.includes(form)) && !placeAllowed(secret, url)) {
         leaks.push({ secret: secret.kind, where: `${method} ${masked(url, forms)}` });
       }
-      // The other three travel in request bodies by contract; a password never does.
-      if (secret.kind === 'password' && forms.some((form) => body.includes(form))) {
+      // The other three travel in request bodies by contract; a password only to Odoo's sign-in.
+      const signIn = method === 'POST' && new URL(url).pathname === ODOO_SIGN_IN_PATH;
+      if (secret.kind === 'password' && !signIn && forms.some((form) => body.includes(form))) {
         leaks.push({ secret: secret.kind, where: `body of ${method} ${masked(url, forms)}` });
       }
     }

@@ -33,3 +33,17 @@ export const RECORD_TOASTS = `(() => {
     for (const change of changes) change.addedNodes.forEach(note);
   }).observe(document, { childList: true, subtree: true });
 })();`;
+
+/**
+ * Hands every breach of the page's Content-Security-Policy to `window.__noteViolation`, which
+ * the test binds before the page loads, so that none is lost to a reload.
+ */
+export const RECORD_VIOLATIONS = `(() => {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    window.__noteViolation({
+      directive: event.effectiveDirective,
+      blockedURL: event.blockedURI,
+      source: event.sourceFile ? event.sourceFile + ':' + event.lineNumber : '',
+    });
+  });
+})();`;

@@ -14,8 +14,14 @@ export interface DemoWorld {
   }[];
 }
 
-async function admin(path: string, init?: RequestInit): Promise<Response> {
-  const response = await fetch(env('E2E_ODOO_URL') + path, init);
+async function admin(path: string, init: RequestInit = {}): Promise<Response> {
+  // Admin changes are taken as JSON only, a body or none.
+  const json: Record<string, string> =
+    init.method && init.method !== 'GET' ? { 'Content-Type': 'application/json' } : {};
+  const response = await fetch(env('E2E_ODOO_URL') + path, {
+    ...init,
+    headers: { ...json, ...(init.headers as Record<string, string> | undefined) },
+  });
   if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
   return response;
 }

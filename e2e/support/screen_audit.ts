@@ -108,21 +108,52 @@ const CUT_TEXTS = `((within, linesLimited) => {
     range.selectNodeContents(element);
     return range.getBoundingClientRect();
   };
+  // A word its box is too narrow for goes on over two lines ("Delivere" above "d"). A word
+  // breaks after its hyphens as it should; only words of letters count (an e-mail address or
+  // a link at large sizes may have to break), and only those that would fit in the room from
+  // where the text starts to the edge of what frames it.
+  const brokenWord = (element, room) => {
+    for (const node of element.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      for (const match of node.textContent.matchAll(/[^\\s-]+-?/g)) {
+        if (!/^\\p{L}+-?$/u.test(match[0])) continue;
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+        const tops = new Set(rects.map((rect) => Math.round(rect.top)));
+        const wide = rects.reduce((sum, rect) => sum + rect.width, 0);
+        if (tops.size > 1 && wide <= room) return match[0];
+      }
+    }
+    return null;
+  };
   const shown = [];
   for (const element of texts) {
     const box = glyphBox(element);
-    if (box.width === 0 || box.height === 0) continue;
-    if (element.closest('[aria-hidden="true"]')) continue;
+    const own = element.getBoundingClientRect();
     const style = getComputedStyle(element);
-    if (style.visibility === 'hidden' || style.opacity === '0') continue;
+    const hidden =
+      element.closest('[aria-hidden="true"]') ||
+      style.visibility === 'hidden' ||
+      style.opacity === '0' ||
+      element.getClientRects().length === 0;
+    // An icon or a text whose box the row squeezed to nothing: the glyphs are there, unseen.
+    if (!hidden && box.width > 0 && own.width < 1 && style.overflowX !== 'visible') {
+      problems.push('squeezed to nothing: "' + element.textContent.trim().slice(0, 40) + '"');
+      continue;
+    }
+    if (box.width === 0 || box.height === 0) continue;
+    if (hidden) continue;
     const text = element.textContent.trim().slice(0, 40);
     const range = visibleRange(element);
+    const broken = brokenWord(element, range.right - box.left);
+    if (broken !== null) problems.push('a word broken over two lines: "' + broken + '"');
     // Wholly out of sight: a carousel page or a list row scrolled away, not a cut text.
     if (box.right <= range.left || box.left >= range.right) continue;
     if (box.bottom <= range.top || box.top >= range.bottom) continue;
     // What shows of it: a text that cuts its own lines short shows only its box.
     const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-    const own = element.getBoundingClientRect();
     const seen = {
       left: Math.max(box.left, clips ? own.left : -Infinity, range.left),
       right: Math.min(box.right, clips ? own.right : Infinity, range.right),
@@ -162,6 +193,15 @@ const CUT_TEXTS = `((within, linesLimited) => {
       }),
     ),
   );
+  // An icon wholly under another text (a badge grown by large text) is not left to it.
+  const isIcon = (text) => text !== '' && text.replace(${GLYPHS}, '') === '';
+  for (const icon of shown.filter(({ text }) => isIcon(text))) {
+    if (onTop.includes(icon)) continue;
+    const over = onTop.find(
+      (other) => !related(other.element, icon.element) && overlap(other.box, icon.box),
+    );
+    if (over) problems.push('an icon covered by "' + over.text + '"');
+  }
   onTop.forEach((a, index) => {
     for (const b of onTop.slice(index + 1)) {
       if (!related(a.element, b.element) && overlap(a.box, b.box)) {
@@ -195,4 +235,29 @@ export async function holds(
 ): Promise<void> {
   await settle(page);
   assert.deepEqual(await cutTexts(page, where), [], screen);
+}
+
+const UNDER_TOAST = `(() => {
+  const boxes = Array.from(document.querySelectorAll('[role="alert"]')).map((toast) =>
+    toast.getBoundingClientRect(),
+  );
+  const overlaps = (a, b) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0 &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0;
+  const texts = Array.from(
+    document.querySelectorAll(
+      '[role="heading"], h1, h2, [role="dialog"] [dir="auto"], [aria-modal="true"] [dir="auto"]',
+    ),
+  ).filter((element) => !element.closest('[role="alert"]') && element.textContent.trim() !== '');
+  return texts
+    .filter((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && boxes.some((toast) => overlaps(toast, box));
+    })
+    .map((element) => element.textContent.trim().slice(0, 40));
+})()`;
+
+/** The headings and dialog texts that a toast on screen lies over. */
+export function textsUnderToast(page: Page): Promise<string[]> {
+  return page.evaluate(UNDER_TOAST);
 }

@@ -70,6 +70,33 @@ for (const [name, body, expected] of [
     ['drawn over each other: "Upper" and "Lower"'],
   ],
   [
+    'a word too long for its box, broken over two lines, is',
+    '<div style="width:40px;overflow-wrap:break-word;font:16px/20px sans-serif">Delivered</div>',
+    ['a word broken over two lines: "Delivered"'],
+  ],
+  [
+    'words that wrap at their spaces or hyphens, an address, or a word wider than the page are not',
+    `<div style="width:60px;font:16px/20px sans-serif">Total of today</div>
+      <div style="width:60px;font:16px/20px sans-serif">easy-to-use</div>
+      <div style="width:200px;overflow-wrap:break-word;font:24px/28px sans-serif">
+        supportdesk@quorviacouriers.example</div>
+      <div style="width:200px;overflow-wrap:break-word;font:64px/68px sans-serif">Notifications</div>`,
+    [],
+  ],
+  [
+    'an icon whose row squeezed its box to nothing is',
+    `<div style="display:flex;width:40px"><div style="flex:1 0 40px">Title</div>
+      <div style="flex:0 1 24px;min-width:0;overflow:hidden;font:24px/24px sans-serif">B</div></div>`,
+    ['squeezed to nothing: "B"'],
+  ],
+  [
+    'an icon wholly covered by a badge is',
+    `<div style="position:relative;width:48px;height:48px">
+      <div style="position:absolute;top:12px;left:12px;font:24px/24px sans-serif">\u{F009C}</div>
+      <div style="position:absolute;top:2px;left:4px;width:40px;height:40px;background:red;font:16px/20px sans-serif">12</div></div>`,
+    ['an icon covered by "12"'],
+  ],
+  [
     'a text under a screen drawn on top of it is left to that screen',
     `<div style="${ROW}">Covered</div>
       <div style="position:absolute;inset:0;background:white"><div style="${ROW}">Top</div></div>`,

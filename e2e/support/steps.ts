@@ -45,11 +45,16 @@ export async function submitLogin(session: AppSession, courier: Courier): Promis
   await page.getByPlaceholder('Username').fill(courier.user);
   await page.getByPlaceholder('Password').fill(courier.password);
   session.secrets.push({ kind: 'password', value: courier.password });
-  const answer = page.waitForResponse((response) =>
-    response.url().startsWith(`${env('E2E_LOGIN_URL')}/delivery_boy/login/`),
-  );
+  let grant = { session_id: '', token: '' };
+  // The body is read as soon as it comes: the sign-in's history moves that follow may leave
+  // the browser unable to give it later.
+  const answer = page.waitForResponse(async (response) => {
+    if (!response.url().startsWith(`${env('E2E_LOGIN_URL')}/delivery_boy/login/`)) return false;
+    grant = (await response.json()) as typeof grant;
+    return true;
+  });
   await page.getByRole('button', { name: 'Login' }).click();
-  const grant = (await (await answer).json()) as { session_id: string; token: string };
+  await answer;
   session.secrets.push(
     { kind: 'session id', value: grant.session_id.split(';')[0].split('=')[1] },
     { kind: 'courier token', value: grant.token },

@@ -37,3 +37,28 @@ export async function storageDump(page: Page, context: BrowserContext): Promise<
   const cookies = (await context.cookies()).map((cookie) => `${cookie.name}=${cookie.value}`);
   return [inPage, ...cookies].join('\n');
 }
+
+/** The keys of the answers the app keeps for a dead zone; their records are sealed. */
+export function keptAnswerKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('quorvia-kept-answers');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('answers')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const request = db.transaction('answers').objectStore('answers').getAllKeys();
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result.map(String));
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+}

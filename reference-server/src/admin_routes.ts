@@ -1,6 +1,9 @@
 /**
  * Test and demo controls, on the Odoo port under /__admin/ only. They send no
- * CORS headers, so a web page cannot read them; the server listens on loopback.
+ * CORS headers, so a web page cannot read them; a change must come as JSON, which no
+ * page of another site can send without a preflight that fails; and they answer only
+ * to the loopback names and the server's own host, so a page whose name was rebound
+ * to the laptop's address reads nothing.
  */
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -8,7 +11,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Backend } from './backend';
 import { applyCors } from './cors';
 import { FaultRejected, parseFault } from './faults';
-import { readBody, send, sendJson } from './http_io';
+import { isJsonContentType, readBody, send, sendJson } from './http_io';
 import { parsePushRequest, PushRejected } from './push_channel';
 import { readOdooSeries, SeriesRefused } from './odoo_routes';
 import { MASK } from './request_log';
@@ -202,7 +205,7 @@ function sendPush(backend: Backend, _params: Params, body: string): AdminAnswer 
  * this one admin route answers CORS; it tells only what was sent to a token the page made up.
  */
 function listenForPushes(backend: Backend, request: IncomingMessage, response: ServerResponse) {
-  applyCors(request, response, backend.options.allowedOrigin);
+  applyCors(request, response, backend.options.allowedOrigins);
   if (request.method !== 'GET')
     return sendJson(response, 405, { error: 'method not allowed here' });
   const token = new URL(request.url ?? '/', 'http://localhost').searchParams.get('token');
@@ -290,12 +293,39 @@ const ROUTES: [string, RegExp, AdminHandler][] = [
   ],
 ];
 
+const READ_ONLY = new Set(['GET', 'HEAD']);
+
+/** The name in a Host header, without its port; an IPv6 literal without its brackets. */
+export function hostName(hostHeader: string): string {
+  const bracketed = /^\[([^\]]*)\](?::\d*)?$/.exec(hostHeader);
+  if (bracketed) return bracketed[1].toLowerCase();
+  return hostHeader.replace(/:\d*$/, '').toLowerCase();
+}
+
+/** Loopback by name or address, or the host the server was started on. */
+export function isAdminHost(hostHeader: string | undefined, serverHost: string): boolean {
+  if (!hostHeader) return false;
+  const name = hostName(hostHeader);
+  return (
+    name === 'localhost' ||
+    name === '::1' ||
+    /^127(\.\d{1,3}){3}$/.test(name) ||
+    name === serverHost.toLowerCase()
+  );
+}
+
 export async function handleAdmin(
   backend: Backend,
   request: IncomingMessage,
   response: ServerResponse,
   rawPath: string,
 ): Promise<void> {
+  if (!isAdminHost(request.headers.host, backend.options.host)) {
+    return sendJson(response, 403, { error: 'the admin routes answer on loopback only' });
+  }
+  if (!READ_ONLY.has(request.method ?? '') && !isJsonContentType(request)) {
+    return sendJson(response, 415, { error: 'admin changes are sent as application/json' });
+  }
   if (rawPath === '/__admin/push/stream') return listenForPushes(backend, request, response);
   const body = await readBody(request);
   const known = ROUTES.filter(([, pattern]) => pattern.test(rawPath));

@@ -10,8 +10,10 @@ import { findDatabase, type Courier, type Database, type World } from './world';
 export interface BackendOptions {
   /** Keep every request exactly as received, for the raw admin route. */
   exposeRawRequests: boolean;
-  /** The login service answers cross-origin requests only from this origin; absent: any that asks. */
-  allowedOrigin?: string;
+  /** The only origins the login service and the push stream answer cross-origin requests from. */
+  allowedOrigins: readonly string[];
+  /** The host name the server was started on; admin routes take it besides the loopback names. */
+  host: string;
   /** The seeded databases served, by name; absent: all of them. */
   databases?: readonly string[];
   /** Whether the database list is served (Odoo's `list_db`); false answers it with AccessDenied. */

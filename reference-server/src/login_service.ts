@@ -48,7 +48,9 @@ function maskPassword(target: string): string {
 }
 
 async function handleLogin(backend: Backend, request: IncomingMessage, response: ServerResponse) {
-  applyCors(request, response, backend.options.allowedOrigin);
+  applyCors(request, response, backend.options.allowedOrigins);
+  // The address carries the password and the answer the session: no cache keeps either.
+  response.setHeader('Cache-Control', 'no-store, private');
   if (request.method === 'OPTIONS') return send(response, 204, null);
   const body = await readBody(request);
   const target = request.url ?? '';

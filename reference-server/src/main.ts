@@ -60,6 +60,12 @@ function listDb(text: string | undefined): boolean {
   throw new Error(`LIST_DB must be 0 or 1, not "${text}"`);
 }
 
+/** REFERENCE_ALLOWED_ORIGIN: the origins, comma-separated, whose pages may call the login service. */
+function origins(text: string | undefined): string[] | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  return text.split(',').map((origin) => origin.trim());
+}
+
 async function main(): Promise<void> {
   const odooSeries = parseOdooSeries(process.env.ODOO_SERIES);
   const server = await startReferenceServer({
@@ -67,7 +73,7 @@ async function main(): Promise<void> {
     loginPort: port('LOGIN_PORT', process.env.LOGIN_PORT, 8070),
     host: process.env.REFERENCE_HOST || '127.0.0.1',
     exposeRawRequests: process.env.REFERENCE_EXPOSE_RAW === '1',
-    allowedOrigin: process.env.REFERENCE_ALLOWED_ORIGIN || undefined,
+    allowedOrigin: origins(process.env.REFERENCE_ALLOWED_ORIGIN),
     clock: clockFrom(process.env.REFERENCE_NOW),
     latencyMs: latency(process.env.REFERENCE_LATENCY_MS),
     odooSeries,

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Backend } from './backend';
+import { DEMO_ORIGINS } from './cors';
 import { loginHandler } from './login_service';
 import { odooHandler } from './odoo_service';
 import { DEFAULT_ROTATION } from './sessions';
@@ -15,8 +16,8 @@ export interface ReferenceServerOptions {
   host?: string;
   /** Keep requests exactly as received for GET /__admin/requests/raw. Off by default. */
   exposeRawRequests?: boolean;
-  /** The login service answers cross-origin requests only from this origin; by default any that asks. */
-  allowedOrigin?: string;
+  /** The origins the login service answers cross-origin requests from; by default the demo's. */
+  allowedOrigin?: string | readonly string[];
   /** Serve only these of the demo world's databases (one plays Odoo's one-database case); default all. */
   databases?: readonly string[];
   /** false: the database list answers AccessDenied, as Odoo with `list_db = False`; default true. */
@@ -60,6 +61,11 @@ function stop(server: Server): Promise<void> {
   });
 }
 
+function allowedOrigins(given: string | readonly string[] | undefined): readonly string[] {
+  if (given === undefined) return DEMO_ORIGINS;
+  return typeof given === 'string' ? [given] : given;
+}
+
 /** Starts both services of the reference backend in this process. */
 export async function startReferenceServer(
   options: ReferenceServerOptions = {},
@@ -67,7 +73,8 @@ export async function startReferenceServer(
   const host = options.host ?? '127.0.0.1';
   const backend = new Backend({
     exposeRawRequests: options.exposeRawRequests ?? false,
-    allowedOrigin: options.allowedOrigin,
+    allowedOrigins: allowedOrigins(options.allowedOrigin),
+    host,
     databases: options.databases,
     listDb: options.listDb ?? true,
     clock: options.clock ?? (() => new Date()),

@@ -86,3 +86,26 @@ test('the session from the login is accepted by the Odoo side', async () => {
   assert.equal(answer.json.error, undefined);
   assert.equal(typeof (answer.json.result as { Assigned: number }).Assigned, 'number');
 });
+
+// The address holds the password and the answer the session: no browser or proxy cache keeps them.
+const uncached: [string, () => string, number][] = [
+  [
+    'a granted login',
+    () => fixture.loginPath('courier@quorvia.test', 'courier123', 'quorvia_demo'),
+    200,
+  ],
+  [
+    'refused credentials',
+    () => fixture.loginPath('courier@quorvia.test', 'wrong', 'quorvia_demo'),
+    204,
+  ],
+  ['a path of another shape', () => '/delivery_boy/login/x', 404],
+  ['a malformed segment', () => '/delivery_boy/login/a/%E0%A4%A/b', 400],
+];
+for (const [what, path, status] of uncached) {
+  test(`${what} (${status}) is answered with Cache-Control: no-store, private`, async () => {
+    const answer = await login(path());
+    assert.equal(answer.status, status);
+    assert.equal(answer.headers['cache-control'], 'no-store, private');
+  });
+}

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 // The demo's and the browser tests' static server for the web build.
+import { POLICY_FILE } from '../../scripts/content_security_policy.mjs';
 import { startStaticServer } from '../../scripts/static_server.mjs';
 import { startReferenceServer } from '../src/server';
 import { send } from './support/http_client';
@@ -101,5 +102,29 @@ test('a call the server behind drops without an answer closes the browser connec
   } finally {
     await proxied.close();
     await backend.close();
+  }
+});
+
+test("its own answers carry the recipe's security headers, with the policy the build wrote", async () => {
+  const built = mkdtempSync(join(tmpdir(), 'quorvia-policy-'));
+  writeFileSync(join(built, 'index.html'), '<html>app</html>');
+  writeFileSync(join(built, POLICY_FILE), "default-src 'self'; frame-ancestors 'none'\n");
+  const served = await startStaticServer({ root: built, port: 0 });
+  try {
+    for (const path of ['/', '/orders/12', '/missing.js']) {
+      const { headers } = await send(served.url + path);
+      assert.deepEqual(
+        [
+          headers['content-security-policy'],
+          headers['x-content-type-options'],
+          headers['referrer-policy'],
+        ],
+        ["default-src 'self'; frame-ancestors 'none'", 'nosniff', 'no-referrer'],
+        path,
+      );
+    }
+  } finally {
+    await served.close();
+    rmSync(built, { recursive: true, force: true });
   }
 });

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { HomeRemoteDataSourceImpl } from '../../src/features/home/data/database/home_remote_data_source_impl';
+import { Session } from '../../src/core/session/session';
 import { MemorySecureStore } from '../../src/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '../../src/test_support/doubles/node_http_transport';
 import { median, type Figure } from './figures';
@@ -26,7 +27,10 @@ async function startServer(): Promise<{ url: string; close(): Promise<void> }> {
 
 export async function loopbackFigures(roundTrips: number, heapCalls: number): Promise<Figure[]> {
   const server = await startServer();
-  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new MemorySecureStore());
+  const source = new HomeRemoteDataSourceImpl(
+    new NodeHttpTransport(),
+    new Session(new MemorySecureStore()),
+  );
   const samples: number[] = [];
   for (let i = 0; i < roundTrips; i++) {
     const start = process.hrtime.bigint();

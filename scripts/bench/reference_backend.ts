@@ -21,9 +21,16 @@ export class BenchBackend {
     readonly courier: Courier,
   ) {}
 
-  /** `loginPort` fixed lets builds made for an earlier run sign in against this one. */
-  static async start(loginPort = 0): Promise<BenchBackend> {
-    const server = await startReferenceServer({ host: '127.0.0.1', loginPort });
+  /**
+   * `loginPort` fixed lets builds made for an earlier run sign in against this one; the
+   * login service answers CORS to the pages of `webOrigins` only.
+   */
+  static async start(loginPort = 0, webOrigins: readonly string[] = []): Promise<BenchBackend> {
+    const server = await startReferenceServer({
+      host: '127.0.0.1',
+      loginPort,
+      allowedOrigin: webOrigins,
+    });
     const demo = (await (await fetch(`${server.odooUrl}/__admin/demo`)).json()) as {
       couriers: Courier[];
     };
@@ -33,7 +40,8 @@ export class BenchBackend {
   async admin(method: string, path: string, body?: unknown): Promise<any> {
     const response = await fetch(this.server.odooUrl + path, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      // Admin changes are taken as JSON only, a body or none.
+      headers: method === 'GET' ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok)

@@ -4,12 +4,13 @@ import { useEffect } from 'react';
 import { strings } from '@/core/strings';
 import { useController } from '@/core/bloc/controller_hooks';
 import type { AppRoutes } from '@/core/navigation/app_routes';
+import { replaceAllWith } from '@/core/navigation/replace_all';
+import { useService } from '@/core/services/use_service';
+import { Session } from '@/core/session/session';
 import { showToast } from '@/core/utils/toast';
 import { ODOO_SESSION_EXPIRED } from '@/features/home/data/database/failure_classification';
 import { ChangeOnlineStatusBloc } from '@/features/home/presentation/bloc/change_online_status/change_online_status_bloc';
 import { OnlineStatusChangeLoaded } from '@/features/home/presentation/bloc/change_online_status/change_online_status_state';
-import { CountOrderBloc } from '@/features/home/presentation/bloc/count_order/count_order_bloc';
-import { ErrorCountOrder } from '@/features/home/presentation/bloc/count_order/count_order_state';
 import { OrderAcceptBloc } from '@/features/home/presentation/bloc/order_accept/order_accept_bloc';
 import {
   ErrorOrderAccept,
@@ -25,22 +26,18 @@ import { keepDeliveryBooks } from './delivery_bookkeeping';
  * delivery) and a delivery's draft. Draws nothing.
  */
 export function AppReactions({ navigation }: { navigation: NavigationContainerRef<AppRoutes> }) {
-  const countOrder = useController(CountOrderBloc);
+  const session = useService(Session);
   const changeOnlineStatus = useController(ChangeOnlineStatusBloc);
   const orderAccept = useController(OrderAcceptBloc);
   const orderDeliver = useController(OrderDeliverBloc);
 
   useEffect(() => {
     const stops = [
-      countOrder.subscribeResults((state) => {
-        if (!(state instanceof ErrorCountOrder) || !state.message.includes(ODOO_SESSION_EXPIRED)) {
-          return;
-        }
-        showToast(state.message);
-        // Whatever covers the dashboard: nothing stays below the login screen.
-        if (navigation.isReady()) {
-          navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
-        }
+      // Whichever call met it, once: drafts, the outbox and the kept copies stay for the
+      // courier's next sign-in. Nothing stays below the login screen.
+      session.onEnded(() => {
+        showToast(ODOO_SESSION_EXPIRED);
+        if (navigation.isReady()) replaceAllWith(navigation, 'LoginScreen');
       }),
       changeOnlineStatus.subscribeResults((state) => {
         if (state instanceof OnlineStatusChangeLoaded) {
@@ -64,6 +61,6 @@ export function AppReactions({ navigation }: { navigation: NavigationContainerRe
     return () => {
       for (const stop of stops) stop();
     };
-  }, [countOrder, changeOnlineStatus, orderAccept, orderDeliver, navigation]);
+  }, [session, changeOnlineStatus, orderAccept, orderDeliver, navigation]);
   return null;
 }

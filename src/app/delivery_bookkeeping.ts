@@ -1,8 +1,9 @@
 import { strings } from '@/core/strings';
-import { SecureStoreToken, sl } from '@/core/services/injection_container';
+import { sl } from '@/core/services/injection_container';
+import { Session } from '@/core/session/session';
 import { debugLog } from '@/core/utils/debug_log';
 import { showToast } from '@/core/utils/toast';
-import { DeliveryBook, sessionOwner } from '@/features/home/offline/delivery_book';
+import { DeliveryBook } from '@/features/home/offline/delivery_book';
 import type { OrderStateDeliverEvent } from '@/features/home/presentation/bloc/order_deliver/order_deliver_event';
 import {
   ErrorOrderDeliver,
@@ -35,7 +36,7 @@ export function keepDeliveryBooks(state: OrderDeliverState, event: OrderStateDel
 
 async function removeDraft(orderId: number): Promise<void> {
   try {
-    const owner = await sessionOwner(sl.get(SecureStoreToken));
+    const owner = await sl.get(Session).owner();
     if (owner !== null) await sl.get(DeliveryBook).removeDraft(owner, orderId);
   } catch (error) {
     debugLog(`the delivery draft could not be removed: ${String(error)}`);

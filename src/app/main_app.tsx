@@ -1,9 +1,4 @@
-import {
-  NavigationContainer,
-  useNavigationContainerRef,
-  type InitialState,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
@@ -15,16 +10,20 @@ import { strings } from '@/core/strings';
 import { ControllerProviders } from '@/core/bloc/controller_providers';
 import { addScriptFaces, fontsForLanguage } from '@/core/theme/fonts_for_language';
 import { appTheme } from '@/core/theme/app_theme';
-import type { AppRoutes } from '@/core/navigation/app_routes';
+import { appLinking } from '@/core/navigation/app_linking';
+import { appNavigationRef } from '@/core/navigation/app_navigation_ref';
 import { DialogHost, useCloseDialogsOfClosedScreens } from '@/common_widgets/dialog_host';
 import { IconGlyph } from '@/common_widgets/icon_glyph';
 import { ToastHost } from '@/common_widgets/toast_host';
 import { AppNavigator } from './app_navigator';
 import { AppReactions } from './app_reactions';
 import { OutboxRunner } from './outbox_runner';
+import { SentDeliveryReactions } from './sent_delivery_reactions';
 import { StartupBackdrop } from './startup_backdrop';
 import { useLanguageRedraw } from './use_language_redraw';
 
+// The app always opens at the splash, which checks the session before the address is followed.
+const LAUNCH_STATE: InitialState = { routes: [{ name: 'SplashScreen' }] };
 const PAPER_SETTINGS = { icon: IconGlyph };
 
 /**
@@ -32,8 +31,7 @@ const PAPER_SETTINGS = { icon: IconGlyph };
  * The app opens at the splash; tests may hand in another starting stack.
  */
 export function MainApp({ initialState }: { initialState?: InitialState } = {}) {
-  const navigation = useNavigationContainerRef<AppRoutes>();
-  const drawing = useLanguageRedraw(navigation, initialState);
+  const drawing = useLanguageRedraw(appNavigationRef, initialState);
   const [fontsLoaded, fontError] = useFonts(fontsForLanguage(drawing.language));
   const ready = fontsLoaded || fontError !== null;
   useEffect(() => {
@@ -49,7 +47,7 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
             <StatusBar style="light" />
             {ready ? (
               <DialogHost key={drawing.language}>
-                <AppNavigation navigation={navigation} initialState={drawing.initialState} />
+                <AppNavigation initialState={drawing.initialState} />
               </DialogHost>
             ) : (
               // Until the font is loaded, so no text draws in a fallback font.
@@ -63,24 +61,21 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
 }
 
 /** The screens, and beside them the reactions that belong to no one screen. */
-function AppNavigation({
-  navigation,
-  initialState,
-}: {
-  navigation: NavigationContainerRefWithCurrent<AppRoutes>;
-  initialState?: InitialState;
-}) {
+function AppNavigation({ initialState }: { initialState?: InitialState }) {
+  const navigation = appNavigationRef;
   // A dialog belongs to the screen that opened it: it closes when that screen closes.
   const closeDialogsOfClosedScreens = useCloseDialogsOfClosedScreens();
   return (
     <NavigationContainer
       ref={navigation}
-      initialState={initialState}
+      initialState={initialState ?? LAUNCH_STATE}
+      linking={appLinking}
       onStateChange={closeDialogsOfClosedScreens}
       documentTitle={{ formatter: () => strings.appName }}
       direction={isLaidOutRightToLeft() ? 'rtl' : 'ltr'}
     >
       <AppReactions navigation={navigation} />
+      <SentDeliveryReactions navigation={navigation} />
       <AppNavigator />
     </NavigationContainer>
   );

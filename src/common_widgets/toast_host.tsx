@@ -5,11 +5,12 @@ import { clearToasts, removeToast, watchToasts, type ToastEntry } from '@/core/u
 import { nativeDriver } from './native_driver';
 
 const FADE_MS = 250;
+// Above the bottom edge and a bottom action bar: dialogs sit in the middle and headings at the top.
+const BOTTOM_GAP = 96;
 
 /**
- * Draws the app's toasts over everything below it, centred as one column: two
- * toasts at once each keep their own place, the newer below the older, instead
- * of being drawn over each other. Mount it once, around the whole app.
+ * Draws the app's toast over everything below it, centred near the bottom, where it
+ * covers neither a dialog's text nor a screen's heading. Mount it once, around the whole app.
  */
 export function ToastHost({ children }: { children: ReactNode }) {
   const [toasts, setToasts] = useState<readonly ToastEntry[]>([]);
@@ -26,7 +27,10 @@ export function ToastHost({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      <View style={[styles.overlay, { bottom: keyboardHeight }]} testID="toast_column">
+      <View
+        style={[styles.overlay, { bottom: keyboardHeight, paddingBottom: BOTTOM_GAP }]}
+        testID="toast_column"
+      >
         {toasts.map((toast) => (
           <ToastView key={toast.id} toast={toast} />
         ))}
@@ -96,9 +100,9 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    justifyContent: 'center',
+    justifyContent: 'flex-end',
     alignItems: 'center',
-    // Touches between and around the toasts reach the screen below.
+    // Touches around the toast reach the screen below.
     pointerEvents: 'box-none',
   },
   toast: {

@@ -1,8 +1,8 @@
-import { NO_DELIVERY_MODULE } from '@/features/home/data/database/answer_check';
 import {
   FAILED_HOST_LOOKUP,
   HOSTNAME_MISMATCH,
   NETWORK_IS_UNREACHABLE,
+  NO_DELIVERY_MODULE,
 } from '@/features/home/data/database/failure_classification';
 import { CHECK_CREDENTIALS } from '@/features/home/data/database/home_remote_data_source_impl';
 import { translatedTexts } from '@/core/language/translated_texts';

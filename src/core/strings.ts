@@ -13,6 +13,7 @@ const english = {
   areYouSure: 'Are you sure?',
   closeDrawer: 'Close drawer',
   errorFetchingData: 'Error Fetching data!',
+  tryAgain: 'Try again',
   accept: 'Accept',
   reject: 'Reject',
   deliver: 'Deliver',
@@ -33,6 +34,7 @@ const english = {
   requestedUrlNotFound: 'The requested URL was not found on the server',
   pleaseSelectDatabase: 'Please select a database.',
   pleaseEnterDatabaseUrl: 'Please enter database URL.',
+  serverMustUseHttps: 'This server must be reached over https.',
   username: 'Username',
   password: 'Password',
   showPassword: 'Show password',
@@ -41,6 +43,8 @@ const english = {
   changeDatabase: 'Change Database',
   pleaseEnterUserName: 'Please enter user name',
   pleaseEnterPassword: 'Please enter password',
+  secondSignInStepNotOffered:
+    'This account signs in with a second step, which the app does not offer. Ask for an account without it.',
 
   // The dashboard and its drawer.
   dashboard: 'Dashboard',
@@ -51,6 +55,7 @@ const english = {
   totalOrders: 'Total Orders',
   weeklyOrders: 'Weekly Orders',
   lastSixMonthsOrders: 'Last 6 Months Orders',
+  chartNotLoaded: 'The chart could not be loaded.',
   chartOfCount: (number: number, count: number) => `Chart ${number} of ${count}`,
   delivered: 'Delivered',
   total: 'Total',
@@ -87,7 +92,9 @@ const english = {
   rejectedSuffix: ' - Rejected',
   noOrdersFound: 'No Orders Found!',
   opensTheOrder: 'Opens the order',
-  itemsAssignedAt: (count: number, when: string) => `${count} items  ${when}`,
+  /** Without a count, the time alone. */
+  itemsAssignedAt: (count: number | null, when: string) =>
+    count === null ? when : `${count} ${count === 1 ? 'item' : 'items'}  ${when}`,
   orderAcceptedSuccessfully: 'Order Accepted Successfully!',
   orderRejectedSuccessfully: 'Order Rejected Successfully',
   noOrdersDetailsFound: 'No Orders Details Found!',
@@ -134,6 +141,7 @@ const english = {
   discard: 'Discard',
   serverDidNotConfirmDelivery: 'The server did not confirm the delivery',
   orderDelivered: (reference: string) => `Order ${reference} delivered`,
+  deliverySent: (reference: string) => `Delivery sent: ${reference}.`,
 
   // Failures the app itself names (the server's own messages are shown as it sent them).
   failedHostLookup: 'Failed host lookup',
@@ -186,6 +194,7 @@ export const textSlots: { [K in SlotTextKey]: SlotNames<Parameters<English[K]>> 
   refusedWith: ['message'],
   lastTryFailedWith: ['message'],
   orderDelivered: ['reference'],
+  deliverySent: ['reference'],
 };
 
 export const englishTexts: Texts = english;

@@ -1,6 +1,10 @@
 // React Native's own XMLHttpRequest runs here; only its native networking module,
 // the boundary to OkHttp, is replaced by a script of the events Android sends.
-import { TransportError } from '@/core/services/http_transport';
+import {
+  AnswerTooLarge,
+  LARGEST_ANSWER_BYTES,
+  TransportError,
+} from '@/core/services/http_transport';
 import { rejectionOf } from '@/test_support/rejection_of';
 import { createHttpTransport } from './http_transport';
 
@@ -97,14 +101,18 @@ const request = {
 const transportErrorOf = (promise: Promise<unknown>) => rejectionOf(promise, TransportError);
 
 describe('the React Native transport', () => {
-  test('sends the request as given, asks for bytes and keeps the platform cookie store out', async () => {
+  test('sends the request as given, asks for bytes, keeps the platform cookie store out and the answer out of the HTTP cache', async () => {
     mockNetworking.next = { status: 200, headers: {}, base64Body: '' };
     await createHttpTransport().send(request);
     expect(mockNetworking.sent).toEqual([
       {
         method: 'POST',
         url: request.url,
-        headers: { 'content-type': 'application/json', cookie: 'session_id=abc' },
+        headers: {
+          'content-type': 'application/json',
+          cookie: 'session_id=abc',
+          'cache-control': 'no-store',
+        },
         data: '{"a":1}',
         responseType: 'base64',
         withCredentials: false,
@@ -156,6 +164,27 @@ describe('the React Native transport', () => {
       'no complete answer within 50 ms',
     ]);
     expect(mockNetworking.aborted).toEqual([1]);
+  });
+
+  test('an answer that declares a length past the limit is refused with its headers, and aborted', async () => {
+    mockNetworking.next = {
+      status: 200,
+      headers: { 'Content-Length': String(LARGEST_ANSWER_BYTES + 1) },
+      base64Body: '',
+    };
+    const failure = await rejectionOf(createHttpTransport().send(request), AnswerTooLarge);
+    expect(failure.bytes).toBe(LARGEST_ANSWER_BYTES + 1);
+    expect(mockNetworking.aborted).toEqual([1]);
+  });
+
+  test('an answer longer than the limit, its length undeclared, is refused once it has come', async () => {
+    mockNetworking.next = {
+      status: 200,
+      headers: {},
+      base64Body: Buffer.alloc(LARGEST_ANSWER_BYTES + 1).toString('base64'),
+    };
+    const failure = await rejectionOf(createHttpTransport().send(request), AnswerTooLarge);
+    expect(failure.bytes).toBe(LARGEST_ANSWER_BYTES + 1);
   });
 
   test('an address React Native refuses before sending fails as a transport failure', async () => {

@@ -1,4 +1,7 @@
 import {
+  AnswerTooLarge,
+  declaredTooLong,
+  LARGEST_ANSWER_BYTES,
   timeLimitPassed,
   TransportError,
   type HttpRequest,
@@ -58,6 +61,19 @@ class XhrTransport implements HttpTransport {
         reject(new TransportError(failureKindOf(description), description || 'request failed'));
       };
 
+      const tooLarge = (bytes: number) => {
+        clearTimeout(timer);
+        reject(new AnswerTooLarge(bytes));
+      };
+      // The declared length comes with the headers: a longer answer is not downloaded.
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState !== xhr.HEADERS_RECEIVED) return;
+        const declared = declaredTooLong(xhr.getResponseHeader('content-length'));
+        if (declared === null) return;
+        tooLarge(declared);
+        xhr.abort();
+      };
+
       xhr.onload = () => {
         clearTimeout(timer);
         if (xhr.status === 0) {
@@ -66,6 +82,10 @@ class XhrTransport implements HttpTransport {
         }
         const body =
           xhr.response instanceof ArrayBuffer ? new Uint8Array(xhr.response) : new Uint8Array(0);
+        if (body.byteLength > LARGEST_ANSWER_BYTES) {
+          tooLarge(body.byteLength);
+          return;
+        }
         resolve({
           status: xhr.status,
           headers: parseHeaders(xhr.getAllResponseHeaders() ?? ''),
@@ -82,6 +102,9 @@ class XhrTransport implements HttpTransport {
         xhr.withCredentials = false;
         for (const [name, value] of Object.entries(request.headers))
           xhr.setRequestHeader(name, value);
+        // OkHttp keeps answers in the app's HTTP cache; the login's address holds the password
+        // and its answer the session.
+        xhr.setRequestHeader('Cache-Control', 'no-store');
         xhr.send(request.body ?? null);
       } catch (error) {
         fail(error instanceof Error ? error.message : String(error));

@@ -3,7 +3,18 @@
  */
 // The browser transport on Node's own fetch, which follows redirects and honours
 // `redirect` and `signal` as a browser does, against real servers on 127.0.0.1.
-import { TransportError } from '@/core/services/http_transport';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { APIException } from '@/core/errors/exceptions';
+import {
+  AnswerTooLarge,
+  LARGEST_ANSWER_BYTES,
+  TransportError,
+} from '@/core/services/http_transport';
+import { Session } from '@/core/session/session';
+import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
+import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { HeldAnswerServer } from '@/test_support/held_answer_server';
 import { LoopbackServer } from '@/test_support/loopback_server';
 import { rejectionOf } from '@/test_support/rejection_of';
@@ -52,4 +63,56 @@ test('a server that never answers fails once the time limit passes, and the requ
   } finally {
     await held.close();
   }
+});
+
+describe('an answer past the limit', () => {
+  const request = (url: string) =>
+    createHttpTransport().send({ method: 'POST', url, headers: {}, body: '{}', timeoutMs: 30_000 });
+
+  test('is refused by its declared length before its body is read, and the request is dropped', async () => {
+    let closed!: () => void;
+    const abandoned = new Promise<void>((resolve) => (closed = resolve));
+    const declaring = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Length': String(LARGEST_ANSWER_BYTES + 1) });
+      res.write('{"result":');
+      res.on('close', closed);
+    });
+    await new Promise<void>((resolve) => declaring.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = declaring.address() as AddressInfo;
+      const failure = await rejectionOf(request(`http://127.0.0.1:${port}`), AnswerTooLarge);
+      expect(failure.bytes).toBe(LARGEST_ANSWER_BYTES + 1);
+      await abandoned;
+    } finally {
+      declaring.closeAllConnections();
+      await new Promise<void>((resolve) => declaring.close(() => resolve()));
+    }
+  });
+
+  test.each([
+    ['declared', {}],
+    ['not declared', { 'Transfer-Encoding': 'chunked' }],
+  ])('is refused when its length is %s', async (_case, headers) => {
+    server.answer({ status: 200, headers, body: new Uint8Array(LARGEST_ANSWER_BYTES + 1) });
+    await rejectionOf(request(server.url), AnswerTooLarge);
+  });
+
+  test('up to the limit, an answer is read whole', async () => {
+    server.answer({ status: 200, body: new Uint8Array(LARGEST_ANSWER_BYTES).fill(0x20) });
+    expect((await request(server.url)).body.byteLength).toBe(LARGEST_ANSWER_BYTES);
+  });
+
+  test('fails a call as an answer that is not JSON does: "Network is unreachable", answered', async () => {
+    const source = new HomeRemoteDataSourceImpl(
+      createHttpTransport(),
+      new Session(new MemorySecureStore(), server.url),
+    );
+    const failureOf = (promise: Promise<unknown>) => rejectionOf(promise, APIException);
+    server.answer({ status: 200, body: 'not JSON' });
+    const unreadable = await failureOf(source.getTodayOrderCount());
+    server.answer({ status: 200, body: new Uint8Array(LARGEST_ANSWER_BYTES + 1) });
+    const tooLarge = await failureOf(source.getTodayOrderCount());
+    expect(tooLarge.equals(unreadable)).toBe(true);
+    expect([tooLarge.message, tooLarge.kind]).toEqual(['Network is unreachable', 'answered']);
+  });
 });

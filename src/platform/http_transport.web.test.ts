@@ -1,7 +1,6 @@
 import { TransportError } from '@/core/services/http_transport';
 import { rejectionOf } from '@/test_support/rejection_of';
 import { browserHeaders, createHttpTransport } from './http_transport.web';
-import { keepSessionCookie, removeSessionCookie, sessionCookie } from './session_cookie.web';
 
 type FetchArgs = [string, RequestInit];
 
@@ -27,7 +26,6 @@ function fakeResponse(status: number, headers: [string, string][], bytes: number
 
 const originalFetch = globalThis.fetch;
 afterEach(() => {
-  removeSessionCookie();
   globalThis.fetch = originalFetch;
   jest.restoreAllMocks();
 });
@@ -43,7 +41,7 @@ const request = {
 const transportErrorOf = (promise: Promise<unknown>) => rejectionOf(promise, TransportError);
 
 describe('the browser transport', () => {
-  test("sends the session as the page's own cookie, with same-origin credentials and no session header", async () => {
+  test("leaves the session to the browser's own cookie and nothing for the disk cache: same-origin credentials, no session header, no cookie written", async () => {
     const calls = fakeFetch(async () => fakeResponse(200, [], []));
     await createHttpTransport().send(request);
     expect(calls).toEqual([
@@ -55,22 +53,12 @@ describe('the browser transport', () => {
           body: '{}',
           credentials: 'same-origin',
           redirect: 'manual',
+          cache: 'no-store',
           signal: expect.any(AbortSignal),
         },
       ],
     ]);
-    expect(sessionCookie()).toBe('abc=1');
-  });
-
-  test.each([
-    ['a request with an empty session removes the cookie', { Cookie: 'session_id=' }, null],
-    ['a request without the header leaves it as it is', {}, 'earlier'],
-  ])('%s', (_name, headers, expected) => {
-    keepSessionCookie('earlier');
-    expect(browserHeaders({ 'Content-Type': 'application/json', ...headers })).toEqual({
-      'Content-Type': 'application/json',
-    });
-    expect(sessionCookie()).toBe(expected);
+    expect(document.cookie).toBe('');
   });
 
   test("a browser's redirect answer, whose status it hides, is a failure of kind other", async () => {
@@ -131,13 +119,13 @@ describe('the browser transport', () => {
 });
 
 describe('browserHeaders', () => {
-  test.each([
-    [{ Cookie: 'session_id=' }, ''],
-    [{ cookie: 'session_id=x' }, 'x'],
-    [{ Cookie: 'other=1' }, ''],
-  ])('%p keeps the session %p as the cookie and sends no Cookie header', (headers, session) => {
-    const kept: string[] = [];
-    expect(browserHeaders(headers, (id) => kept.push(id))).toEqual({});
-    expect(kept).toEqual([session]);
-  });
+  test.each([[{ Cookie: 'session_id=' }], [{ cookie: 'session_id=x' }], [{ Cookie: 'other=1' }]])(
+    '%p sends no Cookie header and writes no cookie',
+    (headers) => {
+      expect(browserHeaders({ Accept: 'application/json', ...headers })).toEqual({
+        Accept: 'application/json',
+      });
+      expect(document.cookie).toBe('');
+    },
+  );
 });

@@ -1,30 +1,22 @@
 import {
+  AnswerTooLarge,
+  declaredTooLong,
+  LARGEST_ANSWER_BYTES,
   timeLimitPassed,
   TransportError,
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
 } from '@/core/services/http_transport';
-import { keepSessionCookie } from '@/platform/session_cookie.web';
 
 /**
- * Browsers forbid scripts to set "Cookie": the session the request carries goes as
- * the page's own cookie, and the header is left out. A request without the header
- * (the database list, the login) leaves the cookie as it is.
+ * Browsers forbid scripts to set "Cookie", and Odoo's session cookie is its own, HttpOnly:
+ * the browser carries it, and the header is left out.
  */
-export function browserHeaders(
-  headers: Record<string, string>,
-  keepSession: (sessionId: string) => void = keepSessionCookie,
-): Record<string, string> {
-  const result: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (name.toLowerCase() !== 'cookie') {
-      result[name] = value;
-      continue;
-    }
-    keepSession(/^session_id=(.*)$/.exec(value)?.[1] ?? '');
-  }
-  return result;
+export function browserHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'cookie'),
+  );
 }
 
 /**
@@ -51,12 +43,15 @@ class FetchTransport implements HttpTransport {
         method: request.method,
         headers: browserHeaders(request.headers),
         body: request.body,
-        // The session cookie goes to the origin that served the app and nowhere else:
+        // Odoo's session cookie goes to the origin that served the app and nowhere else:
         // a server typed with another origin gets no session (and, being Odoo, no CORS).
         credentials: 'same-origin',
         // A followed redirect would take the body of a 307 to wherever the answer
         // points. Browsers hide such an answer's status.
         redirect: 'manual',
+        // The login's address holds the password and its answer the session: neither may stay
+        // in the browser's disk cache.
+        cache: 'no-store',
         signal: abort.signal,
       });
       if (response.type === 'opaqueredirect') {
@@ -66,11 +61,15 @@ class FetchTransport implements HttpTransport {
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      const body = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, headers, body };
+      const declared = declaredTooLong(headers['content-length']);
+      if (declared !== null) {
+        abort.abort();
+        throw new AnswerTooLarge(declared);
+      }
+      return { status: response.status, headers, body: await cappedBody(response) };
     } catch (error) {
       if (timedOut) throw timeLimitPassed(request.timeoutMs);
-      if (error instanceof TransportError) throw error;
+      if (error instanceof TransportError || error instanceof AnswerTooLarge) throw error;
       const description = error instanceof Error ? error.message : String(error);
       const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
       throw new TransportError(offline ? 'hostLookup' : 'other', description);
@@ -78,6 +77,35 @@ class FetchTransport implements HttpTransport {
       clearTimeout(timer);
     }
   }
+}
+
+/**
+ * The body, read piece by piece so that an answer past the limit is dropped as it passes
+ * it, not once the whole of it sits in memory (a compressed answer declares less than it is).
+ */
+async function cappedBody(response: Response): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > LARGEST_ANSWER_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      throw new AnswerTooLarge(length);
+    }
+    pieces.push(value);
+  }
+  if (pieces.length === 1) return pieces[0];
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    body.set(piece, at);
+    at += piece.byteLength;
+  }
+  return body;
 }
 
 export function createHttpTransport(): HttpTransport {

@@ -24,6 +24,8 @@ export function createPushMessaging(): PushMessaging {
       const { data } = await Notifications.getDevicePushTokenAsync();
       return typeof data === 'string' && data !== '' ? data : null;
     },
+    // Firebase deletes the device's registration; the next token is a new one.
+    deleteToken: () => Notifications.unregisterForNotificationsAsync(),
     onMessage: (handler) => {
       const subscription = Notifications.addNotificationReceivedListener((notification) => {
         const message = pushMessageOf(notification);

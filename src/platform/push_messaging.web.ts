@@ -16,7 +16,7 @@ export interface BrowserPushParts {
   Notification?: typeof Notification;
   EventSource?: typeof EventSource;
   /** Keeps the device token for the browser session. */
-  storage?: Pick<Storage, 'getItem' | 'setItem'>;
+  storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
   randomId?: () => string;
 }
 
@@ -60,6 +60,11 @@ export function createPushMessaging(parts: BrowserPushParts = browserParts()): P
       return PERMISSIONS[await parts.Notification.requestPermission()] ?? 'notDetermined';
     },
     getToken: async () => (channelUrl ? deviceToken() : null),
+    deleteToken: async () => {
+      stream?.close();
+      stream = null;
+      storage?.removeItem(DEVICE_TOKEN_KEY);
+    },
     onMessage: (handler) => {
       const own: PushMessageHandler = (message) => handler(message);
       handlers.add(own);

@@ -1,12 +1,11 @@
-import { createStore, get, set, type UseStore } from 'idb-keyval';
+import type { UseStore } from 'idb-keyval';
 
 import { STORE_KEYS, type SecureStore, type StoreKey } from '@/core/services/secure_store';
 import { debugLog } from '@/core/utils/debug_log';
-import { removeSessionCookie } from '@/platform/session_cookie.web';
+import { createSealingKey, keyDatabase } from '@/platform/sealing_key.web';
 
 const KEY_NAME = 'secure_store_key';
 const VALUE_PREFIX = 'quorvia.';
-const IV_BYTES = 12;
 
 /**
  * Browser: AES-GCM with a non-extractable key kept in IndexedDB; only
@@ -14,10 +13,9 @@ const IV_BYTES = 12;
  */
 export function createSecureStore(
   storage: Storage = globalThis.localStorage,
-  keyStore: UseStore = createStore('quorvia', 'keys'),
+  keyStore: UseStore = keyDatabase(),
 ): SecureStore {
-  let keyPromise: Promise<CryptoKey> | null = null;
-  const cryptoKey = () => (keyPromise ??= loadOrCreateKey(keyStore));
+  const sealingKey = createSealingKey(KEY_NAME, keyStore);
 
   // Every server call reads the session, and opening a value waits a task of the browser's
   // crypto: each sealed text is opened once, and the stored ones as soon as the app starts,
@@ -27,7 +25,7 @@ export function createSecureStore(
   const openSealed = (key: StoreKey, sealed: string): Promise<string> => {
     const known = opened.get(key);
     if (known?.sealed === sealed) return known.value;
-    const value = cryptoKey().then((cryptoKeyValue) => open(cryptoKeyValue, sealed));
+    const value = Promise.resolve().then(() => sealingKey.open(base64ToBytes(sealed)));
     opened.set(key, { sealed, value });
     // A value that cannot be opened is tried again on its next read.
     value.catch(() => {
@@ -60,51 +58,15 @@ export function createSecureStore(
       }
     },
     async write(key: StoreKey, value: string) {
-      const sealed = await seal(await cryptoKey(), value);
+      const sealed = bytesToBase64(await sealingKey.seal(value));
       storage.setItem(VALUE_PREFIX + key, sealed);
       opened.set(key, { sealed, value: Promise.resolve(value) });
     },
     async delete(key: StoreKey) {
       storage.removeItem(VALUE_PREFIX + key);
       opened.delete(key);
-      // The page's cookie is the session as sent: a logout must not leave it behind.
-      if (key === 'session_id') removeSessionCookie();
     },
   };
-}
-
-async function loadOrCreateKey(keyStore: UseStore): Promise<CryptoKey> {
-  const stored = await get<CryptoKey>(KEY_NAME, keyStore);
-  if (stored) return stored;
-  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  await set(KEY_NAME, created, keyStore);
-  return created;
-}
-
-async function seal(key: CryptoKey, value: string): Promise<string> {
-  const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-  const cipher = await crypto.subtle.encrypt(
-    { name: 'AES-GCM', iv },
-    key,
-    new TextEncoder().encode(value),
-  );
-  const sealed = new Uint8Array(IV_BYTES + cipher.byteLength);
-  sealed.set(iv);
-  sealed.set(new Uint8Array(cipher), IV_BYTES);
-  return bytesToBase64(sealed);
-}
-
-async function open(key: CryptoKey, sealed: string): Promise<string> {
-  const bytes = base64ToBytes(sealed);
-  const plain = await crypto.subtle.decrypt(
-    { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) },
-    key,
-    bytes.slice(IV_BYTES),
-  );
-  return new TextDecoder().decode(plain);
 }
 
 function bytesToBase64(bytes: Uint8Array): string {

@@ -2,6 +2,8 @@ import http from 'node:http';
 
 import type { ReferenceServer } from './reference_backend';
 
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
 /** One of the reference backend's admin routes, answered as JSON; a status of 300 or more fails. */
 export function referenceAdmin<T = unknown>(
   backend: ReferenceServer,
@@ -11,10 +13,9 @@ export function referenceAdmin<T = unknown>(
 ): Promise<T> {
   return new Promise((resolve, reject) => {
     const text = body === undefined ? undefined : JSON.stringify(body);
-    const headers: Record<string, string> =
-      text === undefined
-        ? {}
-        : { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(text)) };
+    // Admin changes are taken as JSON only, a body or none.
+    const headers: Record<string, string> = method === 'GET' ? {} : { ...JSON_TYPE };
+    if (text !== undefined) headers['Content-Length'] = String(Buffer.byteLength(text));
     const request = http.request(`${backend.odooUrl}${path}`, { method, headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));

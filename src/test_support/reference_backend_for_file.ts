@@ -18,7 +18,6 @@ export function referenceBackendForFile(
   });
   afterAll(async () => {
     ApiSupport.overrideLoginBaseUrl(undefined);
-    ApiSupport.baseUrl = '';
     await backend.close();
   });
   beforeEach(async () => {

@@ -4,9 +4,11 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { MainApp } from '@/app/main_app';
 import type { AppRouteName, AppRoutes } from '@/core/navigation/app_routes';
+import { hostListRule } from '@/core/services/cleartext_rule';
 import type { HttpRequest } from '@/core/services/http_transport';
 import { init, sl } from '@/core/services/injection_container';
 import type { StoreKey } from '@/core/services/secure_store';
+import { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
 import { FakeCamera } from '@/test_support/doubles/fake_camera';
 import { FakeConnectivity } from '@/test_support/doubles/fake_connectivity';
@@ -78,6 +80,11 @@ export interface AppStart {
   prefetch?: boolean;
   /** The camera; hand one in to line up a pending picture before the app starts. */
   camera?: FakeCamera;
+  /**
+   * The hosts the build lets Android reach over plain http; by default the loopback, as a
+   * development build lists them, where the test servers run.
+   */
+  cleartextHosts?: readonly string[];
   /** The phone's languages, the preferred first; by default American English. */
   phoneLanguages?: readonly string[];
 }
@@ -143,27 +150,30 @@ export async function renderApp({
   keptAnswers = new MemoryKeptAnswerStore(),
   prefetch = false,
   camera = new FakeCamera(),
+  cleartextHosts = ['127.0.0.1', 'localhost'],
   phoneLanguages = ['en-US'],
 }: AppStart = {}): Promise<RenderedApp> {
   const odoo = await LoopbackServer.start();
   cleanups.push(() => odoo.close());
+  // The server the app's calls go to, as if a launch had loaded it.
+  let server = '';
   if (odooAnswer !== undefined) {
     odoo.answer(odooAnswer);
-    ApiSupport.baseUrl = odoo.url;
+    server = odoo.url;
   }
   const loginService = await LoopbackServer.start();
   cleanups.push(() => loginService.close());
   ApiSupport.overrideLoginBaseUrl(loginService.url);
   cleanups.push(() => {
     ApiSupport.overrideLoginBaseUrl(undefined);
-    ApiSupport.baseUrl = '';
   });
 
   const session: StoredValues = signedIn
     ? { base_url: odoo.url, db_name: 'courier_db', session_id: 's3ss10n', token: 't0k3n', uid: '7' }
     : {};
   const store = new MemorySecureStore({ ...session, ...stored });
-  if (signedIn) ApiSupport.baseUrl = store.values.get('base_url') ?? '';
+  // Signed in, or with no scripted server, the stored address is the one a launch loads.
+  if (signedIn || odooAnswer === undefined) server = store.values.get('base_url') ?? '';
   const transport = new RecordingTransport(new NodeHttpTransport({ ca: TEST_TLS_LOOPBACK.cert }));
   transportInUse = transport;
   cleanups.push(() => {
@@ -189,6 +199,7 @@ export async function renderApp({
       deliveryStore: () => deliveries,
       connectivity: () => connectivity,
       keptAnswerStore: () => keptAnswers,
+      cleartextRule: () => hostListRule(cleartextHosts),
       spareTime: () => (prefetch ? nextTurn : never),
       languageTables: () => new DiskLanguageTables(),
       layoutDirection: () => direction,
@@ -196,6 +207,7 @@ export async function renderApp({
     },
     sl,
   );
+  sl.get(Session).serveFrom(server);
   // As the start-up does before the first screen; the next test starts in English again.
   cleanups.push(() => setTexts(englishTexts));
   await sl.get(LanguageService).start();

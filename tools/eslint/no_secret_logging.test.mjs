@@ -16,6 +16,9 @@ new RuleTester().run('no-secret-logging', rule, {
     "debugLog('Odoo Session Expired')",
     "log.debug('token refresh scheduled')",
     'send(sessionId)',
+    'debugLog(`JSON-RPC ${method} to ${loggableAddress(url)}`)',
+    'debugLog(`database list from ${loggableAddress(ApiSupport.baseUrl)}`)',
+    "debugLog('Could not launch the dialler')",
   ],
   invalid: [
     'debugLog(sessionId)',
@@ -24,5 +27,17 @@ new RuleTester().run('no-secret-logging', rule, {
     "log.info('stored', store['fb_token'])",
     'logger.warn({ password })',
     'debugLog(`push ${pushToken}`)',
-  ].map((code) => ({ code, errors: [{ messageId: 'secret' }] })),
+    'debugLog(`cleaned ${loggableAddress(password)}`)',
+  ]
+    .map((code) => ({ code, errors: [{ messageId: 'secret' }] }))
+    .concat(
+      [
+        'debugLog(`Could not launch ${link}`)',
+        'debugLog(`JSON-RPC to ${url}`)',
+        'debugLog(`from ${ApiSupport.baseUrl}`)',
+        'debugLog(detail.customerName)',
+        "console.log(order['phone'])",
+        'log.info(`to ${withoutCredentials(endpoint)}`)',
+      ].map((code) => ({ code, errors: [{ messageId: 'personal' }] })),
+    ),
 });

@@ -140,7 +140,8 @@ export class Fixture {
   async admin(method: string, path: string, body?: unknown): Promise<Answer & { json: any }> {
     const answer = await send(this.odooUrl + path, {
       method,
-      headers: body === undefined ? {} : JSON_HEADERS,
+      // Admin changes are taken as JSON only, a body or none.
+      headers: method === 'GET' ? {} : JSON_HEADERS,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const isJson = String(answer.headers['content-type']).startsWith('application/json');

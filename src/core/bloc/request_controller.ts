@@ -2,7 +2,7 @@ import type { Failure } from '@/core/errors/failure';
 import { debugLog } from '@/core/utils/debug_log';
 import type { Outcome } from '@/core/utils/outcome';
 import type { Value } from '@/core/utils/value';
-import { currentSignIn } from './answers_in_flight';
+import { currentSignIn } from '@/core/session/answers_in_flight';
 import { StateController, type Handler } from './state_controller';
 
 export interface RequestSteps<E, S, R> {

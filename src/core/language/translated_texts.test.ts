@@ -43,6 +43,11 @@ test.each<[string, () => string, string]>([
     `تم تسليم الطلب ${fsi}WH/OUT/00012${pdi}`,
   ],
   [
+    'a missing count leaves the time alone, as in English',
+    () => texts('fr').itemsAssignedAt(null, '01-02-2027 10:00 AM'),
+    '01-02-2027 10:00 AM',
+  ],
+  [
     'Portuguese (Brazil) takes the singular for 0',
     () => texts('pt').itemsAssignedAt(0, 'x'),
     '0 item  x',

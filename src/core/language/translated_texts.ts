@@ -8,8 +8,11 @@ import {
 import { isRightToLeft, type Language } from './languages';
 import { PLURAL_RULES, type PluralCategory } from './plural_rules';
 
-/** A text with a count has one form per plural category its language uses ("one", "few", …). */
-export type PluralForms = Partial<Record<PluralCategory, string>> & { other: string };
+/**
+ * A text with a count has one form per plural category its language uses ("one", "few", …),
+ * and a "none" form where the count may be missing (null).
+ */
+export type PluralForms = Partial<Record<PluralCategory | 'none', string>> & { other: string };
 
 /** One language's table as shipped: a template per key, "{name}" where a value goes. */
 export type TextTable = Partial<Record<TextKey, string | PluralForms>>;
@@ -43,7 +46,8 @@ function slotText(
   return (...values) => {
     // The form follows the first number among the values.
     const count = values.find((value) => typeof value === 'number') as number | undefined;
-    const form = count === undefined ? entry.other : (entry[rule(count)] ?? entry.other);
+    const none = values[0] === null ? entry.none : undefined;
+    const form = none ?? (count === undefined ? entry.other : (entry[rule(count)] ?? entry.other));
     return fill(form, names, values, rtl);
   };
 }

@@ -26,12 +26,15 @@ describe.each(TRANSLATED)('the %s table', (language) => {
   test('keeps the values of every text that takes some, in every plural form', () => {
     const wrong: string[] = [];
     for (const key of ENGLISH_KEYS as TextKey[]) {
-      const wanted = [...((textSlots as Record<string, readonly string[]>)[key] ?? [])].sort();
+      const slotNames = (textSlots as Record<string, readonly string[]>)[key] ?? [];
+      const wanted = [...slotNames].sort();
       const entry = table[key];
       const forms = typeof entry === 'string' ? { text: entry } : (entry ?? {});
       for (const [form, text] of Object.entries(forms)) {
         // Each value once at least, and nothing in braces that is not a value.
-        if (JSON.stringify([...new Set(slotsOf(text))]) !== JSON.stringify(wanted)) {
+        // The "none" form stands for a missing count: it has the other values only.
+        const names = form === 'none' ? wanted.filter((name) => name !== slotNames[0]) : wanted;
+        if (JSON.stringify([...new Set(slotsOf(text))]) !== JSON.stringify(names)) {
           wrong.push(`${key}.${form}: ${text}`);
         }
       }
@@ -49,7 +52,9 @@ describe.each(TRANSLATED)('the %s table', (language) => {
       if (typeof entry === 'string') return [];
       const forms = new Set(Object.keys(entry ?? {}));
       const missing = [...categories, 'other'].filter((category) => !forms.has(category));
-      const unknown = [...forms].filter((form) => !categories.has(form) && form !== 'other');
+      const unknown = [...forms].filter(
+        (form) => !categories.has(form) && form !== 'other' && form !== 'none',
+      );
       return missing.length + unknown.length > 0 ? [`${key}: ${[...missing, ...unknown]}`] : [];
     });
     expect(wrong).toEqual([]);

@@ -39,10 +39,34 @@ export function timeLimitPassed(timeoutMs: number): TransportError {
 }
 
 /**
+ * The longest answer read: a day's orders with their pictures stay far below it, while six
+ * answers of 52 MB took a page's heap past half a gigabyte.
+ */
+export const LARGEST_ANSWER_BYTES = 32 * 1024 * 1024;
+
+/**
+ * An answer longer than `LARGEST_ANSWER_BYTES`, given up before it is decoded. It is an
+ * answer all the same (the server may have acted), so it fails as an unreadable one does.
+ */
+export class AnswerTooLarge extends Error {
+  constructor(readonly bytes: number) {
+    super(`the answer is longer than ${LARGEST_ANSWER_BYTES} bytes`);
+    this.name = 'AnswerTooLarge';
+  }
+}
+
+/** The length an answer declares, when it declares one beyond the limit. */
+export function declaredTooLong(contentLength: string | null | undefined): number | null {
+  const bytes = Number(contentLength);
+  return contentLength && Number.isFinite(bytes) && bytes > LARGEST_ANSWER_BYTES ? bytes : null;
+}
+
+/**
  * Sends one request and resolves with the complete answer, whatever its status,
  * redirects included: a redirect is never followed, since the session and the
  * body would go wherever the answer points. Transport failures, a passed time
- * limit among them, reject with `TransportError` and nothing else.
+ * limit among them, reject with `TransportError`; an answer beyond `LARGEST_ANSWER_BYTES`
+ * rejects with `AnswerTooLarge`, as soon as its length is known.
  */
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;

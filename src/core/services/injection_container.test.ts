@@ -109,8 +109,8 @@ test('init registers the app types in order, then the platform services, and bui
 
   await init(platform, registry);
 
-  const platformServices = registry.registered.slice(32);
-  expect(registry.registered.slice(0, 32)).toEqual([
+  const platformServices = registry.registered.slice(33);
+  expect(registry.registered.slice(0, 33)).toEqual([
     'HttpClient',
     ...['LoginBloc', 'CountOrderBloc', 'OrderListBloc', 'OrderDetailsBloc', 'OrderAcceptBloc'],
     ...['OrderDeliverBloc', 'DeliveryBoyDetailsBloc', 'ChangeOnlineStatusBloc'],
@@ -123,6 +123,7 @@ test('init registers the app types in order, then the platform services, and bui
     ...['GetMonthChartUseCase', 'GetDBListUseCase'],
     'HomeRepository',
     'HomeRemoteDataSource',
+    'Session',
     'SecureStore',
   ]);
   expect(platformServices).toContain('LinkLauncher');
@@ -147,6 +148,7 @@ test('the first controller builds one data source, repository and use case; the 
   const shared = {
     HttpClient: 1,
     SecureStore: 1,
+    Session: 1,
     HomeRemoteDataSource: 1,
     HomeRepository: 1,
     KeptAnswers: 1,

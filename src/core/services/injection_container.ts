@@ -39,6 +39,7 @@ import { OrderPrefetch, whenAppIdle, type Idle } from '@/features/home/offline/o
 import { DeliveriesInFlight } from '@/features/home/presentation/bloc/order_deliver/deliveries_in_flight';
 import { UnansweredDeliveries } from '@/features/home/presentation/bloc/order_deliver/unanswered_deliveries';
 import { createCamera } from '@/platform/camera';
+import { createCleartextRule } from '@/platform/cleartext_rule';
 import { createConnectivity } from '@/platform/connectivity';
 import { createDeliveryStore } from '@/platform/delivery_store';
 import { createKeptAnswerStore } from '@/platform/kept_answer_store';
@@ -53,8 +54,11 @@ import { createLanguageTables } from '@/platform/language_tables';
 import { createLayoutDirection } from '@/platform/layout_direction';
 import { phoneLanguages as readPhoneLanguages } from '@/platform/phone_languages';
 import { LanguageService } from '@/core/language/language_service';
+import { ODOO_KEEPS_SESSION_COOKIE } from '@/platform/odoo_session_cookie';
+import { Session } from '@/core/session/session';
 import { debugLog } from '@/core/utils/debug_log';
 import type { Camera } from './camera';
+import type { CleartextRule } from './cleartext_rule';
 import type { Connectivity } from './connectivity';
 import type { DeliveryStore } from './delivery_store';
 import type { KeptAnswerStore } from './kept_answer_store';
@@ -106,6 +110,7 @@ export const AppInfoToken = interfaceToken<AppInfo>('AppInfo');
 export const DeliveryStoreToken = interfaceToken<DeliveryStore>('DeliveryStore');
 export const ConnectivityToken = interfaceToken<Connectivity>('Connectivity');
 export const KeptAnswerStoreToken = interfaceToken<KeptAnswerStore>('KeptAnswerStore');
+export const CleartextRuleToken = interfaceToken<CleartextRule>('CleartextRule');
 
 /**
  * Lazy singletons and factories looked up by type. Builders get the registry and look up
@@ -171,6 +176,7 @@ export interface PlatformServices {
   deliveryStore: () => DeliveryStore;
   connectivity: () => Connectivity;
   keptAnswerStore: () => KeptAnswerStore;
+  cleartextRule: () => CleartextRule;
   /** The moments the app has nothing else to do, which the prefetch of orders waits for. */
   spareTime: () => Idle;
   languageTables: () => LanguageTables;
@@ -229,6 +235,7 @@ export async function init(
     deliveryStore = createDeliveryStore,
     connectivity = createConnectivity,
     keptAnswerStore = createKeptAnswerStore,
+    cleartextRule = createCleartextRule,
     spareTime = () => whenAppIdle,
     languageTables = createLanguageTables,
     layoutDirection = createLayoutDirection,
@@ -243,8 +250,13 @@ export async function init(
   );
   registry.registerLazySingleton(
     HomeRemoteDataSourceToken,
-    (r) => new HomeRemoteDataSourceImpl(r.get(HttpClientToken), r.get(SecureStoreToken)),
+    (r) =>
+      new HomeRemoteDataSourceImpl(r.get(HttpClientToken), r.get(Session), {
+        odooKeepsSessionCookie: ODOO_KEEPS_SESSION_COOKIE,
+      }),
   );
+  // The courier's session: its stored keys, the server, its end. One for the run.
+  registry.registerLazySingleton(Session, (r) => new Session(r.get(SecureStoreToken)));
   // The platform services, each behind its interface and one for the run: the secure store
   // first, as the data source above and the screens must share the same one.
   registry.registerLazySingleton(SecureStoreToken, () => secureStore());
@@ -267,10 +279,11 @@ export async function init(
         phoneLanguages,
       }),
   );
+  registry.registerLazySingleton(CleartextRuleToken, () => cleartextRule());
   // The copies of answers kept for a dead zone: written by the repository, removed by a logout.
   registry.registerLazySingleton(
     KeptAnswers,
-    (r) => new KeptAnswers(r.get(KeptAnswerStoreToken), r.get(SecureStoreToken)),
+    (r) => new KeptAnswers(r.get(KeptAnswerStoreToken), r.get(Session)),
   );
   registry.registerLazySingleton(
     OrderPrefetch,
@@ -291,7 +304,7 @@ export async function init(
     (r) =>
       new DeliveryOutbox(
         r.get(DeliveryBook),
-        r.get(SecureStoreToken),
+        r.get(Session),
         r.get(OrderStateDeliverUseCase),
         r.get(GetOrderListUseCase),
         r.get(FileReaderToken),

@@ -39,6 +39,8 @@ export interface PushMessaging {
   requestPermission(options: PermissionOptions): Promise<AuthorizationStatus>;
   /** The device's registration token, or `null` when the service gives none. */
   getToken(): Promise<string | null>;
+  /** Forgets the device's token, so that the next `getToken` gives a new one. */
+  deleteToken(): Promise<void>;
   /** Messages that arrive while the app is in the foreground; returns the unsubscribe. */
   onMessage(handler: PushMessageHandler): () => void;
   /** Taps on a push notification that bring the running app to the front. */

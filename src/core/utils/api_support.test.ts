@@ -4,16 +4,15 @@ describe('ApiSupport', () => {
   const original = process.env.EXPO_PUBLIC_LOGIN_BASE_URL;
   afterEach(() => {
     ApiSupport.overrideLoginBaseUrl(undefined);
-    ApiSupport.baseUrl = '';
     if (original === undefined) delete process.env.EXPO_PUBLIC_LOGIN_BASE_URL;
     else process.env.EXPO_PUBLIC_LOGIN_BASE_URL = original;
   });
 
-  test('dataCall follows the current baseUrl', () => {
-    ApiSupport.baseUrl = 'https://one.example';
-    expect(ApiSupport.dataCall).toBe('https://one.example/web/dataset/call');
-    ApiSupport.baseUrl = 'http://two.example/';
-    expect(ApiSupport.dataCall).toBe('http://two.example//web/dataset/call');
+  test.each([
+    ['https://one.example', 'https://one.example/web/dataset/call'],
+    ['http://two.example/', 'http://two.example//web/dataset/call'],
+  ])('dataCall on %s is %s', (server, endpoint) => {
+    expect(ApiSupport.dataCall(server)).toBe(endpoint);
   });
 
   test.each([

@@ -15,9 +15,6 @@ function withoutTrailingSlashes(url: string): string {
 
 /** Server addresses and request headers, shared by the whole process. */
 export abstract class ApiSupport {
-  /** Root of the company's server, as stored under `base_url`; empty until the splash or a database list sets it. */
-  static baseUrl = '';
-
   /** Root of the login service: a build setting, without a trailing "/". */
   static get loginBaseUrl(): string {
     // Written out in full so that Expo inlines the build setting.
@@ -30,9 +27,9 @@ export abstract class ApiSupport {
     loginBaseUrlOverride = url;
   }
 
-  /** The JSON-RPC endpoint of the current server, derived afresh on each call. */
-  static get dataCall(): string {
-    return `${ApiSupport.baseUrl}/web/dataset/call`;
+  /** The JSON-RPC endpoint on the given server root. */
+  static dataCall(serverUrl: string): string {
+    return `${serverUrl}/web/dataset/call`;
   }
 
   /**

@@ -8,12 +8,13 @@ const dayText = (date: Date) =>
   `${two(date.getDate())}-${two(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
 
 /**
- * "dd-MM-yyyy HH:mm a": the 24-hour clock followed by an English AM or PM marker,
- * as the server's own screens write it (14:30 is "14:30 PM").
+ * "dd-MM-yyyy hh:mm a": the 12-hour clock with an English AM or PM marker
+ * (14:30 is "02:30 PM", 00:28 is "12:28 AM").
  */
 export function formatDateTime(date: Date): string {
-  const marker = date.getHours() < 12 ? 'AM' : 'PM';
-  return `${dayText(date)} ${two(date.getHours())}:${two(date.getMinutes())} ${marker}`;
+  const hours = date.getHours();
+  const marker = hours < 12 ? 'AM' : 'PM';
+  return `${dayText(date)} ${two(hours % 12 || 12)}:${two(date.getMinutes())} ${marker}`;
 }
 
 /**

@@ -3,6 +3,7 @@ import {
   asObject,
   asText,
   firstOf,
+  getNumber,
   getValue,
   isBool,
   isJsonInt,
@@ -52,6 +53,10 @@ describe('readers', () => {
     ['readNumber of an integer', readNumber, '5', 5],
     ['readNumber of a fraction', readNumber, '2.5', 2.5],
     ['readNumber of 12.0', readNumber, '12.0', 12],
+    ['readInt of a number sent as text', readInt, '"5"', 5],
+    ['readInt of a negative number sent as text', readInt, '"-12"', -12],
+    ['readNumber of a number sent as text', readNumber, '"9.93"', 9.93],
+    ['readNumber of an exponent sent as text', readNumber, '"1e2"', 100],
     ['readText', readText, '""', ''],
     ['readBool', readBool, 'false', false],
   ])('%s accepts it', (_name, reader, json, expected) => {
@@ -60,12 +65,20 @@ describe('readers', () => {
 
   test.each([
     ['readInt of a fraction', readInt, '2.5'],
-    ['readInt of a text', readInt, '"5"'],
+    ['readInt of a word', readInt, '"five"'],
+    ['readInt of a fraction sent as text', readInt, '"2.5"'],
+    ['readInt of digits with blanks', readInt, '" 5"'],
+    ['readInt of an empty text', readInt, '""'],
     ['readInt of false', readInt, 'false'],
     ['readInt beyond 2^53', readInt, '123456789012345678901'],
     ['readInt of 2^53', readInt, '9007199254740992'],
     ['readInt beyond 2^53 written with a fraction', readInt, '1e20'],
-    ['readNumber of a text', readNumber, '"1.5"'],
+    ['readNumber of a decimal comma', readNumber, '"1,5"'],
+    ['readNumber of an amount with its symbol', readNumber, '"$1.50"'],
+    ['readNumber of a hexadecimal text', readNumber, '"0x10"'],
+    ['readNumber of Infinity', readNumber, '"Infinity"'],
+    ['readNumber of a number too large for a double', readNumber, '"1e400"'],
+    ['readNumber of a long run of digits', readNumber, `"${'9'.repeat(65)}"`],
     ['readNumber of null', readNumber, 'null'],
     ['readText of null', readText, 'null'],
     ['readText of false', readText, 'false'],
@@ -86,7 +99,7 @@ describe('readers', () => {
   test.each([
     [
       'a text where an integer is read',
-      () => readInt('5', 'uid'),
+      () => readInt('five', 'uid'),
       'uid: expected an integer, found a string',
     ],
     [
@@ -102,6 +115,27 @@ describe('readers', () => {
     ['an integer too large', () => readInt(2 ** 60, 'id'), 'id: integer too large to read exactly'],
   ])('a decode error names the member and the kinds, not the value: %s', (_name, read, message) => {
     expect(read).toThrow(message);
+  });
+});
+
+describe('getNumber', () => {
+  const member = (json: string) => parseJson(`{"m":${json}}`) as JsonObject;
+
+  test.each([
+    ['a real', '12.5', false, 12.5],
+    ['a real sent as text', '"12.97"', false, 12.97],
+    ["Odoo's false", 'false', false, -1],
+    ['null', 'null', false, -1],
+    ['a word', '"twelve"', false, -1],
+    ['an array', '[12]', false, -1],
+    ['a whole number sent as text', '"7"', true, 7],
+    ['a fraction where a whole number is read', '7.5', true, -1],
+  ])('%s reads as %p', (_name, json, whole, expected) => {
+    expect(getNumber(member(json), 'm', -1, whole)).toBe(expected);
+  });
+
+  test('a missing member reads as the fallback', () => {
+    expect(getNumber({}, 'm', -1)).toBe(-1);
   });
 });
 

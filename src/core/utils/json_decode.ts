@@ -63,6 +63,23 @@ export function isJsonInt(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
+// JSON's own grammar for a number: what a server that quotes its numbers writes in the text.
+const NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+// No number a field holds is longer; a longer text is not looked into.
+const LONGEST_NUMBER_TEXT = 64;
+
+/**
+ * A JSON number, or a text that holds exactly one, as some servers send numbers ("2",
+ * "9.93"); undefined for anything else, a text with blanks or words around the digits too.
+ */
+export function numberIn(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.length > LONGEST_NUMBER_TEXT) return undefined;
+  if (!NUMBER_TEXT.test(value)) return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
 export const isText = (value: unknown): value is string => typeof value === 'string';
 export const isNumber = (value: unknown): value is number => typeof value === 'number';
 export const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
@@ -80,6 +97,40 @@ export function getValue<T>(
 ): T {
   const value = object[key];
   return accepts(value) ? value : fallback;
+}
+
+/**
+ * The member `key` read as a number (a number sent as text included) when it holds one, else
+ * `fallback`, as `getValue` does; with `whole`, only a whole number within 2^53 counts.
+ */
+export function getNumber(
+  object: JsonObject,
+  key: string,
+  fallback: number,
+  whole = false,
+): number {
+  const number = numberIn(object[key]);
+  if (number === undefined || (whole && !Number.isSafeInteger(number))) return fallback;
+  return number;
+}
+
+/**
+ * A text member that Odoo sends as `false` when it is empty: any boolean, null or a missing
+ * member gives the empty text, so that nothing stands in its place on screen.
+ */
+export function readOdooText(value: unknown, what = 'value'): string {
+  if (value === undefined || value === null || typeof value === 'boolean') return '';
+  return readText(value, what);
+}
+
+/** A number member Odoo may leave empty: any boolean, null or a missing member gives null. */
+export function readOdooNumber(
+  value: unknown,
+  what: string,
+  read: (value: unknown, what: string) => number = readNumber,
+): number | null {
+  if (value === undefined || value === null || typeof value === 'boolean') return null;
+  return read(value, what);
 }
 
 /**
@@ -131,18 +182,20 @@ export function readEach<T>(array: unknown[], read: (element: unknown) => T, wha
   return out;
 }
 
-/** An integer: a JSON number with a whole value within 2^53. */
+/** An integer: a number with a whole value within 2^53, sent as a number or as its text. */
 export function readInt(value: unknown, what = 'value'): number {
-  if (isJsonInt(value)) return value;
-  if (typeof value === 'number' && Number.isInteger(value)) {
+  const number = numberIn(value);
+  if (number !== undefined && Number.isSafeInteger(number)) return number;
+  if (number !== undefined && Number.isInteger(number)) {
     throw new JsonDecodeError(`${what}: integer too large to read exactly`);
   }
   throw mismatch('an integer', value, what);
 }
 
-/** Any JSON number, written with or without a fraction. */
+/** Any number, written with or without a fraction, sent as a number or as its text. */
 export function readNumber(value: unknown, what = 'value'): number {
-  if (typeof value === 'number') return value;
+  const number = numberIn(value);
+  if (number !== undefined) return number;
   throw mismatch('a number', value, what);
 }
 

@@ -1,9 +1,14 @@
 /**
  * How long a request may run, from sending to the last byte of the answer. Without
  * a limit a server that stops answering keeps a screen busy for good. The delivery
- * carries a signature and up to three photos, which a slow mobile link needs time for.
+ * carries a signature and up to three photos, which a slow mobile link needs time for. A
+ * logout's farewell to the server is worth a few seconds at most.
  */
-export const REQUEST_TIME_LIMITS_MS = { standard: 30_000, delivery: 120_000 } as const;
+export const REQUEST_TIME_LIMITS_MS = {
+  standard: 30_000,
+  delivery: 120_000,
+  leaving: 5_000,
+} as const;
 
 export type RequestTimeLimit = keyof typeof REQUEST_TIME_LIMITS_MS;
 

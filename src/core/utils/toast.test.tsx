@@ -24,13 +24,13 @@ function hostViewAbove(node: ReactTestInstance): ReactTestInstance {
 /** The drawn box around a toast's text. */
 const toastBox = (text: string) => hostViewAbove(screen.getByText(text));
 
-test('a second toast is shown without removing the first', async () => {
+test('a new toast replaces the one showing, so only the newest is drawn', async () => {
   renderHost();
-  act(() => showToast('First message'));
-  expect(await screen.findByText('First message')).toBeOnTheScreen();
-  act(() => showToast('Second message'));
-  expect(await screen.findByText('Second message')).toBeOnTheScreen();
-  expect(screen.getByText('First message')).toBeOnTheScreen();
+  act(() => showToast('Please enter user name'));
+  expect(await screen.findByText('Please enter user name')).toBeOnTheScreen();
+  act(() => showToast('Please check the credentials!'));
+  expect(await screen.findByText('Please check the credentials!')).toBeOnTheScreen();
+  expect(screen.queryByText('Please enter user name')).toBeNull();
 });
 
 test('a toast is white 15 text, centred, on black at 87 % with radius 10', async () => {
@@ -47,24 +47,13 @@ test('a toast is white 15 text, centred, on black at 87 % with radius 10', async
   });
 });
 
-test('a second toast takes its own place below the first instead of covering it', async () => {
+test('the toast sits near the bottom, clear of the middle where dialogs are drawn', async () => {
   renderHost();
-  act(() => showToast('Login failed'));
-  act(() => showToast('Welcome back'));
-  await screen.findByText('Welcome back');
-  const first = toastBox('Login failed');
-  const second = toastBox('Welcome back');
-  // One centred column holds both, in the order they came; neither floats on its own.
-  const column = hostViewAbove(first);
-  expect(hostViewAbove(second) === column).toBe(true);
-  const texts = column
-    .findAll((node) => String(node.type) === 'Text')
-    .map((node) => node.props.children);
-  expect(texts).toEqual(['Login failed', 'Welcome back']);
-  expect(StyleSheet.flatten(column.props.style)).toMatchObject({ justifyContent: 'center' });
-  for (const box of [first, second]) {
-    expect(StyleSheet.flatten(box.props.style).position).not.toBe('absolute');
-  }
+  act(() => showToast('Failed host lookup'));
+  const column = hostViewAbove(toastBox('Failed host lookup'));
+  const style = StyleSheet.flatten(column.props.style);
+  expect(style.justifyContent).toBe('flex-end');
+  expect(style.paddingBottom).toBeGreaterThan(0);
 });
 
 // Fake time in small steps: the show and hide animations run frame by frame.

@@ -21,14 +21,14 @@ function publish(next: readonly ToastEntry[]): void {
 }
 
 /**
- * Shows a centred toast. Every call adds its own toast, so one already
- * showing is never dismissed by the next; the host stacks them, newest below.
+ * Shows a toast near the bottom. One shows at a time: a new one replaces the one
+ * showing, so two never stack and the newest is the one read.
  */
 export function showToast(message: string, durationMs: number = TOAST_DURATION_MS): void {
-  publish([...toasts, { id: nextId++, message: ownMessageText(message), durationMs }]);
+  publish([{ id: nextId++, message: ownMessageText(message), durationMs }]);
 }
 
-/** For the toast host: the toasts to draw, now and on every change. Returns the unsubscribe. */
+/** For the toast host: the toast to draw (none or one), now and on every change. Returns the unsubscribe. */
 export function watchToasts(listener: Listener): () => void {
   listeners.add(listener);
   listener(toasts);

@@ -13,6 +13,7 @@ export class FakePushMessaging implements PushMessaging {
   readonly initializations: (PushSettings | undefined)[] = [];
   readonly permissionRequests: PermissionOptions[] = [];
   tokenRequests = 0;
+  tokenDeletions = 0;
   initialMessage: PushMessage | null = null;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private readonly _foreground = new Set<PushMessageHandler>();
@@ -35,6 +36,10 @@ export class FakePushMessaging implements PushMessaging {
   async getToken(): Promise<string | null> {
     this.tokenRequests += 1;
     return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.tokenDeletions += 1;
   }
 
   onMessage(handler: PushMessageHandler): () => void {

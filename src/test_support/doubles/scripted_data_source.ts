@@ -24,6 +24,7 @@ const METHODS: Record<keyof HomeRemoteDataSource, true> = {
   getChartData: true,
   getNotificationsList: true,
   getAccountLanguage: true,
+  endSession: true,
 };
 
 /**

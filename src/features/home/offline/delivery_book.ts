@@ -1,9 +1,6 @@
 import type { Camera, PictureFile } from '@/core/services/camera';
 import type { DeliveryStore } from '@/core/services/delivery_store';
-import type { SecureStore } from '@/core/services/secure_store';
-import { ApiSupport } from '@/core/utils/api_support';
 import { debugLog } from '@/core/utils/debug_log';
-import { withoutCredentials } from '@/features/home/data/database/server_address';
 
 /** A point of the signature pad, in the pad's logical pixels. */
 export interface DraftPoint {
@@ -47,20 +44,6 @@ interface Book {
 }
 
 const MAX_PHOTOS = 3;
-
-/**
- * Who a delivery belongs to: the server, the database and the courier signed in, or null
- * without a session. The address is kept without credentials, as anything written down is.
- */
-export async function sessionOwner(store: SecureStore): Promise<string | null> {
-  const [session, uid, database] = await Promise.all([
-    store.read('session_id'),
-    store.read('uid'),
-    store.read('db_name'),
-  ]);
-  if (!session || !uid || ApiSupport.baseUrl === '') return null;
-  return JSON.stringify([withoutCredentials(ApiSupport.baseUrl), database ?? '', uid]);
-}
 
 /**
  * The drafts of the delivery screen and the outbox of deliveries waiting to be sent, kept in

@@ -1,9 +1,11 @@
 import { ApiSupport } from '@/core/utils/api_support';
+import { Session } from '@/core/session/session';
 import { bytesToBase64 } from '@/core/utils/base64';
 import { signatureToPng } from '@/features/home/presentation/views/widgets/signature_png';
 import { OrderType } from '@/core/utils/enums';
 import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
-import { DeliveryBook, sessionOwner } from '@/features/home/offline/delivery_book';
+import { DeliveryBook } from '@/features/home/offline/delivery_book';
+import { FakePushMessaging } from '@/test_support/doubles/fake_push_messaging';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
 import { GetOrderListUseCase } from '@/features/home/domain/usecases/get_order_list_usecase';
 import { OrderStateDeliverUseCase } from '@/features/home/domain/usecases/order_state_deliver_usecase';
@@ -18,6 +20,9 @@ import { referenceBackendForFile } from '@/test_support/reference_backend_for_fi
 import { FakeConnectivity } from '@/test_support/doubles/fake_connectivity';
 import { DeliveryOutbox } from './delivery_outbox';
 import { startOutboxSchedule } from './outbox_schedule';
+
+// The server the sessions of this file call.
+let serverUrl = '';
 
 // The outbox against the reference backend: real HTTP, the real data source and use cases,
 // the drafts and outbox in memory as the device would keep them.
@@ -46,6 +51,7 @@ referenceBackendForFile(
 );
 
 interface Rig {
+  session: Session;
   outbox: DeliveryOutbox;
   book: DeliveryBook;
   store: MemorySecureStore;
@@ -57,11 +63,14 @@ interface Rig {
   save(orderId: number, reference: string): Promise<void>;
 }
 
+const push = new FakePushMessaging();
+
 function rig(): Rig {
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
-  ApiSupport.baseUrl = backend.odooUrl;
+  serverUrl = backend.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
-  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+  const session = new Session(store, serverUrl);
+  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), session);
   const repository = new HomeRepositoryImpl(source);
   let now = 1_000;
   const book = new DeliveryBook(new MemoryDeliveryStore(), () => now++);
@@ -69,7 +78,7 @@ function rig(): Rig {
   const delivered: string[] = [];
   const outbox = new DeliveryOutbox(
     book,
-    store,
+    session,
     new OrderStateDeliverUseCase(repository),
     new GetOrderListUseCase(repository),
     camera,
@@ -79,6 +88,7 @@ function rig(): Rig {
     outbox,
     book,
     store,
+    session,
     source,
     camera,
     delivered,
@@ -230,7 +240,7 @@ test('after a logout the entries wait for the same courier; another courier neve
   const [order] = await acceptedOrders(app.source);
   await app.save(order.orderId, order.order);
 
-  await logOut(app.store, app.book);
+  await logOut({ session: app.session, server: app.source, push, drafts: app.book });
   await app.outbox.refresh();
   expect(app.outbox.state.entries).toEqual([]);
 
@@ -240,13 +250,13 @@ test('after a logout the entries wait for the same courier; another courier neve
   expect(app.outbox.state.entries).toEqual([]);
   expect(await deliveryCalls()).toEqual([]);
 
-  await logOut(app.store, app.book);
+  await logOut({ session: app.session, server: app.source, push, drafts: app.book });
   await app.signIn(DANA);
   await app.outbox.refresh();
   expect(app.outbox.state.entries.map((entry) => entry.orderId)).toEqual([order.orderId]);
   await app.outbox.sendWaiting();
   expect(app.delivered).toEqual([order.order]);
-  expect(await sessionOwner(app.store)).not.toBeNull();
+  expect(await app.session.owner()).not.toBeNull();
 });
 
 describe('the schedule', () => {
@@ -297,15 +307,63 @@ describe('the schedule', () => {
   });
 
   test('the connection coming back starts a round; staying connected does not start another', async () => {
-    const { app, order, connectivity, rounds } = await scheduled();
+    const { app, order, connectivity } = await scheduled();
+    const returns = jest.spyOn(app.outbox, 'sendAfterReturn');
 
     connectivity.report(false);
-    expect(rounds).not.toHaveBeenCalled();
+    expect(returns).not.toHaveBeenCalled();
     connectivity.report(true);
     connectivity.report(true);
 
-    expect(rounds).toHaveBeenCalledTimes(1);
-    await rounds.mock.results[0].value;
+    expect(returns).toHaveBeenCalledTimes(1);
+    await returns.mock.results[0].value;
     expect(app.delivered).toEqual([order.order]);
+  });
+
+  test('after a reload the first return sends, before anything has read the entries', async () => {
+    const { app, order } = await scheduled();
+    // A new run over the same book: its outbox has read nothing yet.
+    const reloaded = new DeliveryOutbox(
+      app.book,
+      app.session,
+      new OrderStateDeliverUseCase(new HomeRepositoryImpl(app.source)),
+      new GetOrderListUseCase(new HomeRepositoryImpl(app.source)),
+      app.camera,
+      (reference) => app.delivered.push(reference),
+    );
+    expect(reloaded.state.entries).toEqual([]);
+    const sent: string[] = [];
+    reloaded.watchSent((reference) => sent.push(reference));
+    const connectivity = new FakeConnectivity();
+    const stop = startOutboxSchedule(reloaded, {
+      connectivity,
+      isForeground: () => true,
+      every: () => () => {},
+    });
+    const returns = jest.spyOn(reloaded, 'sendAfterReturn');
+
+    connectivity.report(true);
+    await returns.mock.results[0].value;
+    stop();
+
+    expect(app.delivered).toEqual([order.order]);
+    expect(sent).toEqual([order.order]);
+    expect(reloaded.state.entries).toEqual([]);
+  });
+
+  test('a return during a round begun without a connection sends again once that round ends', async () => {
+    const { app, order, connectivity } = await scheduled();
+    await fault({ method: 'order_state_to_delivered', drop: true, times: 1 });
+    const returns = jest.spyOn(app.outbox, 'sendAfterReturn');
+
+    const offlineRound = app.outbox.sendWaiting();
+    connectivity.report(true);
+    await offlineRound;
+    expect(app.delivered).toEqual([]);
+    await returns.mock.results[0].value;
+
+    expect(app.delivered).toEqual([order.order]);
+    // The dropped call of the first round, then the second round's.
+    expect(await deliveryCalls()).toEqual([order.orderId, order.orderId]);
   });
 });

@@ -2,7 +2,7 @@ import { strings } from '@/core/strings';
 import { StateHolder } from '@/core/bloc/state_holder';
 import type { Failure } from '@/core/errors/failure';
 import type { Base64FileReader } from '@/core/services/file_reader';
-import type { SecureStore } from '@/core/services/secure_store';
+import type { Session } from '@/core/session/session';
 import { debugLog } from '@/core/utils/debug_log';
 import { OrderType } from '@/core/utils/enums';
 import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
@@ -14,12 +14,7 @@ import {
   OrderStateDeliverParams,
   type OrderStateDeliverUseCase,
 } from '@/features/home/domain/usecases/order_state_deliver_usecase';
-import { ODOO_SESSION_EXPIRED } from '@/features/home/data/database/failure_classification';
-import {
-  sessionOwner,
-  type DeliveryBook,
-  type OutboxEntry,
-} from '@/features/home/offline/delivery_book';
+import type { DeliveryBook, OutboxEntry } from '@/features/home/offline/delivery_book';
 import type { PictureFile } from '@/core/services/camera';
 import { DeliveriesInFlight } from '@/features/home/presentation/bloc/order_deliver/deliveries_in_flight';
 import { OutboxState } from './outbox_state';
@@ -42,11 +37,12 @@ type Attempt = 'next' | 'stop';
  */
 export class DeliveryOutbox extends StateHolder<OutboxState> {
   private _round: Promise<void> = Promise.resolve();
+  private readonly _sentListeners = new Set<DeliveredNotice>();
   private _automatic: Promise<void> | null = null;
 
   constructor(
     private readonly _book: DeliveryBook,
-    private readonly _secureStore: SecureStore,
+    private readonly _session: Session,
     private readonly _deliver: OrderStateDeliverUseCase,
     private readonly _orderList: GetOrderListUseCase,
     private readonly _fileReader: Base64FileReader,
@@ -60,7 +56,7 @@ export class DeliveryOutbox extends StateHolder<OutboxState> {
 
   /** Reads the signed-in courier's entries again; none without a session. */
   async refresh(): Promise<void> {
-    const owner = await sessionOwner(this._secureStore);
+    const owner = await this._session.owner();
     this._show(owner === null ? [] : await this._book.entries(owner), this.state.sending);
   }
 
@@ -74,16 +70,34 @@ export class DeliveryOutbox extends StateHolder<OutboxState> {
     signature: string,
     photos: readonly PictureFile[],
   ): Promise<boolean> {
-    const owner = await sessionOwner(this._secureStore);
+    const owner = await this._session.owner();
     if (owner === null) return false;
     await this._book.moveToOutbox(owner, orderId, reference, signature, photos);
     await this.refresh();
     return true;
   }
 
+  /** Calls `listener` with the reference of each waiting delivery that reached the server. */
+  watchSent(listener: DeliveredNotice): () => void {
+    this._sentListeners.add(listener);
+    return () => this._sentListeners.delete(listener);
+  }
+
   /** One round over the entries not refused; a round already running is joined. */
   sendWaiting(): Promise<void> {
     if (this._automatic) return this._automatic;
+    const round = this._serial(() => this._send((entry) => !entry.refused)).finally(() => {
+      if (this._automatic === round) this._automatic = null;
+    });
+    this._automatic = round;
+    return round;
+  }
+
+  /**
+   * A fresh round once a running one has ended, for when the connection has just returned: a
+   * round already running began without one and may fail for it, so it is not joined.
+   */
+  sendAfterReturn(): Promise<void> {
     const round = this._serial(() => this._send((entry) => !entry.refused)).finally(() => {
       if (this._automatic === round) this._automatic = null;
     });
@@ -109,7 +123,7 @@ export class DeliveryOutbox extends StateHolder<OutboxState> {
   }
 
   private async _send(chosen: (entry: OutboxEntry) => boolean): Promise<void> {
-    const owner = await sessionOwner(this._secureStore);
+    const owner = await this._session.owner();
     if (owner === null) return;
     const entries = (await this._book.entries(owner)).filter(chosen);
     if (entries.length === 0) return this.refresh();
@@ -165,6 +179,7 @@ export class DeliveryOutbox extends StateHolder<OutboxState> {
   private async _done(entry: OutboxEntry): Promise<Attempt> {
     await this._book.removeEntry(entry.id);
     this._delivered(entry.reference);
+    for (const listener of this._sentListeners) listener(entry.reference);
     return 'next';
   }
 
@@ -178,7 +193,7 @@ export class DeliveryOutbox extends StateHolder<OutboxState> {
     failure: Failure,
     ofDelivery: boolean,
   ): Promise<Attempt> {
-    const waits = failure.kind === 'noAnswer' || failure.message === ODOO_SESSION_EXPIRED;
+    const waits = failure.kind === 'noAnswer' || failure.kind === 'sessionExpired';
     if (waits || !ofDelivery) {
       await this._book.recordFailure(entry.id, failure.message, false);
       return 'stop';

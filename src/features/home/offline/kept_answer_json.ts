@@ -4,10 +4,12 @@ import { CountOrderModel } from '@/features/home/data/models/count_order_model';
 import { OrderDetailModel } from '@/features/home/data/models/order_detail_model';
 import { orderModelsFromArray } from '@/features/home/data/models/order_model';
 import { TodayOrderCountModel } from '@/features/home/data/models/today_order_count_model';
+import { weekChartModelFromJson } from '@/features/home/data/models/week_chart_model';
 import type { CountOrder } from '@/features/home/domain/entities/count_order';
 import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
 import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
 import type { TodayOrderCount } from '@/features/home/domain/entities/today_order_count';
+import type { WeekChart } from '@/features/home/domain/entities/week_chart';
 
 // Kept copies are written in the server's own JSON shape and read back by the models that
 // read the server, so a copy is checked as strictly as an answer and decodes to equal records.
@@ -96,4 +98,10 @@ export const todayOrderCountJson: KeptJson<TodayOrderCount> = {
     delivered_order_count: today.deliveredOrderCount,
   }),
   read: (json) => TodayOrderCountModel.fromJson(json),
+};
+
+/** A chart's bars as the server sends them, last bar first, so they read back in the same order. */
+export const chartJson: KeptJson<WeekChart[]> = {
+  write: (bars) => bars.map((bar) => ({ [bar.label]: bar.count })).reverse(),
+  read: (json) => weekChartModelFromJson(json),
 };

@@ -1,4 +1,6 @@
 import { APIFailure } from '@/core/errors/failure';
+import { FakePushMessaging } from '@/test_support/doubles/fake_push_messaging';
+import { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
 import { OrderType } from '@/core/utils/enums';
 import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
@@ -14,6 +16,16 @@ import {
   GetOrderListUseCase,
 } from '@/features/home/domain/usecases/get_order_list_usecase';
 import { GetTodayOrderCountUseCase } from '@/features/home/domain/usecases/get_today_order_count_usecase';
+import {
+  GetWeekChartParams,
+  GetWeekChartUseCase,
+} from '@/features/home/domain/usecases/get_week_chart_usecase';
+import {
+  GetMonthChartParams,
+  GetMonthChartUseCase,
+} from '@/features/home/domain/usecases/get_month_chart_usecase';
+import type { WeekChart } from '@/features/home/domain/entities/week_chart';
+import type { Outcome } from '@/core/utils/outcome';
 import { logOut } from '@/features/home/presentation/views/log_out';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
@@ -22,6 +34,9 @@ import { referenceAdmin } from '@/test_support/reference_admin';
 import { type ReferenceServer } from '@/test_support/reference_backend';
 import { referenceBackendForFile } from '@/test_support/reference_backend_for_file';
 import { KEPT_FOR_MS, KeptAnswers, MAX_KEPT_DETAILS } from './kept_answers';
+
+// The server the sessions of this file call.
+let serverUrl = '';
 
 // The kept answers against the reference backend: real HTTP, the real data source,
 // repository and use cases, the device's store in memory.
@@ -44,17 +59,21 @@ const noFaults = () => referenceAdmin(backend, 'DELETE', '/__admin/faults');
 
 function rig(deviceStore = new MemoryKeptAnswerStore()) {
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
-  ApiSupport.baseUrl = backend.odooUrl;
+  serverUrl = backend.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
-  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+  const session = new Session(store, serverUrl);
+  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), session);
   const clock = { now: START };
-  const kept = new KeptAnswers(deviceStore, store, {
+  const kept = new KeptAnswers(deviceStore, session, {
     now: () => clock.now,
     later: (work) => setTimeout(work, 0),
   });
   const repository = new HomeRepositoryImpl(source, kept);
+  const logOutHere = () =>
+    logOut({ session, server: source, push: new FakePushMessaging(), keptAnswers: kept });
   return {
     store,
+    logOut: logOutHere,
     deviceStore,
     clock,
     kept,
@@ -62,6 +81,8 @@ function rig(deviceStore = new MemoryKeptAnswerStore()) {
     details: new GetOrderDetailsUseCase(repository),
     counts: new GetCountOrderUseCase(repository),
     today: new GetTodayOrderCountUseCase(repository),
+    week: new GetWeekChartUseCase(repository),
+    month: new GetMonthChartUseCase(repository),
     signIn: (courier: { user: string; password: string }) =>
       source.doLogin(courier.user, courier.password),
     /** The accepted list as the server answers it now, its copy written. */
@@ -165,12 +186,37 @@ test("the dashboard's counters and today's numbers stand in the same way", async
   expect(keptToday?.value).toStrictEqual(today);
 });
 
+test('the week and month charts stand in the same way, their bars in the order shown', async () => {
+  const app = rig();
+  await app.signIn(DANA);
+  const week = new GetWeekChartParams('week_graph');
+  const month = new GetMonthChartParams('month_graph');
+  const bars = async (outcome: Promise<Outcome<WeekChart[]>>) =>
+    (await outcome).fold(
+      () => null,
+      (value) => value,
+    );
+  const liveWeek = await bars(app.week.call(week));
+  const liveMonth = await bars(app.month.call(month));
+  await app.kept.written();
+
+  await fault({ method: 'week_graph', drop: true, times: 1 });
+  const keptWeek = await app.week.keptCopy(await failureOf(app.week.call(week)), week);
+  await fault({ method: 'month_graph', drop: true, times: 1 });
+  const keptMonth = await app.month.keptCopy(await failureOf(app.month.call(month)), month);
+
+  expect(liveWeek?.length).toBeGreaterThan(1);
+  expect(keptWeek?.value).toStrictEqual(liveWeek);
+  expect(keptMonth?.value).toStrictEqual(liveMonth);
+  expect(keptWeek?.keptAt).toEqual(new Date(START));
+});
+
 test.each([
-  ['a JSON-RPC refusal', { rpcError: 'Access denied' }],
-  ['an expired session', { sessionExpired: true }],
-  ['a proxy error page', { status: 502 }],
-  ['an answer that is not JSON', { notJson: true }],
-])('%s is the server speaking: no kept copy stands in', async (_name, outcome) => {
+  ['a JSON-RPC refusal', { rpcError: 'Access denied' }, 'answered'],
+  ['an expired session', { sessionExpired: true }, 'sessionExpired'],
+  ['a proxy error page', { status: 502 }, 'answered'],
+  ['an answer that is not JSON', { notJson: true }, 'answered'],
+])('%s is the server speaking: no kept copy stands in', async (_name, outcome, kind) => {
   const app = rig();
   await app.signIn(DANA);
   await app.accepted();
@@ -178,7 +224,7 @@ test.each([
 
   const failure = await failureOf(app.lists.call(ACCEPTED));
 
-  expect(failure.kind).toBe('answered');
+  expect(failure.kind).toBe(kind);
   expect(await app.lists.keptCopy(ACCEPTED, failure)).toBeNull();
 });
 
@@ -187,7 +233,7 @@ test('an expired session keeps the copies for the same courier, and another cour
   await app.signIn(DANA);
   const orders = await app.accepted();
   await referenceAdmin(backend, 'DELETE', '/__admin/sessions');
-  expect((await failureOf(app.lists.call(ACCEPTED))).kind).toBe('answered');
+  expect((await failureOf(app.lists.call(ACCEPTED))).kind).toBe('sessionExpired');
 
   // Out of signal later, before he signs in again: the server cannot say the session ended.
   const kept = await app.lists.keptCopy(ACCEPTED, NO_ANSWER);
@@ -212,7 +258,7 @@ test('a logout removes every copy; the same courier signed in again has none', a
   await detailsParams(app, order);
   expect(app.deviceStore.entries.size).toBe(3);
 
-  await logOut(app.store, undefined, app.kept);
+  await app.logOut();
 
   expect(app.deviceStore.entries.size).toBe(0);
   await app.signIn(DANA);
@@ -220,11 +266,11 @@ test('a logout removes every copy; the same courier signed in again has none', a
 });
 
 test.each([
-  ['a logout', async (app: Rig) => void (await logOut(app.store, undefined, app.kept))],
+  ['a logout', async (app: Rig) => void (await app.logOut())],
   [
     'a logout and the same courier signed in again',
     async (app: Rig) => {
-      await logOut(app.store, undefined, app.kept);
+      await app.logOut();
       await app.signIn(DANA);
     },
   ],

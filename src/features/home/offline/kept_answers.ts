@@ -1,15 +1,16 @@
 import type { KeptAnswerStore } from '@/core/services/kept_answer_store';
-import type { SecureStore } from '@/core/services/secure_store';
+import type { Session } from '@/core/session/session';
 import { debugLog } from '@/core/utils/debug_log';
 import type { OrderType } from '@/core/utils/enums';
 import { whenIdle } from '@/core/utils/when_idle';
-import { sessionOwner } from '@/features/home/offline/delivery_book';
 import type { CountOrder } from '@/features/home/domain/entities/count_order';
 import { KeptCopy } from '@/features/home/domain/entities/kept_copy';
 import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
 import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
 import type { TodayOrderCount } from '@/features/home/domain/entities/today_order_count';
+import type { WeekChart } from '@/features/home/domain/entities/week_chart';
 import {
+  chartJson,
   countOrderJson,
   orderDetailJson,
   orderListJson,
@@ -21,6 +22,11 @@ import {
 export const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
 /** Order details kept at most; the oldest give way. */
 export const MAX_KEPT_DETAILS = 100;
+/**
+ * A copy longer than this (its JSON in UTF-8) is not kept: a few pictures of 50 MB would
+ * fill the phone's store, and reading them back the page's memory.
+ */
+export const LARGEST_KEPT_BYTES = 2 * 1024 * 1024;
 
 /** One kind of answer: where it is kept and how it is written down. */
 export interface KeptKind<T> {
@@ -44,6 +50,11 @@ export const keptKinds = {
     json: orderDetailJson,
   }),
   countOrder: { key: 'counts', json: countOrderJson } as KeptKind<CountOrder>,
+  /** The week's or the months' chart, by its server method. */
+  chart: (chartMethod: string): KeptKind<WeekChart[]> => ({
+    key: `chart.${chartMethod}`,
+    json: chartJson,
+  }),
   // Yesterday's numbers are not today's, however recent.
   todayOrderCount: {
     key: 'today',
@@ -52,10 +63,10 @@ export const keptKinds = {
   } as KeptKind<TodayOrderCount>,
 };
 
-/** A request as it was sent: who was signed in, and before which removal. */
+/** A request as it was sent: who was signed in, and in which of the session's generations. */
 export interface KeptRequest {
   readonly owner: Promise<string | null>;
-  readonly epoch: number;
+  readonly generation: number;
 }
 
 interface KeptRecord {
@@ -76,11 +87,13 @@ export interface KeptAnswersOptions {
   now?: () => number;
   /** Runs the writing of a copy when the app has time; the answer itself never waits for it. */
   later?: (work: () => void) => void;
+  /** The longest copy kept, in bytes; `LARGEST_KEPT_BYTES` unless a test needs less. */
+  largestBytes?: number;
 }
 
 /**
  * Copies of the last successful answers of the order lists, of order details and of the
- * dashboard's counters, each with the time it arrived, for a courier in a dead zone. The
+ * dashboard's counters and charts, each with the time it arrived, for a courier in a dead zone. The
  * store holds one courier's copies (server, database and user, as the outbox owns its
  * deliveries): another courier's first kept answer takes the earlier ones away, a logout
  * removes them all, an expired session leaves them. Writes run one at a time.
@@ -88,23 +101,29 @@ export interface KeptAnswersOptions {
 export class KeptAnswers {
   private _index: Promise<Index> | null = null;
   private _queue: Promise<unknown> = Promise.resolve();
-  private _epoch = 0;
   private readonly _writing = new Set<Promise<void>>();
+  /** Keys of the signed-in courier's answers that were too long to keep. */
+  private readonly _tooLong = new Set<string>();
   private readonly _now: () => number;
   private readonly _later: (work: () => void) => void;
+  private readonly _largestBytes: number;
 
   constructor(
     private readonly _store: KeptAnswerStore,
-    private readonly _secureStore: SecureStore,
+    private readonly _session: Session,
     options: KeptAnswersOptions = {},
   ) {
     this._now = options.now ?? Date.now;
     this._later = options.later ?? ((work) => whenIdle(work, 2000));
+    this._largestBytes = options.largestBytes ?? LARGEST_KEPT_BYTES;
   }
 
   /** To be taken as a request is sent, so that its answer is kept only for who asked. */
   request(): KeptRequest {
-    return { owner: sessionOwner(this._secureStore).catch(() => null), epoch: this._epoch };
+    return {
+      owner: this._session.owner().catch(() => null),
+      generation: this._session.generation,
+    };
   }
 
   /**
@@ -125,7 +144,7 @@ export class KeptAnswers {
   /** The kept copy of the signed-in courier, when there is one young enough to show. */
   async copy<T>(kind: KeptKind<T>): Promise<KeptCopy<T> | null> {
     try {
-      const owner = await sessionOwner(this._secureStore);
+      const owner = await this._session.owner();
       const record = owner === null ? null : readRecord(await this._store.read(kind.key));
       if (record === null || record.owner !== owner) return null;
       const keptAt = new Date(record.keptAt);
@@ -142,21 +161,38 @@ export class KeptAnswers {
 
   /** The orders whose details the signed-in courier has kept and could be shown. */
   keptDetails(): Promise<Set<number>> {
+    return this._ordersOfSignedIn((index) =>
+      Object.entries(index.keptAt)
+        .filter(([, keptAt]) => this._showable(keptAt))
+        .map(([key]) => key),
+    );
+  }
+
+  /** The orders whose details were too long to keep, for the signed-in courier. */
+  tooLongToKeep(): Promise<Set<number>> {
+    return this._ordersOfSignedIn(() => [...this._tooLong]);
+  }
+
+  /** The orders named by the details keys among `keys`, when the store is the signed-in courier's. */
+  private _ordersOfSignedIn(keys: (index: Index) => string[]): Promise<Set<number>> {
     return this._serial(async () => {
-      const owner = await sessionOwner(this._secureStore);
+      const owner = await this._session.owner();
       const index = await this._loadedIndex();
       if (owner === null || index.owner !== owner) return new Set<number>();
       return new Set(
-        Object.entries(index.keptAt)
-          .filter(([key, keptAt]) => key.startsWith(DETAILS) && this._showable(keptAt))
-          .map(([key]) => Number(key.slice(DETAILS.length))),
+        keys(index)
+          .filter((key) => key.startsWith(DETAILS))
+          .map((key) => Number(key.slice(DETAILS.length))),
       );
     });
   }
 
-  /** Every copy goes; answers still on their way are not kept either. */
+  /**
+   * Every copy goes. Answers still on their way are not kept either: a logout ends the
+   * session's generation before it removes the copies.
+   */
   removeAll(): Promise<void> {
-    this._epoch++;
+    this._tooLong.clear();
     return this._serial(async () => {
       this._index = Promise.resolve({ owner: null, keptAt: {} });
       await this._store.clear();
@@ -176,12 +212,18 @@ export class KeptAnswers {
     answer: string,
   ): Promise<void> {
     const owner = await request.owner;
-    if (request.epoch !== this._epoch || owner === null) return;
-    if ((await sessionOwner(this._secureStore)) !== owner) return;
+    if (request.generation !== this._session.generation || owner === null) return;
+    if ((await this._session.owner()) !== owner) return;
     const index = await this._loadedIndex();
     if (index.owner !== owner) await this._forgetAll(index, owner);
     // An answer that arrived before the one already kept is older news.
     if ((index.keptAt[key] ?? -Infinity) > arrivedAt) return;
+    if (longerThan(answer, this._largestBytes)) {
+      debugLog(`an answer of ${answer.length} characters is too long to keep`);
+      this._tooLong.add(key);
+      return;
+    }
+    this._tooLong.delete(key);
     // The answer's JSON was written when the app had time; it goes in as it is.
     const record = `{"owner":${JSON.stringify(owner)},"keptAt":${arrivedAt},"answer":${answer}}`;
     await this._store.write(key, record);
@@ -201,6 +243,7 @@ export class KeptAnswers {
   }
 
   private async _forgetAll(index: Index, owner: string): Promise<void> {
+    this._tooLong.clear();
     for (const key of Object.keys(index.keptAt)) await this._store.remove(key);
     index.owner = owner;
     index.keptAt = {};
@@ -248,6 +291,19 @@ export class KeptAnswers {
     this._queue = run.catch(() => undefined);
     return run;
   }
+}
+
+/** Whether `text` takes more than `limit` bytes in UTF-8, counted only where its length does not tell. */
+function longerThan(text: string, limit: number): boolean {
+  if (text.length > limit) return true;
+  if (text.length * 3 <= limit) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    // Each half of a surrogate pair counts two: the pair is four bytes.
+    bytes += code < 0x80 ? 1 : code < 0x800 || (code >= 0xd800 && code < 0xe000) ? 2 : 3;
+  }
+  return bytes > limit;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

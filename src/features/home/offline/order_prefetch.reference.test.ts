@@ -1,4 +1,5 @@
 import type { HttpRequest } from '@/core/services/http_transport';
+import { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
 import { HomeRemoteDataSourceImpl } from '@/features/home/data/database/home_remote_data_source_impl';
 import { HomeRepositoryImpl } from '@/features/home/data/repository/home_repository_impl';
@@ -13,6 +14,9 @@ import { referenceBackendForFile } from '@/test_support/reference_backend_for_fi
 import { RecordingTransport } from '@/test_support/doubles/recording_transport';
 import { KeptAnswers } from './kept_answers';
 import { MAX_PREFETCHED_DETAILS, OrderPrefetch } from './order_prefetch';
+
+// The server the sessions of this file call.
+let serverUrl = '';
 
 // The prefetch against the reference backend: real HTTP, the real data source, repository and
 // use cases, the kept answers in memory.
@@ -35,14 +39,15 @@ class OverlapTransport extends RecordingTransport {
   }
 }
 
-async function rig() {
+async function rig(largestKeptBytes?: number) {
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
-  ApiSupport.baseUrl = backend.odooUrl;
+  serverUrl = backend.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
   const transport = new OverlapTransport(new NodeHttpTransport());
-  const source = new HomeRemoteDataSourceImpl(transport, store);
-  const kept = new KeptAnswers(new MemoryKeptAnswerStore(), store, {
+  const source = new HomeRemoteDataSourceImpl(transport, new Session(store, serverUrl));
+  const kept = new KeptAnswers(new MemoryKeptAnswerStore(), new Session(store, serverUrl), {
     later: (work) => setTimeout(work, 0),
+    largestBytes: largestKeptBytes,
   });
   const repository = new HomeRepositoryImpl(source, kept);
   const lists = new GetOrderListUseCase(repository);
@@ -157,4 +162,46 @@ test('a stopped round sends nothing more, and the next round waits for it to end
 
   expect(await acceptedIds()).toHaveLength(1);
   expect(app.transport.most).toBe(1);
+});
+
+test('details too long to keep are fetched once, and skipped by the next round', async () => {
+  // Five thousand lines make an answer far longer than the demo's own orders, and than the limit.
+  const {
+    ids: [big],
+  } = await referenceAdmin<{ ids: number[] }>(backend, 'POST', '/__admin/orders', {
+    database: 'quorvia_demo',
+    uid: DANA.uid,
+    state: 'accepted',
+    count: 1,
+    lines: 5000,
+  });
+  const app = await rig(200_000);
+
+  await app.prefetch.start().done;
+  await app.kept.written();
+  expect(await acceptedIds()).toEqual([big]);
+  expect(await app.kept.keptDetails()).toEqual(new Set());
+
+  await referenceAdmin(backend, 'DELETE', '/__admin/requests');
+  await app.prefetch.start().done;
+  expect(await calls()).toEqual(['get_accepted_order_list']);
+});
+
+test('an order whose details cannot be read is skipped by the next round, the others fetched again', async () => {
+  const app = await rig();
+  await referenceAdmin(backend, 'POST', '/__admin/faults', {
+    method: 'order_overview',
+    times: 1,
+    notJson: '<html>not JSON</html>',
+  });
+  await app.prefetch.start().done;
+  await app.kept.written();
+  const [unreadable] = await acceptedIds();
+
+  await app.kept.removeAll();
+  await referenceAdmin(backend, 'DELETE', '/__admin/requests');
+  await app.prefetch.start().done;
+  const again = await acceptedIds();
+  expect(again.length).toBeGreaterThanOrEqual(1);
+  expect(again).not.toContain(unreadable);
 });

@@ -2,6 +2,7 @@ import type { Failure } from '@/core/errors/failure';
 import { debugLog } from '@/core/utils/debug_log';
 import { OrderType } from '@/core/utils/enums';
 import { whenIdle } from '@/core/utils/when_idle';
+import { NETWORK_IS_UNREACHABLE } from '@/features/home/data/database/failure_classification';
 import {
   GetOrderDetailsParams,
   type GetOrderDetailsUseCase,
@@ -37,6 +38,8 @@ export const whenAppIdle: Idle = () =>
  */
 export class OrderPrefetch {
   private _last: Promise<void> = Promise.resolve();
+  /** Orders whose details came as an answer the app could not read (too long, or malformed). */
+  private readonly _unreadable = new Set<number>();
 
   constructor(
     private readonly _lists: GetOrderListUseCase,
@@ -64,8 +67,11 @@ export class OrderPrefetch {
       );
       if (orders === null) return;
       const kept = await this._kept.keptDetails();
+      // Answers that cannot be kept or read are not fetched again: they would only come as large.
+      const tooLong = await this._kept.tooLongToKeep();
       const missing = orders
-        .filter((order) => !kept.has(order.orderId))
+        .filter(({ orderId }) => !kept.has(orderId) && !tooLong.has(orderId))
+        .filter(({ orderId }) => !this._unreadable.has(orderId))
         .slice(0, MAX_PREFETCHED_DETAILS);
       for (const order of missing) {
         await this._idle();
@@ -75,6 +81,7 @@ export class OrderPrefetch {
         );
         const stop = details.fold(endsRound, () => false);
         if (stop) return;
+        if (details.fold(isUnreadable, () => false)) this._unreadable.add(order.orderId);
       }
       debugLog(`prefetch: details of ${missing.length} accepted orders fetched`);
     } catch (error) {
@@ -86,4 +93,9 @@ export class OrderPrefetch {
 /** An order the server refuses to show is skipped; without an answer the connection is gone. */
 function endsRound(failure: Failure): boolean {
   return failure.kind === 'noAnswer';
+}
+
+/** An answer that came but could not be read, which the classification words as no network. */
+function isUnreadable(failure: Failure): boolean {
+  return failure.kind === 'answered' && failure.message === NETWORK_IS_UNREACHABLE;
 }

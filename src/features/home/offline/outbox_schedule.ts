@@ -23,7 +23,8 @@ export function startOutboxSchedule(
   const stopWatching = connectivity.watch((now) => {
     const back = now && connected !== true;
     connected = now;
-    if (back && outbox.state.entries.length > 0) void outbox.sendWaiting();
+    // Not judged by the entries in memory: after a reload they are read only as a round runs.
+    if (back) void outbox.sendAfterReturn();
   });
   const stopRepeating = every(() => {
     if (isForeground() && outbox.state.entries.some((entry) => !entry.refused)) {

@@ -1,62 +1,73 @@
 import { APIException } from '@/core/errors/exceptions';
 import { asObject, parseJson, readText, type JsonObject } from '@/core/utils/json_decode';
-import { isShortPlainText } from './failure_classification';
+import {
+  isShortPlainText,
+  NO_DELIVERY_MODULE,
+  ODOO_SESSION_EXPIRED,
+} from './failure_classification';
 import { SERVER_MODELS } from './server_contract';
 
 /** Odoo's text for every failed model call; the module's own reason sits in `data.message`. */
 export const ODOO_SERVER_ERROR = 'Odoo Server Error';
 
-/**
- * What Odoo with one database answers a model call whose session has ended: code 100,
- * raised before the request's id is read. The app reads the same ending on a server
- * with several databases, which answers 404 instead.
- */
-export const SESSION_EXPIRED_ANSWER = JSON.stringify({
-  jsonrpc: '2.0',
-  id: null,
-  error: {
-    code: 100,
-    message: 'Odoo Session Expired',
-    data: {
-      name: 'odoo.http.SessionExpiredException',
-      message: 'Session expired',
-      arguments: ['Session expired'],
-      context: {},
-    },
-  },
-});
+const SESSION_EXPIRED_NAME = 'odoo.http.SessionExpiredException';
+// Odoo 18 and later answer a model no installed module defines so, where 16 and 17 raise KeyError.
+const NOT_FOUND_CODE = 404;
+const NOT_FOUND_NAME = 'werkzeug.exceptions.NotFound';
 
 /**
- * Which text of a JSON-RPC error a failure carries: `reason` puts the module's own
- * reason in place of Odoo's generic "Odoo Server Error" when it is short plain text;
- * `asSent` keeps "error"."message" as it came, for the counters, which decide on it.
+ * What a model call's answer means beyond its text: the session has ended (Odoo's
+ * SessionExpiredException, whose message is "Odoo Session Expired", or that text in place of
+ * an answer), or the database has no delivery module (KeyError of one of our models on 16
+ * and 17, a 404 NotFound on 18 and 19). Null for any other answer.
  */
-export type ServerErrorText = 'reason' | 'asSent';
+export function serverErrorKind(
+  status: number,
+  text: string,
+): 'sessionExpired' | 'noDeliveryModule' | null {
+  if (status !== 200) return text.includes(ODOO_SESSION_EXPIRED) ? 'sessionExpired' : null;
+  // A scan is cheap next to parsing a long list a second time; an answer with a result has none.
+  if (!text.includes('"error"')) return null;
+  let error: JsonObject;
+  try {
+    const answer = asObject(parseJson(text), 'answer');
+    if (answer.result !== undefined && answer.result !== null) return null;
+    error = asObject(answer.error, 'answer error');
+  } catch {
+    return null;
+  }
+  const data = isJsonObject(error.data) ? error.data : {};
+  const message = typeof error.message === 'string' ? error.message : '';
+  if (data.name === SESSION_EXPIRED_NAME || message.includes(ODOO_SESSION_EXPIRED)) {
+    return 'sessionExpired';
+  }
+  if (error.code === NOT_FOUND_CODE && data.name === NOT_FOUND_NAME) return 'noDeliveryModule';
+  const reason = data.message;
+  if (typeof reason === 'string' && namesMissingAppModel(data, reason)) return 'noDeliveryModule';
+  return null;
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /**
  * The standard check of a server answer: a status other than 200 fails with the
  * whole body and that status; otherwise the body must be a JSON object, and with
  * the result check a missing or null "result" fails with the server's
- * "error"."message" (or its reason, see `ServerErrorText`) and 200. Returns "result"
+ * "error"."message" (the module's own reason in place of Odoo's generic "Odoo Server
+ * Error" when it is short plain text) and 200. Returns "result"
  * (possibly missing) for the decoder. Any other shape problem throws a decode
  * error, which the classification turns into a fixed message.
  */
-export function checkAnswer(
-  status: number,
-  text: string,
-  resultCheck: boolean,
-  errorText: ServerErrorText = 'reason',
-): unknown {
+export function checkAnswer(status: number, text: string, resultCheck: boolean): unknown {
   if (status !== 200) throw new APIException(text, status);
   const answer = asObject(parseJson(text), 'answer');
   const result = answer.result;
   if (resultCheck && (result === undefined || result === null)) {
     const error = asObject(answer.error, 'answer error');
     const message = readText(error.message, 'answer error message');
-    throw new APIException(
-      errorText === 'reason' ? shownServerError(message, error) : message,
-      200,
-    );
+    throw new APIException(shownServerError(message, error), 200);
   }
   return result;
 }
@@ -76,8 +87,6 @@ export function isAccessDeniedAnswer(status: number, text: string): boolean {
     return false;
   }
 }
-
-export const NO_DELIVERY_MODULE = 'This database has no delivery module.';
 
 const APP_MODELS: readonly string[] = Object.values(SERVER_MODELS);
 

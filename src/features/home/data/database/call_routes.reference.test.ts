@@ -1,4 +1,5 @@
 import { ApiSupport } from '@/core/utils/api_support';
+import { Session } from '@/core/session/session';
 import { OrderType } from '@/core/utils/enums';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
@@ -6,6 +7,9 @@ import { failureOf } from '@/test_support/rejection_of';
 import { backendRequests, odooPaths, referenceAdmin } from '@/test_support/reference_admin';
 import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';
+
+// The server the sessions of this file call.
+let serverUrl = '';
 
 // The call routine against the reference backend as an Odoo up to 16 and as a recent one.
 
@@ -31,21 +35,24 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   ApiSupport.overrideLoginBaseUrl(undefined);
-  ApiSupport.baseUrl = '';
+  serverUrl = '';
   await Promise.all([classic, recent, single, singleRecent].map((server) => server.close()));
 });
 
 const stores = new WeakMap<HomeRemoteDataSourceImpl, MemorySecureStore>();
 const storeOf = (source: HomeRemoteDataSourceImpl) => stores.get(source)!;
+const sessions = new WeakMap<HomeRemoteDataSourceImpl, Session>();
 
 /** A new data source, as after a launch, signed in on `backend` as the demo courier; its log emptied. */
 async function signedIn(backend: ReferenceServer): Promise<HomeRemoteDataSourceImpl> {
   await referenceAdmin(backend, 'POST', '/__admin/reset');
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
-  ApiSupport.baseUrl = backend.odooUrl;
+  serverUrl = backend.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
-  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+  const session = new Session(store, serverUrl);
+  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), session);
   stores.set(source, store);
+  sessions.set(source, session);
   await source.doLogin('courier@quorvia.test', 'courier123');
   await referenceAdmin(backend, 'DELETE', '/__admin/requests');
   return source;
@@ -127,7 +134,10 @@ test('a new launch and a new database list start again from the first route', as
 test('a launch with the same store goes to the route an earlier launch learnt, without a 404', async () => {
   const source = await signedIn(recent);
   await source.getCountOrders();
-  const relaunched = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), storeOf(source));
+  const relaunched = new HomeRemoteDataSourceImpl(
+    new NodeHttpTransport(),
+    new Session(storeOf(source), serverUrl),
+  );
   await referenceAdmin(recent, 'DELETE', '/__admin/requests');
   await Promise.all([relaunched.getCountOrders(), relaunched.getTodayOrderCount()]);
   expect(await odooPaths(recent)).toEqual([
@@ -142,9 +152,12 @@ test('a kept route the server no longer takes is found out again', async () => {
   // The same address, now answered by a recent series, as after an upgrade.
   const upgraded = storeOf(source);
   await upgraded.write('call_route', JSON.stringify([recent.odooUrl, 'call']));
-  ApiSupport.baseUrl = recent.odooUrl;
+  serverUrl = recent.odooUrl;
   ApiSupport.overrideLoginBaseUrl(recent.loginUrl);
-  const relaunched = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), upgraded);
+  const relaunched = new HomeRemoteDataSourceImpl(
+    new NodeHttpTransport(),
+    new Session(upgraded, serverUrl),
+  );
   await relaunched.doLogin('courier@quorvia.test', 'courier123');
   await referenceAdmin(recent, 'DELETE', '/__admin/requests');
   expect((await relaunched.getCountOrders()).assignedCount).toBe(8);
@@ -156,7 +169,7 @@ test('the route is remembered per server: a classic one chosen next still gets t
   await source.getCountOrders();
   // Same session store, another server: as if the address had changed under a running app.
   await referenceAdmin(classic, 'DELETE', '/__admin/requests');
-  ApiSupport.baseUrl = classic.odooUrl;
+  sessions.get(source)!.serveFrom(classic.odooUrl);
   // The classic server does not know the session: a 404, so call_kw is asked too.
   expect(await failureOf(source.getCountOrders())).toEqual(['Odoo Session Expired', 0]);
   expect((await odooPaths(classic))[0]).toBe(CALL);
@@ -171,12 +184,12 @@ test.each([
   [
     'the delivery',
     (source: HomeRemoteDataSourceImpl) => source.orderStateDeliver(1, true, '', '', []),
-    ['Odoo Session Expired', 200],
+    ['Odoo Session Expired', 0],
   ],
   [
     'the order list',
     (source: HomeRemoteDataSourceImpl) => source.getOrderList(OrderType.pending),
-    ['Network is unreachable', 0],
+    ['Odoo Session Expired', 0],
   ],
 ])(
   'an ended session reads the same on one database and on several, on either route, for %s',

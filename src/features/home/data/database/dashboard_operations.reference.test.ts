@@ -3,12 +3,16 @@ import {
   type ReferenceServer,
   type ReferenceServerOptions,
 } from '@/test_support/reference_backend';
+import { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { failureOf } from '@/test_support/rejection_of';
 import { referenceAdmin } from '@/test_support/reference_admin';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';
+
+// The server the sessions of this file call.
+let serverUrl = '';
 
 // The dashboard's operations against the reference backend, as an Odoo up to 16 and as a
 // recent one, signed in as its first demo courier.
@@ -45,14 +49,14 @@ describe.each<[string, ReferenceServerOptions]>([
   beforeEach(async () => {
     await admin('POST', '/__admin/reset');
     ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
-    ApiSupport.baseUrl = backend.odooUrl;
+    serverUrl = backend.odooUrl;
     store = new MemorySecureStore({ db_name: 'quorvia_demo', fb_token: 'device-push-token' });
-    source = new HomeRemoteDataSourceImpl(transport, store);
+    source = new HomeRemoteDataSourceImpl(transport, new Session(store, serverUrl));
     await source.doLogin('courier@quorvia.test', 'courier123');
   });
   afterEach(() => {
     ApiSupport.overrideLoginBaseUrl(undefined);
-    ApiSupport.baseUrl = '';
+    serverUrl = '';
   });
 
   test('the profile carries the name, e-mail and a Base64 picture', async () => {
@@ -123,9 +127,9 @@ describe.each<[string, ReferenceServerOptions]>([
     ]);
   });
 
-  test('once the server forgets every session the counters say "Odoo Session Expired"', async () => {
+  test('once the server forgets every session the counters and the day\'s count say "Odoo Session Expired"', async () => {
     await admin('DELETE', '/__admin/sessions');
     expect(await failureOf(source.getCountOrders())).toEqual(['Odoo Session Expired', 0]);
-    expect(await failureOf(source.getTodayOrderCount())).toEqual(['Network is unreachable', 0]);
+    expect(await failureOf(source.getTodayOrderCount())).toEqual(['Odoo Session Expired', 0]);
   });
 });

@@ -1,4 +1,4 @@
-import { ApiSupport } from '@/core/utils/api_support';
+import { Session } from '@/core/session/session';
 import { addLogSink } from '@/core/utils/debug_log';
 import { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
@@ -6,6 +6,9 @@ import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { jsonAnswer, LoopbackServer, type ScriptedAnswer } from '@/test_support/loopback_server';
 import { failureOf } from '@/test_support/rejection_of';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';
+
+// The server the sessions of this file call.
+let serverUrl = '';
 
 // The courier's profile, status, counters, charts and notifications, over real HTTP.
 
@@ -15,17 +18,17 @@ let source: HomeRemoteDataSourceImpl;
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
-  ApiSupport.baseUrl = server.url;
+  serverUrl = server.url;
   store = new MemorySecureStore({
     session_id: 'sess-1',
     token: 'tok-1',
     uid: '7',
     fb_token: 'push-1',
   });
-  source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+  source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store, serverUrl));
 });
 afterEach(async () => {
-  ApiSupport.baseUrl = '';
+  serverUrl = '';
   await server.close();
 });
 
@@ -72,7 +75,8 @@ describe('getDeliveryBoyDetails', () => {
     ['a missing user_image is empty', { user_image: undefined }, { userImage: '' }],
     ['a name of false is empty', { name: false }, { name: '' }],
     ['a null email is empty', { email: null }, { email: '' }],
-    ['a uid given as text is -1', { uid: '7' }, { uid: -1 }],
+    ['a uid given as text is read', { uid: '7' }, { uid: 7 }],
+    ['a uid in words is -1', { uid: 'seven' }, { uid: -1 }],
     ['a uid of false is -1', { uid: false }, { uid: -1 }],
     ['a fractional uid is -1', { uid: 7.5 }, { uid: -1 }],
     ['a vehicle_type given as text is false', { vehicle_type: 'bike' }, { vehicleType: false }],
@@ -102,7 +106,8 @@ describe('getDeliveryBoyDetails', () => {
       jsonAnswer({ result: [{ ...profile, partner_id: false }] }),
       ['Network is unreachable', 0],
     ],
-    ['a JSON-RPC error', rpcError('Odoo Session Expired'), ['Network is unreachable', 0]],
+    ['a JSON-RPC error', rpcError('Access Denied'), ['Network is unreachable', 0]],
+    ['an expired session', rpcError('Odoo Session Expired'), ['Odoo Session Expired', 0]],
     ['a 500 with an HTML page', { status: 500, body: HTML_PAGE }, [HTML_PAGE, 500]],
   ])('%s fails with %p', async (_name, answer, expected) => {
     server.answer(answer);
@@ -138,10 +143,10 @@ describe('getOnlineStatusAndNotificationCount', () => {
   test.each<[string, unknown]>([
     ['a missing active', { result: { notification_count: 1 } }],
     ['an active of 1', { result: { active: 1, notification_count: 1 } }],
-    ['a count given as text', { result: { active: true, notification_count: '1' } }],
+    ['a count in words', { result: { active: true, notification_count: 'one' } }],
     ['a fractional count', { result: { active: true, notification_count: 1.5 } }],
     ['a result that is a list', { result: [{ active: true, notification_count: 1 }] }],
-    ['a JSON-RPC error', { error: { message: 'Odoo Session Expired' } }],
+    ['a JSON-RPC error', { error: { message: 'Access Denied' } }],
   ])('%s fails as "Network is unreachable"', async (_name, answer) => {
     server.answer(jsonAnswer(answer));
     expect(await failureOf(source.getOnlineStatusAndNotificationCount())).toEqual([
@@ -208,8 +213,8 @@ describe('getCountOrders', () => {
       'Network is unreachable',
     ],
     [
-      'a count given as text',
-      jsonAnswer({ result: { ...counts, Assigned: '4' } }),
+      'a count in words',
+      jsonAnswer({ result: { ...counts, Assigned: 'four' } }),
       'Network is unreachable',
     ],
     ['a null result without an error', jsonAnswer({ result: null }), 'Network is unreachable'],
@@ -225,7 +230,8 @@ describe('getCountOrders', () => {
   });
 
   test('an unresolvable host fails with "Failed host lookup"', async () => {
-    ApiSupport.baseUrl = 'http://nonexistent.invalid';
+    const nowhere = new Session(store, 'http://nonexistent.invalid');
+    source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), nowhere);
     expect(await failureOf(source.getCountOrders())).toEqual(['Failed host lookup', 0]);
   });
 });
@@ -242,10 +248,10 @@ describe('getTodayOrderCount', () => {
     [
       'a 404 on both routes (an ended session)',
       { status: 404, body: 'Not Found' },
-      ['Network is unreachable', 0],
+      ['Odoo Session Expired', 0],
     ],
     ['an empty result', jsonAnswer({ result: [] }), ['Network is unreachable', 0]],
-    ['no result', rpcError('Odoo Session Expired'), ['Network is unreachable', 0]],
+    ['no result', rpcError('Access Denied'), ['Network is unreachable', 0]],
     [
       'a missing delivered count',
       jsonAnswer({ result: [{ total_order_count: 5 }] }),
@@ -289,7 +295,8 @@ describe('getChartData', () => {
   });
 
   test.each<[string, ScriptedAnswer, [string, number]]>([
-    ['a JSON-RPC error', rpcError('Odoo Session Expired'), ['Odoo Session Expired', 200]],
+    ['a JSON-RPC error', rpcError('Access Denied'), ['Access Denied', 200]],
+    ['an expired session', rpcError('Odoo Session Expired'), ['Odoo Session Expired', 0]],
     ['a 500 with an HTML page', { status: 500, body: HTML_PAGE }, [HTML_PAGE, 500]],
     [
       'a result that is an object',
@@ -297,11 +304,7 @@ describe('getChartData', () => {
       ['Network is unreachable', 0],
     ],
     ['a bar without an entry', jsonAnswer({ result: [{}] }), ['Network is unreachable', 0]],
-    [
-      'a count given as text',
-      jsonAnswer({ result: [{ Sun: '1' }] }),
-      ['Network is unreachable', 0],
-    ],
+    ['a count in words', jsonAnswer({ result: [{ Sun: 'one' }] }), ['Network is unreachable', 0]],
   ])('%s fails with %p', async (_name, answer, expected) => {
     server.answer(answer);
     expect(await failureOf(source.getChartData('week_graph'))).toEqual(expected);
@@ -365,9 +368,9 @@ describe('getNotificationsList', () => {
     ['a notification without "marked"', { result: [note(), note({ marked: undefined })] }],
     ['a date in ISO form', { result: [note({ created_date: '2024-01-05T14:30:00' })] }],
     ['a date of false', { result: [note({ created_date: false })] }],
-    ['a title of false', { result: [note({ title: false })] }],
+    ['a title that is a list', { result: [note({ title: ['New order'] })] }],
     ['a result that is an object', { result: note() }],
-    ['no result', { error: { message: 'Odoo Session Expired' } }],
+    ['no result', { error: { message: 'Access Denied' } }],
   ])('%s fails the whole list as "Network is unreachable"', async (_name, answer) => {
     server.answer(jsonAnswer(answer));
     expect(await failureOf(source.getNotificationsList())).toEqual(['Network is unreachable', 0]);

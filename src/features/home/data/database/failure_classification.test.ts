@@ -5,6 +5,7 @@ import { classifyFailure, type FailureClassification } from './failure_classific
 
 const serverPage = new APIException('<html>down</html>', 503);
 const expired = new APIException('Odoo Session Expired', 200);
+const ended = new APIException('Odoo Session Expired', 0, 'sessionExpired');
 
 describe('classifyFailure', () => {
   test.each<[string, unknown, FailureClassification, string, number]>([
@@ -31,8 +32,8 @@ describe('classifyFailure', () => {
       0,
     ],
     [
-      'the counters recognise an expired session',
-      expired,
+      'an ended session passes on as it is, for the counters too',
+      ended,
       'orderCounters',
       'Odoo Session Expired',
       0,
@@ -80,10 +81,10 @@ describe('classifyFailure', () => {
       0,
     ],
     [
-      'a transport description naming an expired session, for the counters',
+      'a transport description naming an expired session is no answer from the server',
       new TransportError('other', 'Odoo Session Expired'),
       'orderCounters',
-      'Odoo Session Expired',
+      'Network is unreachable',
       0,
     ],
     [

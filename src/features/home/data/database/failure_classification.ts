@@ -8,7 +8,8 @@ import { TransportError } from '@/core/services/http_transport';
  * - a failure below HTTP (a passed time limit among them) is of kind `noAnswer`;
  * - databaseList: a certificate that does not match the host first gives "Hostname mismatch";
  * - login: its own exceptions pass on with status 0;
- * - orderCounters: no exception passes on; a text naming an expired session gives "Odoo Session Expired".
+ * - orderCounters: no exception passes on but an ended session, which every
+ *   classification passes on as it is.
  */
 export type FailureClassification = 'standard' | 'databaseList' | 'login' | 'orderCounters';
 
@@ -16,14 +17,19 @@ export const FAILED_HOST_LOOKUP = 'Failed host lookup';
 export const NETWORK_IS_UNREACHABLE = 'Network is unreachable';
 export const HOSTNAME_MISMATCH = 'Hostname mismatch';
 export const ODOO_SESSION_EXPIRED = 'Odoo Session Expired';
+export const NO_DELIVERY_MODULE = 'This database has no delivery module.';
 
 export function classifyFailure(
   failure: unknown,
   classification: FailureClassification,
 ): APIException {
   if (failure instanceof APIException) {
+    if (failure.kind === 'sessionExpired') return failure;
     if (classification === 'login') return new APIException(failure.message, 0);
-    if (classification !== 'orderCounters') return failure;
+    // Our own plain word for a database without the module reaches the dashboard as well.
+    if (classification !== 'orderCounters' || failure.message === NO_DELIVERY_MODULE) {
+      return failure;
+    }
   }
   if (failure instanceof TransportError) {
     if (classification === 'databaseList' && failure.kind === 'hostnameMismatch') {
@@ -31,20 +37,9 @@ export function classifyFailure(
     }
     if (failure.kind === 'hostLookup') return new APIException(FAILED_HOST_LOOKUP, 0, 'noAnswer');
   }
-  if (classification === 'orderCounters' && failureText(failure).includes(ODOO_SESSION_EXPIRED)) {
-    return new APIException(ODOO_SESSION_EXPIRED, 0);
-  }
   // An answer that could not be read is an answer all the same: the server may have acted on it.
   const kind = failure instanceof TransportError ? 'noAnswer' : 'answered';
   return new APIException(NETWORK_IS_UNREACHABLE, 0, kind);
-}
-
-// The message of our own exceptions, the platform's description of a transport failure.
-function failureText(failure: unknown): string {
-  if (failure instanceof APIException) return failure.message;
-  if (failure instanceof TransportError) return failure.description;
-  if (failure instanceof Error) return failure.message;
-  return String(failure);
 }
 
 const LONGEST_SHOWN_REPLY = 200;

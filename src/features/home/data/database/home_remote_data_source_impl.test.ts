@@ -1,4 +1,5 @@
 import type { StoreKey } from '@/core/services/secure_store';
+import { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
 import { addLogSink } from '@/core/utils/debug_log';
 import { overrideRequestTimeLimits } from '@/core/utils/request_time_limits';
@@ -15,26 +16,29 @@ import {
 } from '@/test_support/loopback_server';
 import { RecordingTransport } from '@/test_support/doubles/recording_transport';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';
-import { completeServerAddress } from './server_address';
+import { completeServerAddress } from '@/core/utils/server_address';
+
+// The server the sessions of this file call.
+let serverUrl = '';
+const EARLIER_BASE = 'https://earlier.example';
 
 /** Notes, for each write, the server base in force at that moment. */
 class WatchingStore extends MemorySecureStore {
   readonly baseUrlAtWrite: string[] = [];
+  readonly session = new Session(this, EARLIER_BASE);
   async write(key: StoreKey, value: string): Promise<void> {
-    this.baseUrlAtWrite.push(ApiSupport.baseUrl);
+    this.baseUrlAtWrite.push(this.session.server);
     await super.write(key, value);
   }
 }
 
-const EARLIER_BASE = 'https://earlier.example';
-
 let server: LoopbackServer;
 beforeEach(async () => {
   server = await LoopbackServer.start();
-  ApiSupport.baseUrl = EARLIER_BASE;
+  serverUrl = EARLIER_BASE;
 });
 afterEach(async () => {
-  ApiSupport.baseUrl = '';
+  serverUrl = '';
   ApiSupport.overrideLoginBaseUrl(undefined);
   overrideRequestTimeLimits(undefined);
   await server.close();
@@ -70,7 +74,10 @@ describe('getDBList', () => {
   test('posts "{}" with only the content type and answers the names in order', async () => {
     server.answer(jsonAnswer({ jsonrpc: '2.0', id: null, result: ['zeta', 'alpha', 'é'] }));
     const store = new MemorySecureStore();
-    const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+    const source = new HomeRemoteDataSourceImpl(
+      new NodeHttpTransport(),
+      new Session(store, serverUrl),
+    );
     expect(await source.getDBList(server.url)).toEqual(['zeta', 'alpha', 'é']);
     const request = server.lastRequest;
     expect([request.method, request.target, request.text]).toEqual([
@@ -85,20 +92,23 @@ describe('getDBList', () => {
   test('writes base_url, awaited, before it becomes the server base', async () => {
     server.answer(jsonAnswer({ result: ['db'] }));
     const store = new WatchingStore();
-    await new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store).getDBList(server.url);
+    await new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store.session).getDBList(
+      server.url,
+    );
     expect(store.writes).toEqual(['base_url']);
     expect(store.values.get('base_url')).toBe(server.url);
     expect(store.baseUrlAtWrite).toEqual([EARLIER_BASE]);
-    expect(ApiSupport.baseUrl).toBe(server.url);
+    expect(store.session.server).toBe(server.url);
   });
 
   test('an address ending in "/" is requested with two slashes and stored as entered', async () => {
     server.answer(jsonAnswer({ result: [] }));
     const store = new MemorySecureStore();
     expect(
-      await new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store).getDBList(
-        `${server.url}/`,
-      ),
+      await new HomeRemoteDataSourceImpl(
+        new NodeHttpTransport(),
+        new Session(store, serverUrl),
+      ).getDBList(`${server.url}/`),
     ).toEqual([]);
     expect(server.lastRequest.target).toBe('//web/database/list');
     expect(store.values.get('base_url')).toBe(`${server.url}/`);
@@ -111,11 +121,12 @@ describe('getDBList', () => {
       const store = new MemorySecureStore();
       const transport = new NodeHttpTransport({ ca: TEST_TLS_LOOPBACK.cert });
       const bare = tlsServer.url.replace('https://', '');
-      expect(await new HomeRemoteDataSourceImpl(transport, store).getDBList(bare)).toEqual([
+      const session = new Session(store, serverUrl);
+      expect(await new HomeRemoteDataSourceImpl(transport, session).getDBList(bare)).toEqual([
         'secure',
       ]);
       expect(store.values.get('base_url')).toBe(tlsServer.url);
-      expect(ApiSupport.baseUrl).toBe(tlsServer.url);
+      expect(session.server).toBe(tlsServer.url);
     } finally {
       await tlsServer.close();
     }
@@ -128,7 +139,10 @@ describe('getDBList', () => {
     const transport = new RecordingTransport(new NodeHttpTransport());
     const entered = enter(server.url);
     await failureOf(
-      new HomeRemoteDataSourceImpl(transport, new MemorySecureStore()).getDBList(entered),
+      new HomeRemoteDataSourceImpl(
+        transport,
+        new Session(new MemorySecureStore(), serverUrl),
+      ).getDBList(entered),
     );
     expect(transport.requests.map((r) => r.url)).toEqual([`https://${entered}/web/database/list`]);
     expect(server.requests).toHaveLength(0);
@@ -162,19 +176,21 @@ describe('getDBList', () => {
   ])('%s, and nothing is stored', async (_name, answer, expected) => {
     server.answer(answer);
     const store = new MemorySecureStore();
-    const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+    const session = new Session(store, serverUrl);
+    const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), session);
     expect(await failureOf(source.getDBList(server.url))).toEqual(expected);
     expect(store.writes).toEqual([]);
-    expect(ApiSupport.baseUrl).toBe(EARLIER_BASE);
+    expect(session.server).toBe(EARLIER_BASE);
   });
 
   test('an unresolvable host fails with "Failed host lookup"', async () => {
-    const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new MemorySecureStore());
+    const session = new Session(new MemorySecureStore(), serverUrl);
+    const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), session);
     expect(await failureOf(source.getDBList('nonexistent.invalid'))).toEqual([
       'Failed host lookup',
       0,
     ]);
-    expect(ApiSupport.baseUrl).toBe(EARLIER_BASE);
+    expect(session.server).toBe(EARLIER_BASE);
   });
 
   test('a certificate that does not name the host fails with "Hostname mismatch"', async () => {
@@ -182,7 +198,7 @@ describe('getDBList', () => {
     try {
       const source = new HomeRemoteDataSourceImpl(
         new NodeHttpTransport({ ca: TEST_TLS.cert }),
-        new MemorySecureStore(),
+        new Session(new MemorySecureStore(), serverUrl),
       );
       expect(await failureOf(source.getDBList(tlsServer.url))).toEqual(['Hostname mismatch', 0]);
     } finally {
@@ -194,12 +210,20 @@ describe('getDBList', () => {
     ['a scheme in capitals', 'HTTP://courier:secretpw@'],
     ['blanks in front', '  courier:secretpw@'],
     ['no scheme', 'courier:secretpw@'],
+    ['a blank in the password', 'http://courier:secretpw ok@'],
+    ['a "?" in the password', 'http://courier:secretpw?ok@'],
+    ['a "#" in the password', 'http://courier:secretpw#ok@'],
+    ['a "/" in the password', 'http://courier:secretpw/ok@'],
+    ['an "@" in the password', 'http://courier:secretpw@ok@'],
   ])('credentials typed with %s never reach the log', async (_name, prefix) => {
     server.answer(jsonAnswer({ result: ['db'] }));
     const lines: string[] = [];
     const remove = addLogSink((line) => lines.push(line));
     try {
-      const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new MemorySecureStore());
+      const source = new HomeRemoteDataSourceImpl(
+        new NodeHttpTransport(),
+        new Session(new MemorySecureStore(), serverUrl),
+      );
       await source.getDBList(`${prefix}${server.url.replace('http://', '')}`).catch(() => {});
     } finally {
       remove();
@@ -212,7 +236,10 @@ describe('getDBList', () => {
     overrideRequestTimeLimits({ standard: 100 });
     await withSilentServer(async (url) => {
       const store = new MemorySecureStore();
-      const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+      const source = new HomeRemoteDataSourceImpl(
+        new NodeHttpTransport(),
+        new Session(store, serverUrl),
+      );
       expect(await failureOf(source.getDBList(url))).toEqual(['Network is unreachable', 0]);
       expect(store.writes).toEqual([]);
     });
@@ -222,9 +249,10 @@ describe('getDBList', () => {
     server.answer(jsonAnswer({ result: ['db'] }));
     const store = new MemorySecureStore();
     store.write = () => Promise.reject(new Error('disk full'));
-    const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+    const session = new Session(store, serverUrl);
+    const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), session);
     expect(await failureOf(source.getDBList(server.url))).toEqual(['Network is unreachable', 0]);
-    expect(ApiSupport.baseUrl).toBe(EARLIER_BASE);
+    expect(session.server).toBe(EARLIER_BASE);
   });
 });
 
@@ -235,7 +263,10 @@ describe('doLogin', () => {
 
   function loginSource(store = new MemorySecureStore({ db_name: 'courier_db' })) {
     ApiSupport.overrideLoginBaseUrl(server.url);
-    return { store, source: new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store) };
+    return {
+      store,
+      source: new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new Session(store, serverUrl)),
+    };
   }
 
   test('a 200 answer signs in and writes token, session_id and uid in this order', async () => {
@@ -432,7 +463,7 @@ describe('doLogin', () => {
       },
       'Network is unreachable',
     ],
-    ['a uid given as text', loginAnswer({ uid: '7' }), 'Network is unreachable'],
+    ['a uid in words', loginAnswer({ uid: 'seven' }), 'Network is unreachable'],
   ])(
     '%s fails with its message and status 0, and nothing is stored',
     async (_name, answer, message) => {
@@ -537,10 +568,12 @@ describe('doLogin', () => {
 describe('operations answered by a flag in the first element', () => {
   let store: MemorySecureStore;
   let source: HomeRemoteDataSourceImpl;
+  let session: Session;
   beforeEach(() => {
-    ApiSupport.baseUrl = server.url;
+    serverUrl = server.url;
     store = new MemorySecureStore({ session_id: 'sid', token: 'tok' });
-    source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+    session = new Session(store, serverUrl);
+    source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), session);
   });
 
   const sentArgs = () => JSON.parse(server.lastRequest.text).params.args;
@@ -587,7 +620,7 @@ describe('operations answered by a flag in the first element', () => {
   test.each([
     ['an empty result', { result: [] }],
     ['a message that is not a boolean', { result: [{ message: 'yes' }] }],
-    ['no result at all', { error: { message: 'Odoo Session Expired' } }],
+    ['no result at all', { error: { message: 'Access Denied' } }],
   ])('orderStateAccept with %s fails as "Network is unreachable"', async (_name, answer) => {
     server.answer(jsonAnswer(answer));
     expect(await failureOf(source.orderStateAccept(1, true, 's'))).toEqual([
@@ -598,7 +631,7 @@ describe('operations answered by a flag in the first element', () => {
 
   test('the delivery, which carries photos, may take 120 s; other calls 30 s', async () => {
     const transport = new RecordingTransport(new NodeHttpTransport());
-    const recording = new HomeRemoteDataSourceImpl(transport, store);
+    const recording = new HomeRemoteDataSourceImpl(transport, new Session(store, serverUrl));
     server.answer(jsonAnswer({ result: [{ message: true, status: true }] }));
     await recording.orderStateDeliver(12, true, '', 'sig', ['a']);
     await recording.orderStateAccept(12, true, 'pos');
@@ -611,7 +644,7 @@ describe('operations answered by a flag in the first element', () => {
   test('a delivery whose server never answers fails as "Network is unreachable" once its limit passes', async () => {
     overrideRequestTimeLimits({ delivery: 100 });
     await withSilentServer(async (url) => {
-      ApiSupport.baseUrl = url;
+      session.serveFrom(url);
       expect(await failureOf(source.orderStateDeliver(12, true, '', 'sig', []))).toEqual([
         'Network is unreachable',
         0,
@@ -620,7 +653,7 @@ describe('operations answered by a flag in the first element', () => {
   });
 
   test('a JSON-RPC error for a status change is "Network is unreachable"', async () => {
-    server.answer(jsonAnswer({ error: { message: 'Odoo Session Expired' } }));
+    server.answer(jsonAnswer({ error: { message: 'Access Denied' } }));
     expect(await failureOf(source.changeOnlineStatus(true))).toEqual(['Network is unreachable', 0]);
   });
 });

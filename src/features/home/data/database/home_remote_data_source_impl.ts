@@ -1,8 +1,10 @@
 import { APIException } from '@/core/errors/exceptions';
 import type { HttpTransport } from '@/core/services/http_transport';
-import type { SecureStore } from '@/core/services/secure_store';
+import type { Session } from '@/core/session/session';
+import { strings } from '@/core/strings';
 import { ApiSupport, isDotSegment } from '@/core/utils/api_support';
 import { debugLog } from '@/core/utils/debug_log';
+import { loggableAddress } from '@/core/utils/loggable_address';
 import { ORDER_TYPE_TRAITS, type OrderType } from '@/core/utils/enums';
 import { requestTimeLimitMs } from '@/core/utils/request_time_limits';
 import {
@@ -43,9 +45,10 @@ import {
 import type { HomeRemoteDataSource } from './home_remote_data_source';
 import { CallRoutes } from './call_routes';
 import { jsonRpcCall, type JsonRpcOperation } from './json_rpc_call';
+import { leaveServer, signInAtOdoo } from './odoo_session';
 import { declaredCharsetText, utf8Text } from './response_text';
 import { isChartMethod, serverContract } from './server_contract';
-import { completeServerAddress, withoutCredentials } from './server_address';
+import { completeServerAddress } from '@/core/utils/server_address';
 
 export const CHECK_CREDENTIALS = 'Please check the credentials!';
 
@@ -98,26 +101,40 @@ function shownDeliveryFailure(failure: unknown): unknown {
   );
 }
 
+export interface HomeRemoteDataSourceOptions {
+  /**
+   * Whether the courier signs in at Odoo itself and the platform carries Odoo's own session
+   * cookie, as a browser does; otherwise the login service's session is kept and sent.
+   */
+  odooKeepsSessionCookie?: boolean;
+}
+
 export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
   /** Which route each server takes model calls on, as last learnt. */
   private readonly routes: CallRoutes;
+  private readonly odooKeepsSessionCookie: boolean;
+  // The last logout's calls to the server: a sign-in after it waits, so that ending the old
+  // session cannot end the new one the browser now carries.
+  private leaving: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly transport: HttpTransport,
-    private readonly store: SecureStore,
+    private readonly session: Session,
+    options: HomeRemoteDataSourceOptions = {},
   ) {
-    this.routes = new CallRoutes(store);
+    this.routes = new CallRoutes(session.store);
+    this.odooKeepsSessionCookie = options.odooKeepsSessionCookie ?? false;
   }
 
   private call<T>(operation: JsonRpcOperation<T>): Promise<T> {
-    return jsonRpcCall(this.transport, this.store, operation, this.routes);
+    return jsonRpcCall(this.transport, this.session, operation, this.routes);
   }
 
   async getDBList(url: string): Promise<DatabaseList> {
     const address = completeServerAddress(url);
     try {
       const endpoint = `${address}/web/database/list`;
-      debugLog(`database list from ${withoutCredentials(endpoint)}`);
+      debugLog(`database list from ${loggableAddress(endpoint)}`);
       // POST for the same reason as the JSON-RPC calls: a GET body does not survive browsers or Android.
       const response = await this.transport.send({
         method: 'POST',
@@ -135,8 +152,7 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
             readText(name, `result[${i}]`),
           );
       debugLog(`databases: ${JSON.stringify(databases)}`);
-      await this.store.write('base_url', address);
-      ApiSupport.baseUrl = address;
+      await this.session.useServer(address);
       // A server chosen again may have been upgraded meanwhile: learn its route afresh.
       this.routes.forgetAll();
       return databases;
@@ -150,7 +166,7 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
   async doLogin(userName: string, password: string): Promise<LoginModel> {
     // The address carries the credentials and the answer the session: only the status is logged.
     try {
-      const database = (await this.store.read('db_name')) ?? '';
+      const database = await this.session.stored('db_name');
       // A "." or ".." segment is folded away by every URL parser, encoded or not, which
       // would move the password into the user name's place.
       if ([userName, password, database].some(isDotSegment)) {
@@ -169,13 +185,34 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
         throw new APIException(replyFailureMessage(response.status, text), response.status);
       }
       const login = LoginModel.fromJson(parseJson(text));
-      await this.store.write('token', login.token);
-      await this.store.write('session_id', login.sessionId);
-      await this.store.write('uid', String(login.uid));
+      if (this.odooKeepsSessionCookie) {
+        await this.leaving;
+        const signedIn = await signInAtOdoo(this.transport, this.session.server, {
+          database,
+          userName,
+          password,
+        });
+        if (signedIn === 'refused') throw new APIException(CHECK_CREDENTIALS, 0);
+        if (signedIn === 'secondStep') {
+          throw new APIException(strings.secondSignInStepNotOffered, 0);
+        }
+      }
+      // The browser keeps Odoo's own cookie, which no script can read: no copy of it is kept.
+      await this.session.signIn({
+        token: login.token,
+        uid: login.uid,
+        sessionId: this.odooKeepsSessionCookie ? null : login.sessionId,
+      });
       return login;
     } catch (failure) {
       throw classifyFailure(failure, 'login');
     }
+  }
+
+  endSession(): Promise<void> {
+    return leaveServer(this.transport, this.session, this.routes).then(({ done }) => {
+      this.leaving = done;
+    });
   }
 
   changeOnlineStatus(status: boolean): Promise<boolean> {

@@ -1,8 +1,8 @@
 import http from 'node:http';
+import { Session } from '@/core/session/session';
 import type { AddressInfo } from 'node:net';
 
 import type { SecureStore } from '@/core/services/secure_store';
-import { ApiSupport } from '@/core/utils/api_support';
 import { addLogSink } from '@/core/utils/debug_log';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
@@ -19,6 +19,9 @@ import { CallRoutes } from './call_routes';
 import { jsonRpcCall, type JsonRpcOperation } from './json_rpc_call';
 import { serverContract } from './server_contract';
 
+// The server the sessions of this file call.
+let serverUrl = '';
+
 const transport = new NodeHttpTransport();
 
 function operation(overrides: Partial<JsonRpcOperation<unknown>> = {}): JsonRpcOperation<unknown> {
@@ -31,6 +34,10 @@ function operation(overrides: Partial<JsonRpcOperation<unknown>> = {}): JsonRpcO
   };
 }
 
+/** One call on its own: the file's server, a session on `store`, routes not yet learnt. */
+const callOnce = (store: SecureStore, overrides: Partial<JsonRpcOperation<unknown>> = {}) =>
+  jsonRpcCall(transport, new Session(store, serverUrl), operation(overrides), new CallRoutes());
+
 const HTML_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 const SESSION_EXPIRED = { error: { code: 100, message: 'Odoo Session Expired' } };
 
@@ -40,18 +47,18 @@ describe('jsonRpcCall', () => {
 
   beforeEach(async () => {
     server = await LoopbackServer.start();
-    ApiSupport.baseUrl = server.url;
+    serverUrl = server.url;
     store = new MemorySecureStore({ session_id: 'sess-1', token: 'tok-1' });
   });
   afterEach(async () => {
-    ApiSupport.baseUrl = '';
+    serverUrl = '';
     await server.close();
   });
 
   test('posts the envelope byte for byte to the data endpoint', async () => {
     server.answer(jsonAnswer({ jsonrpc: '2.0', id: 2, result: 'done' }));
     const call = serverContract.orderStateToDelivered(7, true, 'Grüße "x"', 'sig', ['p1']);
-    expect(await jsonRpcCall(transport, store, operation({ call }), new CallRoutes())).toBe('done');
+    expect(await callOnce(store, { call })).toBe('done');
     const request = server.lastRequest;
     expect(request.method).toBe('POST');
     expect(request.target).toBe('/web/dataset/call');
@@ -66,7 +73,7 @@ describe('jsonRpcCall', () => {
 
   test('sends the content type and the stored session as the one cookie', async () => {
     server.answer(jsonAnswer({ result: 1 }));
-    await jsonRpcCall(transport, store, operation(), new CallRoutes());
+    await callOnce(store);
     const { headers, rawHeaders } = server.lastRequest;
     expect(headers['content-type']).toBe('application/json');
     expect(headers.cookie).toBe('session_id=sess-1');
@@ -75,7 +82,12 @@ describe('jsonRpcCall', () => {
 
   test('absent stored values are sent as empty texts', async () => {
     server.answer(jsonAnswer({ result: 1 }));
-    await jsonRpcCall(transport, new MemorySecureStore(), operation(), new CallRoutes());
+    await jsonRpcCall(
+      transport,
+      new Session(new MemorySecureStore(), serverUrl),
+      operation(),
+      new CallRoutes(),
+    );
     expect(server.lastRequest.headers.cookie).toBe('session_id=');
     expect(JSON.parse(server.lastRequest.text).params.args).toEqual([1, '']);
   });
@@ -85,10 +97,10 @@ describe('jsonRpcCall', () => {
     const other = await LoopbackServer.start();
     other.answer(jsonAnswer({ result: 2 }));
     try {
-      await jsonRpcCall(transport, store, operation(), new CallRoutes());
+      await callOnce(store);
       await store.write('session_id', 'sess-2');
-      ApiSupport.baseUrl = other.url;
-      expect(await jsonRpcCall(transport, store, operation(), new CallRoutes())).toBe(2);
+      serverUrl = other.url;
+      expect(await callOnce(store)).toBe(2);
       expect(other.lastRequest.headers.cookie).toBe('session_id=sess-2');
       expect(server.requests).toHaveLength(1);
     } finally {
@@ -110,7 +122,7 @@ describe('jsonRpcCall', () => {
       'a 404 on both routes to a session is its end, with the result check',
       { status: 404, body: 'Not Found' },
       withCheck,
-      ['Odoo Session Expired', 200],
+      ['Odoo Session Expired', 0],
     ],
     [
       'a 500 for the counters is "Network is unreachable"',
@@ -125,14 +137,26 @@ describe('jsonRpcCall', () => {
       ['Odoo Session Expired', 0],
     ],
     [
-      'a JSON-RPC error with the result check fails with its message and 200',
+      'an expired session with the result check is an ended session',
       jsonAnswer(SESSION_EXPIRED),
       withCheck,
-      ['Odoo Session Expired', 200],
+      ['Odoo Session Expired', 0],
     ],
     [
-      'a JSON-RPC error without the result check is "Network is unreachable"',
+      'an expired session without the result check is an ended session too',
       jsonAnswer(SESSION_EXPIRED),
+      { decode: readInt },
+      ['Odoo Session Expired', 0],
+    ],
+    [
+      'another JSON-RPC error with the result check fails with its message and 200',
+      jsonAnswer({ error: { code: 200, message: 'Access Denied' } }),
+      withCheck,
+      ['Access Denied', 200],
+    ],
+    [
+      'another JSON-RPC error without the result check is "Network is unreachable"',
+      jsonAnswer({ error: { code: 200, message: 'Access Denied' } }),
       { decode: readInt },
       ['Network is unreachable', 0],
     ],
@@ -184,50 +208,42 @@ describe('jsonRpcCall', () => {
     ],
   ])('%s', async (_name, answer, overrides, expected) => {
     server.answer(answer);
-    expect(
-      await failureOf(jsonRpcCall(transport, store, operation(overrides), new CallRoutes())),
-    ).toEqual(expected);
+    expect(await failureOf(callOnce(store, overrides))).toEqual(expected);
   });
 
   test('a result that is present passes the result check even beside an error', async () => {
     server.answer(jsonAnswer({ result: [], error: { message: 'ignored' } }));
-    expect(await jsonRpcCall(transport, store, operation(withCheck), new CallRoutes())).toEqual([]);
+    expect(await callOnce(store, withCheck)).toEqual([]);
   });
 
   test.each([
     ['standard', {}],
     ['order counters', counters],
   ])('an unresolvable host is "Failed host lookup" (%s)', async (_name, overrides) => {
-    ApiSupport.baseUrl = 'http://nonexistent.invalid';
-    expect(
-      await failureOf(jsonRpcCall(transport, store, operation(overrides), new CallRoutes())),
-    ).toEqual(['Failed host lookup', 0]);
+    serverUrl = 'http://nonexistent.invalid';
+    expect(await failureOf(callOnce(store, overrides))).toEqual(['Failed host lookup', 0]);
   });
 
   test('a refused connection is "Network is unreachable"', async () => {
-    ApiSupport.baseUrl = await refusedUrl();
-    expect(
-      await failureOf(jsonRpcCall(transport, store, operation(withCheck), new CallRoutes())),
-    ).toEqual(['Network is unreachable', 0]);
+    serverUrl = await refusedUrl();
+    expect(await failureOf(callOnce(store, withCheck))).toEqual(['Network is unreachable', 0]);
   });
 
   test('an empty server base, as after a restart without one, is "Network is unreachable"', async () => {
-    ApiSupport.baseUrl = '';
-    expect(await failureOf(jsonRpcCall(transport, store, operation(), new CallRoutes()))).toEqual([
-      'Network is unreachable',
-      0,
-    ]);
+    serverUrl = '';
+    expect(await failureOf(callOnce(store))).toEqual(['Network is unreachable', 0]);
   });
 
   test('a certificate for another host is "Network is unreachable" outside the database list', async () => {
     const tlsServer = await LoopbackServer.start({ tls: TEST_TLS });
     try {
-      ApiSupport.baseUrl = tlsServer.url;
+      serverUrl = tlsServer.url;
       const trusting = new NodeHttpTransport({ ca: TEST_TLS.cert });
-      expect(await failureOf(jsonRpcCall(trusting, store, operation(), new CallRoutes()))).toEqual([
-        'Network is unreachable',
-        0,
-      ]);
+      expect(
+        await failureOf(
+          jsonRpcCall(trusting, new Session(store, serverUrl), operation(), new CallRoutes()),
+        ),
+      ).toEqual(['Network is unreachable', 0]);
     } finally {
       await tlsServer.close();
     }
@@ -235,9 +251,7 @@ describe('jsonRpcCall', () => {
 
   test('a stored user id that does not parse fails before anything is sent', async () => {
     const call = serverContract.chart('week_graph');
-    expect(
-      await failureOf(jsonRpcCall(transport, store, operation({ call }), new CallRoutes())),
-    ).toEqual(['Network is unreachable', 0]);
+    expect(await failureOf(callOnce(store, { call }))).toEqual(['Network is unreachable', 0]);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -247,10 +261,11 @@ describe('jsonRpcCall', () => {
       write: () => Promise.resolve(),
       delete: () => Promise.resolve(),
     };
-    expect(await failureOf(jsonRpcCall(transport, broken, operation(), new CallRoutes()))).toEqual([
-      'Network is unreachable',
-      0,
-    ]);
+    expect(
+      await failureOf(
+        jsonRpcCall(transport, new Session(broken, serverUrl), operation(), new CallRoutes()),
+      ),
+    ).toEqual(['Network is unreachable', 0]);
   });
 
   test('the log names the method and status but never the session or the token', async () => {
@@ -258,7 +273,7 @@ describe('jsonRpcCall', () => {
     const lines: string[] = [];
     const remove = addLogSink((line) => lines.push(line));
     try {
-      await jsonRpcCall(transport, store, operation(), new CallRoutes());
+      await callOnce(store);
     } finally {
       remove();
     }
@@ -279,12 +294,12 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
 
   beforeEach(async () => {
     server = await LoopbackServer.start();
-    ApiSupport.baseUrl = server.url;
+    serverUrl = server.url;
     store = new MemorySecureStore({ session_id: 'sess-1', token: 'tok-1' });
     routes = new CallRoutes();
   });
   afterEach(async () => {
-    ApiSupport.baseUrl = '';
+    serverUrl = '';
     await server.close();
   });
 
@@ -302,7 +317,9 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
     const lines: string[] = [];
     const remove = addLogSink((line) => lines.push(line));
     try {
-      expect(await jsonRpcCall(transport, store, operation(), routes)).toEqual({
+      expect(
+        await jsonRpcCall(transport, new Session(store, serverUrl), operation(), routes),
+      ).toEqual({
         Assigned: 3,
         Accepted: 0,
         Rejected: 0,
@@ -328,12 +345,7 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
   });
 
   test.each<[string, string | undefined, Partial<JsonRpcOperation<unknown>>, [string, number]]>([
-    [
-      'with a session, the delivery',
-      'sess-1',
-      { resultCheck: true },
-      ['Odoo Session Expired', 200],
-    ],
+    ['with a session, the delivery', 'sess-1', { resultCheck: true }, ['Odoo Session Expired', 0]],
     [
       'with a session, the counters',
       'sess-1',
@@ -344,7 +356,7 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
       'with a session, the order list',
       'sess-1',
       { decode: (result) => readInt(result, 'result') },
-      ['Network is unreachable', 0],
+      ['Odoo Session Expired', 0],
     ],
     ['without a session, the delivery', undefined, { resultCheck: true }, [NOT_FOUND_PAGE, 404]],
     [
@@ -356,15 +368,16 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
   ])(
     'a 404 on both routes %s fails as for an ended session only when one was sent, and is not remembered',
     async (_name, session, overrides, expected) => {
-      store = new MemorySecureStore({
-        token: 'tok-1',
-        ...(session ? { session_id: session } : {}),
-      });
+      store = new MemorySecureStore(session ? { token: 'tok-1', session_id: session } : {});
       server.answer({ status: 404, body: NOT_FOUND_PAGE });
-      expect(await failureOf(jsonRpcCall(transport, store, operation(overrides), routes))).toEqual(
-        expected,
+      expect(
+        await failureOf(
+          jsonRpcCall(transport, new Session(store, serverUrl), operation(overrides), routes),
+        ),
+      ).toEqual(expected);
+      await failureOf(
+        jsonRpcCall(transport, new Session(store, serverUrl), operation(overrides), routes),
       );
-      await failureOf(jsonRpcCall(transport, store, operation(overrides), routes));
       expect(targets()).toEqual([
         '/web/dataset/call',
         '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
@@ -377,12 +390,11 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
   test('once call_kw is known, its 404 to a session is an ended session', async () => {
     recentServer(jsonAnswer({ result: { Assigned: 3, Accepted: 0, Rejected: 0, Delivered: 0 } }));
     const counters = operation({ resultCheck: true, classification: 'orderCounters' });
-    await jsonRpcCall(transport, store, counters, routes);
+    await jsonRpcCall(transport, new Session(store, serverUrl), counters, routes);
     server.answer({ status: 404, body: NOT_FOUND_PAGE });
-    expect(await failureOf(jsonRpcCall(transport, store, counters, routes))).toEqual([
-      'Odoo Session Expired',
-      0,
-    ]);
+    expect(
+      await failureOf(jsonRpcCall(transport, new Session(store, serverUrl), counters, routes)),
+    ).toEqual(['Odoo Session Expired', 0]);
     expect(targets().slice(2)).toEqual([
       '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
     ]);
@@ -391,7 +403,9 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
   test('calls that start while the first finds out the route wait for it: one 404 in all', async () => {
     recentServer(jsonAnswer({ result: { Assigned: 3, Accepted: 0, Rejected: 0, Delivered: 0 } }));
     const answers = await Promise.all(
-      [1, 2, 3, 4].map(() => jsonRpcCall(transport, store, operation(), routes)),
+      [1, 2, 3, 4].map(() =>
+        jsonRpcCall(transport, new Session(store, serverUrl), operation(), routes),
+      ),
     );
     expect(answers.map((answer) => (answer as { Assigned: number }).Assigned)).toEqual([
       3, 3, 3, 3,
@@ -404,7 +418,11 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
 
   test('on a classic server the calls that waited for the first go to its route at once', async () => {
     server.answer(jsonAnswer({ result: 7 }));
-    await Promise.all([1, 2, 3].map(() => jsonRpcCall(transport, store, operation(), routes)));
+    await Promise.all(
+      [1, 2, 3].map(() =>
+        jsonRpcCall(transport, new Session(store, serverUrl), operation(), routes),
+      ),
+    );
     expect(targets()).toEqual(Array(3).fill('/web/dataset/call'));
   });
 
@@ -412,7 +430,9 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
     store = new MemorySecureStore({ token: 'tok-1' });
     server.answer({ status: 404, body: NOT_FOUND_PAGE });
     await Promise.all(
-      [1, 2].map(() => failureOf(jsonRpcCall(transport, store, operation(), routes))),
+      [1, 2].map(() =>
+        failureOf(jsonRpcCall(transport, new Session(store, serverUrl), operation(), routes)),
+      ),
     );
     expect(targets()).toEqual([
       '/web/dataset/call',
@@ -425,14 +445,12 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
   test('an error answer on call_kw is the route all the same: the next call goes there at once', async () => {
     recentServer(jsonAnswer({ error: { code: 100, message: 'Odoo Session Expired' } }));
     const counters = operation({ resultCheck: true, classification: 'orderCounters' });
-    expect(await failureOf(jsonRpcCall(transport, store, counters, routes))).toEqual([
-      'Odoo Session Expired',
-      0,
-    ]);
-    expect(await failureOf(jsonRpcCall(transport, store, counters, routes))).toEqual([
-      'Odoo Session Expired',
-      0,
-    ]);
+    expect(
+      await failureOf(jsonRpcCall(transport, new Session(store, serverUrl), counters, routes)),
+    ).toEqual(['Odoo Session Expired', 0]);
+    expect(
+      await failureOf(jsonRpcCall(transport, new Session(store, serverUrl), counters, routes)),
+    ).toEqual(['Odoo Session Expired', 0]);
     expect(targets()).toEqual([
       '/web/dataset/call',
       '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
@@ -454,13 +472,12 @@ describe('jsonRpcCall on a server without "/web/dataset/call"', () => {
     await new Promise<void>((resolve) => dropping.listen(0, '127.0.0.1', resolve));
     try {
       const address = dropping.address() as AddressInfo;
-      ApiSupport.baseUrl = `http://127.0.0.1:${address.port}`;
-      expect(await failureOf(jsonRpcCall(transport, store, operation(), routes))).toEqual([
-        'Network is unreachable',
-        0,
-      ]);
+      serverUrl = `http://127.0.0.1:${address.port}`;
+      expect(
+        await failureOf(jsonRpcCall(transport, new Session(store, serverUrl), operation(), routes)),
+      ).toEqual(['Network is unreachable', 0]);
       // Not remembered: the next call starts again from the first route.
-      await failureOf(jsonRpcCall(transport, store, operation(), routes));
+      await failureOf(jsonRpcCall(transport, new Session(store, serverUrl), operation(), routes));
       expect(dropped).toEqual([
         '/web/dataset/call',
         '/web/dataset/call_kw/delivery.boy.picking.get_count_orders',
@@ -508,10 +525,10 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
   const store = new MemorySecureStore({ session_id: 'sess-1', token: 'tok-1' });
   beforeEach(async () => {
     server = await LoopbackServer.start();
-    ApiSupport.baseUrl = server.url;
+    serverUrl = server.url;
   });
   afterEach(async () => {
-    ApiSupport.baseUrl = '';
+    serverUrl = '';
     await server.close();
   });
 
@@ -585,7 +602,7 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
       withCheck,
       ['Picking is locked', 200],
     ],
-    ['an expired session', sessionExpired, withCheck, ['Odoo Session Expired', 200]],
+    ['an expired session', sessionExpired, withCheck, ['Odoo Session Expired', 0]],
     [
       'a reason, without the result check',
       odooError('Order S00042 is not accepted'),
@@ -608,9 +625,7 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
     ],
   ])('%s', async (_name, answer, overrides, expected) => {
     server.answer(answer);
-    expect(
-      await failureOf(jsonRpcCall(transport, store, operation(overrides), new CallRoutes())),
-    ).toEqual(expected);
+    expect(await failureOf(callOnce(store, overrides))).toEqual(expected);
   });
 
   test('the traceback reaches no log line', async () => {
@@ -618,7 +633,7 @@ describe("jsonRpcCall on Odoo's own error answers", () => {
     const lines: string[] = [];
     const remove = addLogSink((line) => lines.push(line));
     try {
-      await failureOf(jsonRpcCall(transport, store, operation(withCheck), new CallRoutes()));
+      await failureOf(callOnce(store, withCheck));
     } finally {
       remove();
     }

@@ -1,10 +1,14 @@
 import { ApiSupport } from '@/core/utils/api_support';
+import { Session } from '@/core/session/session';
 import { OrderType } from '@/core/utils/enums';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
 import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';
+
+// The server the sessions of this file call.
+let serverUrl = '';
 
 // The order operations read the reference backend's whole demo world.
 
@@ -18,16 +22,16 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   ApiSupport.overrideLoginBaseUrl(undefined);
-  ApiSupport.baseUrl = '';
+  serverUrl = '';
   await backend.close();
 });
 
 async function signedIn(user: string, password: string): Promise<HomeRemoteDataSourceImpl> {
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
-  ApiSupport.baseUrl = backend.odooUrl;
+  serverUrl = backend.odooUrl;
   const source = new HomeRemoteDataSourceImpl(
     new NodeHttpTransport(),
-    new MemorySecureStore({ db_name: 'quorvia_demo' }),
+    new Session(new MemorySecureStore({ db_name: 'quorvia_demo' }), serverUrl),
   );
   await source.doLogin(user, password);
   return source;
@@ -45,8 +49,8 @@ test("every list and every order's details of the demo courier read", async () =
   expect(assigned).toEqual([...assigned].sort((a, b) => b - a));
 
   // The entries written with Odoo's false read as their empty values.
-  expect(orders.some((order) => order.total === -1 && order.itemCount === -1)).toBe(true);
-  expect(orders.some((order) => order.order === 'false' && order.symbol === '')).toBe(true);
+  expect(orders.some((order) => order.total === null && order.itemCount === null)).toBe(true);
+  expect(orders.some((order) => order.order === '' && order.symbol === '')).toBe(true);
   expect(orders.some((order) => order.source === '')).toBe(true);
 
   const details = [];

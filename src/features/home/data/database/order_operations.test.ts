@@ -1,10 +1,13 @@
-import { ApiSupport } from '@/core/utils/api_support';
+import { Session } from '@/core/session/session';
 import { OrderType } from '@/core/utils/enums';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { jsonAnswer, LoopbackServer, type ScriptedAnswer } from '@/test_support/loopback_server';
 import { failureOf } from '@/test_support/rejection_of';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source_impl';
+
+// The server the sessions of this file call.
+let serverUrl = '';
 
 // The list and details operations over real HTTP against a scripted server.
 
@@ -51,14 +54,14 @@ let server: LoopbackServer;
 let source: HomeRemoteDataSourceImpl;
 beforeEach(async () => {
   server = await LoopbackServer.start();
-  ApiSupport.baseUrl = server.url;
+  serverUrl = server.url;
   source = new HomeRemoteDataSourceImpl(
     new NodeHttpTransport(),
-    new MemorySecureStore({ session_id: 'sid', token: 'tok' }),
+    new Session(new MemorySecureStore({ session_id: 'sid', token: 'tok' }), serverUrl),
   );
 });
 afterEach(async () => {
-  ApiSupport.baseUrl = '';
+  serverUrl = '';
   await server.close();
 });
 
@@ -97,7 +100,10 @@ describe('getOrderList', () => {
   });
 
   test('with no token stored the args carry the empty text', async () => {
-    source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), new MemorySecureStore());
+    source = new HomeRemoteDataSourceImpl(
+      new NodeHttpTransport(),
+      new Session(new MemorySecureStore(), serverUrl),
+    );
     server.answer(jsonAnswer({ result: { Assigned_list: [] } }));
     expect(await source.getOrderList(OrderType.pending)).toEqual([]);
     expect(sent()[2]).toEqual([1, '']);
@@ -121,7 +127,7 @@ describe('getOrderList', () => {
     expect([read.itemCount, read.total]).toEqual([2, 25]);
   });
 
-  test("Odoo's false in the id, total, count, source and symbol reads as their empty values", async () => {
+  test("Odoo's false in the id, reference, total, count, source and symbol reads as their empty values", async () => {
     const empty = {
       order_id: false,
       order: false,
@@ -139,12 +145,12 @@ describe('getOrderList', () => {
       read.itemCount,
       read.source,
       read.symbol,
-    ]).toEqual([0, 'false', -1, -1, '', '']);
+    ]).toEqual([0, '', null, null, '', '']);
   });
 
   test.each<[string, ScriptedAnswer]>([
     ['no result', jsonAnswer({ jsonrpc: '2.0', id: 2 })],
-    ['a JSON-RPC error', jsonAnswer({ error: { message: 'Odoo Session Expired' } })],
+    ['a JSON-RPC error', jsonAnswer({ error: { message: 'Access Denied' } })],
     ['a result that is a list', jsonAnswer({ result: [order(1)] })],
     ['a result without the list key', jsonAnswer({ result: {} })],
     ['only the key of another list', jsonAnswer({ result: { Accepted_list: [order(1)] } })],
@@ -164,8 +170,8 @@ describe('getOrderList', () => {
       jsonAnswer({ result: { Assigned_list: [order(1), order(2, { assigned_date: false })] } }),
     ],
     [
-      'an order without a source',
-      jsonAnswer({ result: { Assigned_list: [order(1, { source: undefined })] } }),
+      'an order with a total in words',
+      jsonAnswer({ result: { Assigned_list: [order(1, { total: 'ten' })] } }),
     ],
     ['an answer that is not JSON', { status: 200, body: '<html></html>' }],
   ])('%s fails the whole list as "Network is unreachable"', async (_name, answer) => {
@@ -212,16 +218,30 @@ describe('getOrderDetails', () => {
     expect([read.partnerLatitude, read.productList[0].qty]).toEqual([12, 2]);
   });
 
+  test('numbers sent as text read as the numbers: a quantity of "2", a latitude of "12.97"', async () => {
+    server.answer(
+      jsonAnswer({
+        result: details({ partner_latitude: '12.97', product_list: [line({ qty: '2' })] }),
+      }),
+    );
+    const read = await source.getOrderDetails(1, 's');
+    expect([read.partnerLatitude, read.productList[0].qty]).toEqual([12.97, 2]);
+  });
+
   test.each<[string, ScriptedAnswer]>([
     ['no result', jsonAnswer({ jsonrpc: '2.0', id: 2 })],
-    ['a JSON-RPC error', jsonAnswer({ error: { message: 'Odoo Session Expired' } })],
+    ['a JSON-RPC error', jsonAnswer({ error: { message: 'Access Denied' } })],
     ['a result that is a list', jsonAnswer({ result: [details()] })],
     ['no product list', jsonAnswer({ result: details({ product_list: undefined }) })],
     ['no tax totals', jsonAnswer({ result: details({ tax_totals: undefined }) })],
     ['no tax', jsonAnswer({ result: details({ tax: undefined }) })],
     [
-      'a quantity given as text',
-      jsonAnswer({ result: details({ product_list: [line(), line({ qty: '2' })] }) }),
+      'a quantity in words',
+      jsonAnswer({ result: details({ product_list: [line(), line({ qty: 'two' })] }) }),
+    ],
+    [
+      'a latitude that is no number',
+      jsonAnswer({ result: details({ partner_latitude: '12,97' }) }),
     ],
     [
       'a null groups_by_subtotal',
@@ -232,8 +252,8 @@ describe('getOrderDetails', () => {
     expect(await failureOf(source.getOrderDetails(1, 's'))).toEqual(['Network is unreachable', 0]);
   });
 
-  test('a 404 on both routes to a session is its end: "Network is unreachable"', async () => {
+  test('a 404 on both routes to a session is its end', async () => {
     server.answer({ status: 404, body: 'Not Found' });
-    expect(await failureOf(source.getOrderDetails(1, 's'))).toEqual(['Network is unreachable', 0]);
+    expect(await failureOf(source.getOrderDetails(1, 's'))).toEqual(['Odoo Session Expired', 0]);
   });
 });

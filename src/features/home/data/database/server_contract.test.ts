@@ -1,9 +1,12 @@
+import { Session } from '@/core/session/session';
 import { OrderType } from '@/core/utils/enums';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { storedText } from './json_rpc_call';
 import { parseStoredUid, serverContract, type RpcCall } from './server_contract';
 
-const stored = storedText(new MemorySecureStore({ token: 'T', fb_token: 'F', uid: '42' }));
+const stored = storedText(
+  new Session(new MemorySecureStore({ token: 'T', fb_token: 'F', uid: '42' })),
+);
 const picking = 'delivery.boy.picking';
 
 describe('serverContract', () => {

@@ -1,4 +1,4 @@
-import { asObject, getValue, isBool, isJsonInt, isText, readInt } from '@/core/utils/json_decode';
+import { asObject, getNumber, getValue, isBool, isText, readInt } from '@/core/utils/json_decode';
 import { DeliveryBoyDetails } from '@/features/home/domain/entities/delivery_boy_details';
 
 /**
@@ -11,7 +11,7 @@ export class DeliveryBoyDetailModel extends DeliveryBoyDetails {
   static fromJson(json: unknown): DeliveryBoyDetailModel {
     const object = asObject(json, 'result[0]');
     return new DeliveryBoyDetailModel(
-      getValue(object, 'uid', -1, isJsonInt),
+      getNumber(object, 'uid', -1, true),
       getValue(object, 'name', '', isText),
       getValue(object, 'user_image', '', isText),
       getValue(object, 'vehicle_num', false, isBool),

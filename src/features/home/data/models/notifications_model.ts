@@ -3,19 +3,19 @@ import {
   asObject,
   readBool,
   readEach,
+  readOdooText,
   readServerDateTime,
-  readText,
   type JsonObject,
 } from '@/core/utils/json_decode';
 import { Notifications } from '@/features/home/domain/entities/notifications';
 
-/** The JSON form of `Notifications`: every member required, the date in the server's pattern. */
+/** The JSON form of `Notifications`: texts empty when Odoo leaves them so, the rest required. */
 export class NotificationsModel extends Notifications {
   static fromJson(json: unknown): NotificationsModel {
     const object = asObject(json, 'notification');
     return new NotificationsModel(
-      readText(object.title, 'title'),
-      readText(object.description, 'description'),
+      readOdooText(object.title, 'title'),
+      readOdooText(object.description, 'description'),
       readServerDateTime(object.created_date, 'created_date'),
       readBool(object.marked, 'marked'),
     );

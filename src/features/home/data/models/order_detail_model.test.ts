@@ -54,7 +54,8 @@ describe('OrderDetailModel.fromJson', () => {
     ['partner_latitude', undefined, 'partnerLatitude', 0],
     ['partner_latitude', 'null', 'partnerLatitude', 0],
     ['partner_latitude', '0', 'partnerLatitude', 0],
-    ['partner_latitude', '"12.97"', 'partnerLatitude', 0],
+    ['partner_latitude', '"12.97"', 'partnerLatitude', 12.97],
+    ['partner_longitude', '"-77.5"', 'partnerLongitude', -77.5],
     ['partner_latitude', '12', 'partnerLatitude', 12],
     ['partner_longitude', '77', 'partnerLongitude', 77],
     ['partner_longitude', 'false', 'partnerLongitude', 0],
@@ -87,6 +88,10 @@ describe('OrderDetailModel.fromJson', () => {
     ['tax', undefined],
     ['tax', 'null'],
     ['tax', 'false'],
+    // A place that is not a number is no place: not 0, which would look like none was sent.
+    ['partner_latitude', '"12,97"'],
+    ['partner_latitude', '"north"'],
+    ['partner_longitude', '[77]'],
   ])('a details object whose %s is %s is unreadable', (key, json) => {
     expect(() => OrderDetailModel.fromJson(changed(DETAIL, { [key]: json }))).toThrow(
       JsonDecodeError,
@@ -94,7 +99,7 @@ describe('OrderDetailModel.fromJson', () => {
   });
 
   test('an unreadable product line makes the details unreadable and is named', () => {
-    const lines = `[${LINE},${LINE.replace('"qty":2.0', '"qty":"2"')}]`;
+    const lines = `[${LINE},${LINE.replace('"qty":2.0', '"qty":"two"')}]`;
     expect(() => OrderDetailModel.fromJson(changed(DETAIL, { product_list: lines }))).toThrow(
       'product_list[1].qty',
     );
@@ -135,24 +140,30 @@ describe('OrderProductsListModel.fromJson', () => {
     ['image', '""', 'image', ''],
     ['qty', '2', 'qty', 2],
     ['qty', '0.5', 'qty', 0.5],
+    ['qty', '"2"', 'qty', 2],
+    ['qty', '"2.0"', 'qty', 2],
+    ['qty', '"9.93"', 'qty', 9.93],
+    ['image', 'null', 'image', ''],
+    ['image', undefined, 'image', ''],
+    ['product_name', 'false', 'productName', ''],
+    ['product_name', undefined, 'productName', ''],
+    ['unit_price', 'false', 'unitPrice', ''],
+    ['product_total', 'false', 'productTotal', ''],
+    ['product_total', undefined, 'productTotal', ''],
+    ['unit', 'false', 'unit', ''],
+    ['unit', 'null', 'unit', ''],
   ])('%s written %s reads as %p', (key, json, field, value) => {
     expect(line({ [key]: json })[field as keyof OrderProductsListModel]).toBe(value);
   });
 
   test.each([
-    ['product_name', 'false'],
-    ['product_name', undefined],
-    ['image', undefined],
-    ['image', 'null'],
+    ['product_name', '["Tea"]'],
+    ['image', '{}'],
     ['qty', 'false'],
     ['qty', 'null'],
-    ['qty', '"2.0"'],
-    ['unit_price', 'false'],
+    ['qty', '"2 kg"'],
     ['unit_price', '1.5'],
-    ['product_total', 'false'],
-    ['product_total', undefined],
-    ['unit', 'false'],
-    ['unit', 'null'],
+    ['unit', '7'],
   ])('a product line whose %s is %s is unreadable', (key, json) => {
     expect(() => line({ [key]: json })).toThrow(JsonDecodeError);
   });
@@ -212,7 +223,7 @@ describe('TaxTotalsModel.fromJson', () => {
   test.each([
     ['amount_untaxed', 'false'],
     ['amount_total', 'false'],
-    ['amount_total', '"118.00"'],
+    ['amount_total', '"118,00"'],
     ['formatted_amount_total', 'false'],
     ['formatted_amount_untaxed', 'false'],
     ['subtotals', 'false'],
@@ -261,6 +272,9 @@ describe('UntaxedAmountModel.fromJson', () => {
     ['formatted_tax_group_amount', 'null', 'formattedTaxGroupAmount', 'null'],
     ['formatted_tax_group_amount', 'false', 'formattedTaxGroupAmount', 'false'],
     ['formatted_tax_group_amount', '18.5', 'formattedTaxGroupAmount', '18.5'],
+    ['tax_group_amount', '"18"', 'taxGroupAmount', 18],
+    ['tax_group_name', 'false', 'taxGroupName', ''],
+    ['tax_group_name', undefined, 'taxGroupName', ''],
   ])('%s written %s reads as %p', (key, json, field, value) => {
     expect(group({ [key]: json })[field as keyof UntaxedAmountModel]).toBe(value);
   });
@@ -270,10 +284,9 @@ describe('UntaxedAmountModel.fromJson', () => {
     ['group_key', '1.5'],
     ['tax_group_id', 'null'],
     ['tax_group_id', 'false'],
-    ['tax_group_name', undefined],
-    ['tax_group_name', 'false'],
+    ['tax_group_name', '1'],
     ['tax_group_amount', 'null'],
-    ['tax_group_amount', '"18"'],
+    ['tax_group_amount', '"eighteen"'],
     ['tax_group_base_amount', undefined],
     ['formatted_tax_group_base_amount', 'null'],
     ['formatted_tax_group_base_amount', 'false'],
@@ -297,7 +310,8 @@ describe('TaxModel.fromJson', () => {
     ['{"tax":18,"total":118}', 18, 118],
     ['{}', 0, 0],
     ['{"tax":false,"total":false}', 0, 0],
-    ['{"tax":null,"total":"118.00"}', 0, 0],
+    ['{"tax":null,"total":"118.00"}', 0, 118],
+    ['{"tax":"18%","total":[118]}', 0, 0],
   ])('%s reads as tax %p and total %p', (json, tax, total) => {
     const read = TaxModel.fromJson(parseJson(json));
     expect([read.tax, read.total]).toEqual([tax, total]);

@@ -47,7 +47,7 @@ describe('OrderModel.fromJson', () => {
     ]);
   });
 
-  test("Odoo's false in id, total, count, source and symbol reads as their empty values", () => {
+  test("Odoo's false in id, total, count, source and symbol reads as their empty values, no -1", () => {
     const order = read({
       order_id: 'false',
       total: 'false',
@@ -57,8 +57,8 @@ describe('OrderModel.fromJson', () => {
     });
     expect([order.orderId, order.total, order.itemCount, order.source, order.symbol]).toEqual([
       0,
-      -1,
-      -1,
+      null,
+      null,
       '',
       '',
     ]);
@@ -66,20 +66,28 @@ describe('OrderModel.fromJson', () => {
 
   test.each([
     ['order_id', 'true', 'orderId', 0],
-    ['total', 'true', 'total', -1],
-    ['item_count', 'true', 'itemCount', -1],
+    ['total', 'true', 'total', null],
+    ['item_count', 'true', 'itemCount', null],
     ['source', 'true', 'source', ''],
     ['symbol', 'true', 'symbol', ''],
-  ])('%s of true reads as the empty value, like false', (key, json, field, value) => {
+    ['total', 'null', 'total', null],
+    ['total', undefined, 'total', null],
+    ['item_count', 'null', 'itemCount', null],
+    ['item_count', undefined, 'itemCount', null],
+    ['source', 'null', 'source', ''],
+    ['source', undefined, 'source', ''],
+    ['symbol', 'null', 'symbol', ''],
+    ['symbol', undefined, 'symbol', ''],
+  ])('%s of %s reads as the empty value, like false', (key, json, field, value) => {
     expect(read({ [key]: json })[field as keyof OrderModel]).toBe(value);
   });
 
   test.each([
     ['"S007"', 'S007'],
-    ['false', 'false'],
-    ['true', 'true'],
-    ['null', 'null'],
-    [undefined, 'null'],
+    ['false', ''],
+    ['true', ''],
+    ['null', ''],
+    [undefined, ''],
     ['42', '42'],
     ['42.0', '42'],
     ['12.5', '12.5'],
@@ -98,6 +106,10 @@ describe('OrderModel.fromJson', () => {
     ['item_count', '2', 'itemCount', 2],
     ['order_id', '7.0', 'orderId', 7],
     ['order_id', '9007199254740991', 'orderId', 9007199254740991],
+    ['order_id', '"7"', 'orderId', 7],
+    ['total', '"25.50"', 'total', 25.5],
+    ['total', '"9.93"', 'total', 9.93],
+    ['item_count', '"2"', 'itemCount', 2],
   ])('%s written %s reads by value', (key, json, field, value) => {
     expect(read({ [key]: json })[field as keyof OrderModel]).toBe(value);
   });
@@ -129,7 +141,8 @@ describe('OrderModel.fromJson', () => {
   test.each([
     ['order_id', undefined],
     ['order_id', 'null'],
-    ['order_id', '"7"'],
+    ['order_id', '"seven"'],
+    ['order_id', '" 7"'],
     ['order_id', '7.5'],
     ['order_id', '9007199254740993'],
     ['order_date', undefined],
@@ -141,16 +154,12 @@ describe('OrderModel.fromJson', () => {
     ['assigned_date', 'null'],
     ['assigned_date', '"05-03-2024"'],
     ['assigned_date', '1709649000'],
-    ['total', undefined],
-    ['total', 'null'],
-    ['total', '"25.50"'],
-    ['item_count', undefined],
+    ['total', '"25,50"'],
+    ['total', '"$25.50"'],
+    ['total', '{}'],
     ['item_count', '2.5'],
-    ['item_count', '"2"'],
-    ['source', undefined],
-    ['source', 'null'],
+    ['item_count', '"2.5"'],
     ['source', '3'],
-    ['symbol', undefined],
     ['symbol', '["$"]'],
   ])('an order whose %s is %s is unreadable', (key, json) => {
     expect(() => read({ [key]: json })).toThrow(JsonDecodeError);

@@ -90,7 +90,7 @@ export class HomeRepositoryImpl implements HomeRepository {
   }
 
   getWeekChartData(chartMethod: string) {
-    return this._outcome(`getWeekChartData(${chartMethod})`, () =>
+    return this._kept(keptKinds.chart(chartMethod), `getWeekChartData(${chartMethod})`, () =>
       this._remoteDataSource.getChartData(chartMethod),
     );
   }
@@ -103,6 +103,10 @@ export class HomeRepositoryImpl implements HomeRepository {
     return this._outcome('getNotificationsList', () =>
       this._remoteDataSource.getNotificationsList(),
     );
+  }
+
+  endSession() {
+    return this._remoteDataSource.endSession();
   }
 
   keptOrderList(orderType: OrderType) {
@@ -119,6 +123,10 @@ export class HomeRepositoryImpl implements HomeRepository {
 
   keptTodayOrderCount() {
     return this._copy(keptKinds.todayOrderCount);
+  }
+
+  keptChart(chartMethod: string) {
+    return this._copy(keptKinds.chart(chartMethod));
   }
 
   /** As `_outcome`, and a value is kept; writing it down never delays the answer. */

@@ -18,8 +18,10 @@ export class OrderEntity extends Value {
     readonly order: string,
     orderDate: OrderDate,
     assignedDate: OrderDate,
-    readonly total: number,
-    readonly itemCount: number,
+    /** Null when the server sent none: no amount is shown. */
+    readonly total: number | null,
+    /** Null when the server sent none: no count is shown. */
+    readonly itemCount: number | null,
     /** Passed back unchanged by the details, accept and reject requests. */
     readonly source: string,
     /** Currency symbol written before every amount of this order. */

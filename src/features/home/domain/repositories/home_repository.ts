@@ -34,9 +34,12 @@ export interface HomeRepository {
   getWeekChartData(chartMethod: string): Promise<Outcome<WeekChart[]>>;
   getNotificationsList(): Promise<Outcome<Notifications[]>>;
   getAccountLanguage(): Promise<Outcome<string | null>>;
+  /** A logout's farewell to the server; resolves before the server answers, never fails. */
+  endSession(): Promise<void>;
   /** The last successful answers of the operations above, kept for when none comes. */
   keptOrderList(orderType: OrderType): Promise<KeptCopy<OrderEntity[]> | null>;
   keptOrderDetails(orderId: number): Promise<KeptCopy<OrderDetail> | null>;
   keptCountOrder(): Promise<KeptCopy<CountOrder> | null>;
   keptTodayOrderCount(): Promise<KeptCopy<TodayOrderCount> | null>;
+  keptChart(chartMethod: string): Promise<KeptCopy<WeekChart[]> | null>;
 }

@@ -24,7 +24,6 @@ async function signIn(database: string, user: string, password: string) {
     startAt: 'LoginScreen',
     phoneLanguages: ['de-DE'],
   });
-  ApiSupport.baseUrl = backend.odooUrl;
   ApiSupport.overrideLoginBaseUrl(backend.loginUrl);
   fireEvent.changeText(screen.getByPlaceholderText(GERMAN.username as string), user);
   fireEvent.changeText(screen.getByPlaceholderText(GERMAN.password as string), password);
@@ -73,16 +72,20 @@ test('the drawer’s choice wins over the account’s language, and "As in my ac
 });
 
 test('a server that does not give the language leaves the phone’s, and the sign-in stands', async () => {
-  // The stand-in login service signs in; the stand-in Odoo answers context_get with a 404.
+  // The stand-in login service signs in; the stand-in Odoo refuses context_get.
   const app = await renderApp({
     stored: { db_name: 'courier_db' },
     startAt: 'LoginScreen',
     phoneLanguages: ['es-ES'],
+    odooAnswer: jsonAnswer({
+      jsonrpc: '2.0',
+      id: 2,
+      error: { code: 200, message: 'Odoo Server Error', data: { message: 'Access Denied' } },
+    }),
   });
   app.loginService.answer(
     jsonAnswer({ data: true, session_id: 'session_id=s; Path=/', token: 't', uid: 7 }),
   );
-  ApiSupport.baseUrl = app.odoo.url;
   const spanish = shippedTable('es');
   fireEvent.changeText(screen.getByPlaceholderText(spanish.username as string), 'dana');
   fireEvent.changeText(screen.getByPlaceholderText(spanish.password as string), 'pw');

@@ -7,6 +7,7 @@ import { GetOnlineStatusAndNotificationCountUseCase } from '@/features/home/doma
 import { CountOrderBloc } from '@/features/home/presentation/bloc/count_order/count_order_bloc';
 import { OnlineStatusAndNotificationBloc } from '@/features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_bloc';
 import { FakePushMessaging } from '@/test_support/doubles/fake_push_messaging';
+import { Session } from '@/core/session/session';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { RecordingLocalNotifications } from '@/test_support/doubles/recording_local_notifications';
 import { DashboardPush, PERMISSION_OPTIONS } from './dashboard_push';
@@ -37,6 +38,7 @@ function dashboard(push = new FakePushMessaging(), store = new MemorySecureStore
     push,
     notifications,
     store,
+    session: new Session(store),
     statusBloc,
     countBloc,
     reportError: (error) => errors.push(error),

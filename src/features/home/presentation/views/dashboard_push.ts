@@ -1,8 +1,8 @@
-import { currentSignIn } from '@/core/bloc/answers_in_flight';
 import { reportUncaughtError, type ErrorReporter } from '@/core/bloc/report_uncaught_error';
 import type { LocalNotifications } from '@/core/services/local_notifications';
 import type { PermissionOptions, PushMessage, PushMessaging } from '@/core/services/push_messaging';
 import type { SecureStore } from '@/core/services/secure_store';
+import type { Session } from '@/core/session/session';
 import { debugLog } from '@/core/utils/debug_log';
 import { NotificationService } from '@/configs/notification_service';
 import {
@@ -29,6 +29,8 @@ export interface DashboardPushParts {
   /** The process-wide local-notification plug-in. */
   notifications: LocalNotifications;
   store: SecureStore;
+  /** Whose the dashboard is: a token that comes after a logout is no one's. */
+  session: Pick<Session, 'generation'>;
   statusBloc: { add(event: OnlineStatusAndNotificationEvent): void };
   countBloc: { add(event: CountOrderEvent): void };
   /** Where a failed permission request, token request or store write goes. */
@@ -41,11 +43,12 @@ export interface DashboardPushParts {
  */
 export class DashboardPush {
   private readonly _reportError: ErrorReporter;
-  private readonly _signIn = currentSignIn();
+  private readonly _signIn: number;
   private _ended = false;
 
   constructor(private readonly _parts: DashboardPushParts) {
     this._reportError = _parts.reportError ?? reportUncaughtError;
+    this._signIn = _parts.session.generation;
   }
 
   /**
@@ -53,7 +56,7 @@ export class DashboardPush {
    * that arrives after it is gone is neither stored nor handed to the server.
    */
   private get _live(): boolean {
-    return !this._ended && this._signIn === currentSignIn();
+    return !this._ended && this._signIn === this._parts.session.generation;
   }
 
   /**

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { sl } from '@/core/services/injection_container';
+import { Session } from '@/core/session/session';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppColors } from '@/core/theme/app_colors';
-import { ApiSupport } from '@/core/utils/api_support';
 import { overrideRequestTimeLimits } from '@/core/utils/request_time_limits';
 import { HeldAnswerServer } from '@/test_support/held_answer_server';
 import {
@@ -50,8 +51,8 @@ function buttonSurface(caption: string): ReactTestInstance {
   return node;
 }
 
-async function openDatabaseScreen(stored = {}) {
-  const app = await renderApp({ startAt: 'DatabaseSelection', stored });
+async function openDatabaseScreen(stored = {}, cleartextHosts?: readonly string[]) {
+  const app = await renderApp({ startAt: 'DatabaseSelection', stored, cleartextHosts });
   app.odoo.answer(databaseList('alpha', 'beta'));
   return app;
 }
@@ -81,6 +82,33 @@ describe('the button, case by case', () => {
     expect(app.sent).toEqual([]);
   });
 
+  test.each([
+    ['"Search"', () => press('Search')],
+    ["the keyboard's search key", () => fireEvent(addressField(), 'submitEditing')],
+  ])(
+    'an http:// address to a host the build does not allow is refused from %s, and nothing is sent',
+    async (_name, search) => {
+      const app = await openDatabaseScreen({}, ['10.0.2.2']);
+      await typeAddress(`  ${app.odoo.url.toUpperCase().replace('HTTP', 'Http')}`);
+      search();
+
+      expect(await screen.findByText('This server must be reached over https.')).toBeOnTheScreen();
+      expect(app.sent).toEqual([]);
+      expect(app.store.values.get('base_url')).toBeUndefined();
+    },
+  );
+
+  test('a build that allows no plain http still asks a server over https', async () => {
+    const tlsServer = await LoopbackServer.start({ tls: TEST_TLS_LOOPBACK });
+    closeAfterTest(tlsServer);
+    tlsServer.answer(databaseList('alpha'));
+    const app = await openDatabaseScreen({}, []);
+
+    await fetchList(app, tlsServer.url);
+
+    expect(app.sent.map((request) => request.url)).toEqual([`${tlsServer.url}/web/database/list`]);
+  });
+
   test('an address fetches the list from it; the list shows in the server’s order and the address is stored', async () => {
     const app = await openDatabaseScreen({ base_url: EARLIER_BASE });
     app.odoo.answer(databaseList('zeta', 'alpha', 'é'));
@@ -91,7 +119,7 @@ describe('the button, case by case', () => {
     ]);
     expect(app.odoo.lastRequest.headers.cookie).toBeUndefined();
     expect(app.store.values.get('base_url')).toBe(app.odoo.url);
-    expect(ApiSupport.baseUrl).toBe(app.odoo.url);
+    expect(sl.get(Session).server).toBe(app.odoo.url);
     expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('combobox', { name: 'Database List' }));
@@ -174,7 +202,7 @@ describe('a server that does not list its databases', () => {
     expect(screen.queryByText(NOT_FOUND)).toBeNull();
     expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
     expect(app.store.values.get('base_url')).toBe(app.odoo.url);
-    expect(ApiSupport.baseUrl).toBe(app.odoo.url);
+    expect(sl.get(Session).server).toBe(app.odoo.url);
   });
 
   test.each([
@@ -255,7 +283,7 @@ describe('a failed fetch', () => {
     'with %s shows the one toast, keeps the stored address and lets the courier try again',
     async (_name, answer, address) => {
       const app = await openDatabaseScreen({ base_url: EARLIER_BASE });
-      ApiSupport.baseUrl = EARLIER_BASE;
+      sl.get(Session).serveFrom(EARLIER_BASE);
       if (answer) app.odoo.answer(answer);
       await typeAddress(await address(app));
       press('Search');
@@ -266,7 +294,7 @@ describe('a failed fetch', () => {
       expect(screen.getByRole('button', { name: 'Search' })).not.toBeBusy();
       expect(app.store.writes).toEqual([]);
       expect(app.store.values.get('base_url')).toBe(EARLIER_BASE);
-      expect(ApiSupport.baseUrl).toBe(EARLIER_BASE);
+      expect(sl.get(Session).server).toBe(EARLIER_BASE);
     },
   );
 });

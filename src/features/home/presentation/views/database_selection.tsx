@@ -9,7 +9,7 @@ import {
   useControllerState,
 } from '@/core/bloc/controller_hooks';
 import { strings } from '@/core/strings';
-import { SecureStoreToken } from '@/core/services/injection_container';
+import { CleartextRuleToken, SecureStoreToken } from '@/core/services/injection_container';
 import { useService } from '@/core/services/use_service';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -38,6 +38,7 @@ export function DatabaseSelection() {
   const navigation = useNavigation();
   const bloc = useController(DBListBloc);
   const store = useService(SecureStoreToken);
+  const cleartextRule = useService(CleartextRuleToken);
   // The controller outlives this screen. Until the clear sent on opening has
   // been handled, what it holds belongs to an earlier visit and is not drawn.
   const [stateOfEarlierVisit] = useState(() => bloc.state);
@@ -63,6 +64,12 @@ export function DatabaseSelection() {
   const hidden = state instanceof DBListHidden;
   const hasAddress = url.trim() !== '';
 
+  // Android refuses plain http to hosts the build does not allow; the courier is told so.
+  const search = () => {
+    if (cleartextRule.refuses(url)) showToast(strings.serverMustUseHttps);
+    else bloc.add(new GetDbListEvent(url));
+  };
+
   const chooseDatabase = async (database: string) => {
     await rememberDatabase(store, database);
     navigation.navigate('LoginScreen');
@@ -78,7 +85,7 @@ export function DatabaseSelection() {
     } else if (loaded) {
       showToast(strings.pleaseSelectDatabase);
     } else if (hasAddress) {
-      bloc.add(new GetDbListEvent(url));
+      search();
     } else {
       showToast(strings.pleaseEnterDatabaseUrl);
     }
@@ -86,7 +93,7 @@ export function DatabaseSelection() {
 
   // The keyboard's search key fetches the list for the address as typed, whatever the list shows.
   const onSearchKey = () => {
-    if (hasAddress) bloc.add(new GetDbListEvent(url));
+    if (hasAddress) search();
     else showToast(strings.pleaseEnterDatabaseUrl);
   };
 

@@ -127,6 +127,36 @@ test('back on the dashboard out of signal, the last counters and today’s numbe
   expectKeptLine(from, to);
 });
 
+test('back online, a kept list and a kept order ask again by themselves and their lines go', async () => {
+  const { dashboard, server } = await deadZoneAfterPrefetch();
+  const { connectivity } = dashboard;
+  fireEvent.press(tile('4 Accepted'));
+  await screen.findByText('S03');
+  expect(screen.getByTestId('kept_copy_line')).toBeOnTheScreen();
+  Object.assign(server, orderServer(), {
+    get_accepted_order_list: rpcResult({ Accepted_list: [...ACCEPTED, orderJson(5)] }),
+  });
+
+  connectivity.report(false);
+  connectivity.report(true);
+
+  expect(await screen.findByText('S05')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByTestId('kept_copy_line')).toBeNull());
+
+  loseSignal(server);
+  fireEvent.press(screen.getByRole('button', { name: orderCardName('S01') }));
+  expect(await screen.findByText('Customer 1')).toBeOnTheScreen();
+  expect(screen.getByTestId('kept_copy_line')).toBeOnTheScreen();
+  Object.assign(server, orderServer(), {
+    order_overview: rpcResult(detailsJson({ customer_name: 'Customer 1 again' })),
+  });
+  connectivity.report(false);
+  connectivity.report(true);
+
+  expect(await screen.findByText('Customer 1 again')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByTestId('kept_copy_line')).toBeNull());
+});
+
 test('a new order kept offers neither Accept nor Reject, on its card or on its screen', async () => {
   const server = orderServer();
   const dashboard = await openDashboard(server);
@@ -176,4 +206,72 @@ test('out of signal with nothing kept, an order shows as it does today', async (
   expect(await screen.findByText('Error Fetching data!')).toBeOnTheScreen();
   expect(screen.queryByText('Customer 2')).toBeNull();
   expect(screen.queryByTestId('kept_copy_line')).toBeNull();
+});
+
+describe('the charts out of signal', () => {
+  const WEEK_SUMMARY = 'Weekly Orders, Sun 0, Mon 1, Tue 2, Wed 3, Thu 4, Fri 5, Sat 6';
+
+  /**
+   * A dashboard with all its answers, their copies written; then the server is out of reach.
+   * Back from a list, the counters are kept copies; the network coming back (the server still
+   * out of reach) has the dashboard ask again, charts included, and the charts come kept too.
+   */
+  async function chartsAskedOutOfReach(keepCharts: boolean) {
+    const from = new Date();
+    const dashboard = await openDashboard(orderServer());
+    await settle(dashboard);
+    await waitFor(() =>
+      expect([...dashboard.keptAnswers.entries.keys()]).toEqual(
+        expect.arrayContaining(['chart.week_graph', 'chart.month_graph', 'counts', 'today']),
+      ),
+    );
+    const to = new Date();
+    if (!keepCharts) {
+      for (const key of ['chart.week_graph', 'chart.month_graph']) {
+        dashboard.keptAnswers.entries.delete(key);
+      }
+    }
+    loseSignal(dashboard.server);
+    fireEvent.press(tile('4 Accepted'));
+    await screen.findByText('Accepted Orders');
+    pressBack();
+    await untilAnswered();
+    await screen.findByTestId('kept_copy_line');
+    dashboard.connectivity.report(false);
+    dashboard.connectivity.report(true);
+    await untilAnswered();
+    return { dashboard, from, to };
+  }
+
+  test('the kept week chart is shown under the same line as the numbers', async () => {
+    const { dashboard, from, to } = await chartsAskedOutOfReach(true);
+
+    expect(dashboard.methods().filter((m) => m === 'week_graph')).toHaveLength(2);
+    expect(await screen.findByLabelText(WEEK_SUMMARY)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('kept_copy_line')).toHaveLength(1);
+    expectKeptLine(from, to);
+    expect(screen.queryByText('The chart could not be loaded.')).toBeNull();
+  });
+
+  test('without a kept chart the chart area says so instead of staying blank', async () => {
+    await chartsAskedOutOfReach(false);
+
+    expect(await screen.findByText('The chart could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(WEEK_SUMMARY)).toBeNull();
+    expect(screen.getByTestId('kept_copy_line')).toBeOnTheScreen();
+  });
+
+  test('back online, the dashboard asks again by itself and the line goes', async () => {
+    const { dashboard } = await chartsAskedOutOfReach(true);
+    Object.assign(dashboard.server, orderServer(), {
+      get_count_orders: rpcResult({ Assigned: 7, Accepted: 4, Rejected: 1, Delivered: 9 }),
+    });
+
+    dashboard.connectivity.report(false);
+    dashboard.connectivity.report(true);
+
+    expect(await findTile('7 New')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('kept_copy_line')).toBeNull());
+    expect(dashboard.methods().filter((m) => m === 'week_graph')).toHaveLength(3);
+  });
 });

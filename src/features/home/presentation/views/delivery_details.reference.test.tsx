@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Session } from '@/core/session/session';
 import { PNG } from 'pngjs';
 
 import { ApiSupport } from '@/core/utils/api_support';
@@ -9,6 +10,9 @@ import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { NodeHttpTransport } from '@/test_support/doubles/node_http_transport';
 import { startReferenceServer, type ReferenceServer } from '@/test_support/reference_backend';
 import { renderApp, untilAnswered } from '@/test_support/render_app';
+
+// The server the sessions of this file call.
+let serverUrl = '';
 
 // A delivery and a cancel from the screen, as the reference backend records them.
 
@@ -26,14 +30,18 @@ afterAll(() => Promise.all([backend.close(), recentBackend.close()]));
 /** The demo courier's session and one of his orders of `type`, accepted ones by default. */
 async function signedInWithOrder(type = OrderType.accepted, on = backend) {
   ApiSupport.overrideLoginBaseUrl(on.loginUrl);
-  ApiSupport.baseUrl = on.odooUrl;
+  serverUrl = on.odooUrl;
   const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
-  const source = new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store);
+  const source = new HomeRemoteDataSourceImpl(
+    new NodeHttpTransport(),
+    new Session(store, serverUrl),
+  );
   await source.doLogin('courier@quorvia.test', 'courier123');
   const orders = await source.getOrderList(type);
   if (orders.length === 0) throw new Error(`the demo world has no ${type} order left`);
   return {
     stored: {
+      base_url: on.odooUrl,
       db_name: 'quorvia_demo',
       session_id: (await store.read('session_id')) ?? '',
       token: (await store.read('token')) ?? '',
@@ -130,13 +138,10 @@ test('a delivery an earlier attempt of the same press recorded is refused, found
   const { app, orderId } = await openDeliveryScreen();
   // The first attempt reached the server, its answer never came back.
   const store = new MemorySecureStore({ ...Object.fromEntries(app.store.values) });
-  await new HomeRemoteDataSourceImpl(new NodeHttpTransport(), store).orderStateDeliver(
-    orderId,
-    true,
-    '',
-    '',
-    [],
-  );
+  await new HomeRemoteDataSourceImpl(
+    new NodeHttpTransport(),
+    new Session(store, serverUrl),
+  ).orderStateDeliver(orderId, true, '', '', []);
 
   fireEvent.press(await screen.findByRole('button', { name: 'Deliver' }));
   fireEvent.press(

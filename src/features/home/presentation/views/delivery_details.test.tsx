@@ -269,8 +269,8 @@ describe('the results', () => {
     ],
     [
       'a reply without result shows its error message',
-      jsonAnswer({ jsonrpc: '2.0', id: 2, error: { message: 'Odoo Session Expired' } }),
-      'Odoo Session Expired',
+      jsonAnswer({ jsonrpc: '2.0', id: 2, error: { message: 'Picking is locked' } }),
+      'Picking is locked',
     ],
   ])('%s and keeps the signature and photos for another try', async (_name, answer, toast) => {
     const app = await openDeliveryScreen();
@@ -438,8 +438,8 @@ describe('cancelling the order', () => {
   test.each([
     [
       'a cancel the server refuses shows its message over the dashboard',
-      jsonAnswer({ jsonrpc: '2.0', id: 2, error: { message: 'Odoo Session Expired' } }),
-      'Odoo Session Expired',
+      jsonAnswer({ jsonrpc: '2.0', id: 2, error: { message: 'Picking is locked' } }),
+      'Picking is locked',
     ],
     [
       'a cancel answered with 502 shows the reply body over the dashboard',

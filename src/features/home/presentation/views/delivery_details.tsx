@@ -156,7 +156,9 @@ export function DeliveryDetails({ route, navigation }: Props) {
         ) : (
           <View style={[cardStyle, styles.emptySummary]} testID="order_summary" />
         )}
-
+      </ScrollView>
+      {/* Below the form, always in view: the form scrolls above it. */}
+      <View style={styles.footer}>
         <XElevatedButton
           label={strings.deliver}
           onPressed={proof.deliver}
@@ -165,7 +167,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
           textStyle={AppTextStyles.orderActionCaption}
           style={styles.deliver}
         />
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -213,5 +215,6 @@ const styles = StyleSheet.create({
   clearSignature: { padding: 12, margin: -12 },
   summary: { marginHorizontal: 0, marginTop: 10 },
   emptySummary: { minHeight: 12, marginTop: 10 },
-  deliver: { minHeight: 45, marginTop: 24 },
+  footer: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
+  deliver: { minHeight: 45 },
 });

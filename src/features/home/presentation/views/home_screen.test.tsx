@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ShimmerItem } from '@/common_widgets/shimmer_item';
-import type { ScriptedAnswer } from '@/test_support/loopback_server';
+import { jsonAnswer, type ScriptedAnswer } from '@/test_support/loopback_server';
 import { callsTo, heldAnswer, rpcArgs, rpcError, rpcResult } from '@/test_support/odoo_rpc';
 import { drag } from '@/test_support/drag';
 import { pressBack, untilAnswered } from '@/test_support/render_app';
@@ -101,16 +101,17 @@ describe('start', () => {
     expect(texts(card)).toEqual(['  Last 6 Months Orders']);
   });
 
-  test('failed charts leave their pages empty and say nothing', async () => {
+  test("failed charts say they could not be loaded, without the server's words", async () => {
     const server = dashboardServer();
     server.week_graph = { status: 500, body: 'boom' };
-    server.month_graph = rpcError('Odoo Session Expired');
+    server.month_graph = rpcError('Access Denied');
     const dashboard = await openDashboard(server);
     await findTile('3 New');
     await waitFor(() => expect(screen.queryByTestId('week_chart_loading')).toBeNull());
     expect(screen.queryByTestId('custom_chart')).toBeNull();
+    expect(await screen.findByText('The chart could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByText('boom')).toBeNull();
-    expect(screen.queryByText('Odoo Session Expired')).toBeNull();
+    expect(screen.queryByText('Access Denied')).toBeNull();
     expect(dashboard.methods()).toContain('month_graph');
   });
 });
@@ -349,6 +350,51 @@ describe('the order counters', () => {
     expect(pressBack()).toBe(true);
     // The stored session stays until a new login overwrites it.
     expect(await dashboard.store.read('session_id')).toBe('sess');
+  });
+
+  test('a session that every start-up call finds ended says so once and opens the login screen once', async () => {
+    const server = dashboardServer();
+    for (const method of Object.keys(server)) server[method] = rpcError('Odoo Session Expired');
+    const dashboard = await openDashboard(server);
+
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeOnTheScreen();
+    await untilAnswered();
+    expect(screen.getAllByText('Odoo Session Expired')).toHaveLength(1);
+    expect(screen.queryByText('Error Fetching data!')).toBeNull();
+    expect(screen.queryByText('Network is unreachable')).toBeNull();
+    expect(pressBack()).toBe(true);
+    expect(await dashboard.store.read('token')).toBe('tok');
+  });
+
+  test.each([
+    [
+      'KeyError, as Odoo 16 and 17 answer',
+      { name: 'builtins.KeyError', message: 'delivery.boy.picking' },
+      200,
+    ],
+    [
+      'NotFound, as Odoo 18 and 19 answer',
+      {
+        name: 'werkzeug.exceptions.NotFound',
+        message: '404 Not Found: The requested URL was not found on the server.',
+      },
+      404,
+    ],
+  ])('a database without the delivery module says so once, for %s', async (_name, data, code) => {
+    const missing = jsonAnswer({
+      jsonrpc: '2.0',
+      id: 2,
+      error: { code, message: code === 404 ? '404: Not Found' : 'Odoo Server Error', data },
+    });
+    const server = dashboardServer();
+    for (const method of Object.keys(server)) server[method] = missing;
+    await openDashboard(server);
+
+    expect(await screen.findByText('This database has no delivery module.')).toBeOnTheScreen();
+    await untilAnswered();
+    expect(screen.getAllByText('This database has no delivery module.')).toHaveLength(1);
+    expect(screen.queryByText('Network is unreachable')).toBeNull();
+    expect(screen.getByTestId('home_screen')).toBeOnTheScreen();
   });
 
   test('today\'s counts that fail toast "Error Fetching data!" and show zeros', async () => {

@@ -17,14 +17,15 @@ import {
   useControllerState,
 } from '@/core/bloc/controller_hooks';
 import { replaceAllWith } from '@/core/navigation/replace_all';
-import { SecureStoreToken } from '@/core/services/injection_container';
+import { HomeRepositoryToken, PushMessagingToken } from '@/core/services/injection_container';
+import { Session } from '@/core/session/session';
 import { useReturnAction } from '@/core/navigation/use_return_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { openSans } from '@/core/theme/fonts';
 import { iconButtonReach } from '@/core/theme/touch_target';
 import { showToast } from '@/core/utils/toast';
-import { ODOO_SESSION_EXPIRED } from '@/features/home/data/database/failure_classification';
+import { NO_DELIVERY_MODULE } from '@/features/home/data/database/failure_classification';
 import { ChangeOnlineStatusBloc } from '@/features/home/presentation/bloc/change_online_status/change_online_status_bloc';
 import { OnlineStatusChangeEvent } from '@/features/home/presentation/bloc/change_online_status/change_online_status_event';
 import { OnlineStatusChangeLoaded } from '@/features/home/presentation/bloc/change_online_status/change_online_status_state';
@@ -39,6 +40,7 @@ import { GetDeliveryBoyDetailsEvent } from '@/features/home/presentation/bloc/de
 import { DeliveryBoyDetailsLoaded } from '@/features/home/presentation/bloc/delivery_boy_details/delivery_boy_details_state';
 import { MonthChartBloc } from '@/features/home/presentation/bloc/month_chart/month_chart_bloc';
 import { GetMonthChartEvent } from '@/features/home/presentation/bloc/month_chart/month_chart_event';
+import { MonthChartLoaded } from '@/features/home/presentation/bloc/month_chart/month_chart_state';
 import { OnlineStatusAndNotificationBloc } from '@/features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_bloc';
 import { GetOnlineStatusAndNotificationEvent } from '@/features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_event';
 import { OnlineStatusAndNotificationLoaded } from '@/features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_state';
@@ -50,6 +52,7 @@ import {
 } from '@/features/home/presentation/bloc/today_order_count/today_order_count_state';
 import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
 import { GetWeekChartEvent } from '@/features/home/presentation/bloc/week_chart/week_chart_event';
+import { WeekChartLoaded } from '@/features/home/presentation/bloc/week_chart/week_chart_state';
 import { DeliveryBook } from '@/features/home/offline/delivery_book';
 import { KeptAnswers } from '@/features/home/offline/kept_answers';
 import { DeliveryOutbox } from '@/features/home/offline/delivery_outbox';
@@ -65,6 +68,7 @@ import { KeptCopyLine } from './widgets/kept_copy_line';
 import { HomeGridView } from './widgets/home_grid_view';
 import type { HomeGridItems } from './widgets/home_grid_items';
 import { WaitingToSendLine } from './widgets/waiting_to_send_line';
+import { useAskAgainOnline } from './use_ask_again_online';
 import { XDailyOrderCount } from './widgets/x_daily_order_count';
 
 /**
@@ -100,12 +104,14 @@ export function HomeScreen() {
   ]);
   // Heard from before the start-up events, since the views may be drawn after their answers.
   useControllerListener(todayOrderCount, (next) => {
-    if (next instanceof ErrorTodayOrderCount) showToast(strings.errorFetchingData);
+    // On a database without the module the counters' toast says why; a vaguer one must not
+    // replace it.
+    const counters = countOrder.state;
+    const saidWhy = counters instanceof ErrorCountOrder && counters.message === NO_DELIVERY_MODULE;
+    if (next instanceof ErrorTodayOrderCount && !saidWhy) showToast(strings.errorFetchingData);
   });
   useControllerListener(countOrder, (next) => {
-    if (next instanceof ErrorCountOrder && !next.message.includes(ODOO_SESSION_EXPIRED)) {
-      showToast(next.message);
-    }
+    if (next instanceof ErrorCountOrder) showToast(next.message);
   });
   useEffect(() => {
     countOrder.add(new GetCountOrderEvent());
@@ -148,6 +154,12 @@ export function HomeScreen() {
     countOrder.add(new GetCountOrderEvent());
     todayOrderCount.add(new GetTodayOrderCountEvent());
   };
+  // Back online after kept copies: everything they stand in for is asked again, charts included.
+  useAskAgainOnline(useKeptTimes().length > 0, () => {
+    onRefresh();
+    weekChart.add(new GetWeekChartEvent('week_graph'));
+    monthChart.add(new GetMonthChartEvent('month_graph'));
+  });
 
   if (!useViewsAfterStart()) return null;
 
@@ -196,7 +208,9 @@ export function HomeScreen() {
 function DrawerContent({ onClose }: { onClose: () => void }) {
   const navigation = useNavigation();
   const dialogs = useDialogContext();
-  const store = useService(SecureStoreToken);
+  const session = useService(Session);
+  const repository = useService(HomeRepositoryToken);
+  const push = useService(PushMessagingToken);
   const book = useService(DeliveryBook);
   const keptAnswers = useService(KeptAnswers);
   const outbox = useService(DeliveryOutbox);
@@ -216,7 +230,13 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
       dialogs,
       async () => {
         dialogs.closeDialog();
-        const route = await logOut(store, book, keptAnswers);
+        const route = await logOut({
+          session,
+          server: repository,
+          push,
+          drafts: book,
+          keptAnswers,
+        });
         void outbox.refresh();
         replaceAllWith(navigation, route);
       },
@@ -234,17 +254,26 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
   );
 }
 
-/**
- * While the tiles or today's numbers are the last ones the dashboard had, because no answer
- * came, the line that says so, with the older of their times.
- */
-function KeptNumbersLine() {
+/** When the tiles, today's numbers and charts shown were kept, for those that are kept copies. */
+function useKeptTimes(): Date[] {
   const counters = useControllerState(useController(CountOrderBloc));
   const today = useControllerState(useController(TodayOrderCountBloc));
-  const times = [
+  const week = useControllerState(useController(WeekChartBloc));
+  const month = useControllerState(useController(MonthChartBloc));
+  return [
     counters instanceof CountOrderLoaded ? counters.keptAt : null,
     today instanceof TodayOrderCountLoaded ? today.keptAt : null,
+    week instanceof WeekChartLoaded ? week.keptAt : null,
+    month instanceof MonthChartLoaded ? month.keptAt : null,
   ].filter((keptAt) => keptAt !== null);
+}
+
+/**
+ * While the tiles, today's numbers or the charts are the last ones the dashboard had, because
+ * no answer came, the line that says so, with the oldest of their times.
+ */
+function KeptNumbersLine() {
+  const times = useKeptTimes();
   if (times.length === 0) return null;
   const oldest = new Date(Math.min(...times.map((keptAt) => keptAt.getTime())));
   return <KeptCopyLine keptAt={oldest} style={styles.keptLine} />;
@@ -408,10 +437,12 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap25: { height: 25 },
   keptLine: { marginTop: 12 },
+  // Set from the bell's middle, so that a badge grown by large text grows toward the end
+  // instead of over the bell.
   badge: {
     position: 'absolute',
     top: 2,
-    right: 8,
+    left: 26,
     backgroundColor: AppColors.accentRed,
     borderRadius: 8,
     paddingHorizontal: 6,

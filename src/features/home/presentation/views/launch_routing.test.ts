@@ -1,5 +1,6 @@
 import type { StoreKey } from '@/core/services/secure_store';
 import type { AppRouteName } from '@/core/navigation/app_routes';
+import { Session } from '@/core/session/session';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { navigateToScreen } from './launch_routing';
 
@@ -11,53 +12,52 @@ async function route(stored: Partial<Record<StoreKey, string>>, onScreen = true)
     reads.push(key);
     return read(key);
   };
-  let baseUrl: string | null = null;
+  const session = new Session(store);
   const opened: AppRouteName[] = [];
   await navigateToScreen({
-    store,
-    setBaseUrl: (url) => {
-      baseUrl = url;
-    },
+    session,
     isOnScreen: () => onScreen,
     open: (name) => opened.push(name),
   });
-  return { opened, baseUrl, reads };
+  return { opened, server: session.server, reads };
 }
 
+// The token marks a signed-in courier: the browser build keeps no session id at all.
 test.each<[string, Partial<Record<StoreKey, string>>, AppRouteName, string]>([
   ['nothing stored opens the database screen', {}, 'DatabaseSelection', ''],
   ['only a database name opens the login screen', { db_name: 'demo' }, 'LoginScreen', ''],
   ['an empty database name counts as none', { db_name: '' }, 'DatabaseSelection', ''],
   [
-    'a stored session opens the dashboard',
-    { base_url: 'https://erp.example.com', db_name: 'demo', session_id: 'abc' },
+    'a stored sign-in opens the dashboard',
+    { base_url: 'https://erp.example.com', db_name: 'demo', session_id: 'abc', token: 't' },
     'HomeScreen',
     'https://erp.example.com',
   ],
   [
-    'a session stored as the empty text still opens the dashboard',
-    { session_id: '' },
+    'a sign-in without a session id, as the browser keeps it, opens the dashboard',
+    { base_url: 'https://erp.example.com', db_name: 'demo', token: 't' },
     'HomeScreen',
-    '',
+    'https://erp.example.com',
   ],
+  ['a token stored as the empty text still opens the dashboard', { token: '' }, 'HomeScreen', ''],
   [
-    'a session without a stored address opens the dashboard with no server base',
-    { session_id: 'abc' },
-    'HomeScreen',
+    'a session id left without a token is no sign-in',
+    { db_name: 'demo', session_id: 'abc' },
+    'LoginScreen',
     '',
   ],
-])('%s', async (_name, stored, expected, expectedBaseUrl) => {
-  const { opened, baseUrl } = await route(stored);
+])('%s', async (_name, stored, expected, expectedServer) => {
+  const { opened, server } = await route(stored);
   expect(opened).toEqual([expected]);
-  expect(baseUrl).toBe(expectedBaseUrl);
+  expect(server).toBe(expectedServer);
 });
 
-test('reads the address, then the session, then the database name', async () => {
-  expect((await route({})).reads).toEqual(['base_url', 'session_id', 'db_name']);
+test('reads the address, then the sign-in, then the database name', async () => {
+  expect((await route({})).reads).toEqual(['base_url', 'token', 'db_name']);
 });
 
 test('opens nothing once the splash is gone, but still loads the server base', async () => {
-  const { opened, baseUrl } = await route({ base_url: 'http://erp.local', session_id: 'x' }, false);
+  const { opened, server } = await route({ base_url: 'http://erp.local', token: 'x' }, false);
   expect(opened).toEqual([]);
-  expect(baseUrl).toBe('http://erp.local');
+  expect(server).toBe('http://erp.local');
 });

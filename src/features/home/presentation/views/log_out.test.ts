@@ -1,4 +1,6 @@
 import type { StoreKey } from '@/core/services/secure_store';
+import { Session } from '@/core/session/session';
+import { FakePushMessaging } from '@/test_support/doubles/fake_push_messaging';
 import { MemorySecureStore } from '@/test_support/doubles/memory_secure_store';
 import { logOut } from './log_out';
 
@@ -23,15 +25,44 @@ const SIGNED_IN = {
   fb_token: 'push',
 };
 
-test('deletes session_id, fb_token, token and uid in this order and keeps db_name and base_url', async () => {
+function parts(store: DeletingStore, endSession = async () => {}) {
+  const push = new FakePushMessaging();
+  // What the farewell to the server found stored when it started.
+  const seenByServer: (string | null)[] = [];
+  const server = {
+    endSession: async () => {
+      seenByServer.push(await store.read('session_id'));
+      await endSession();
+    },
+  };
+  return { session: new Session(store), server, push, seenByServer };
+}
+
+test('ends the session on the server first, then deletes session_id, fb_token, token and uid in this order, keeping db_name and base_url', async () => {
   const store = new DeletingStore(SIGNED_IN);
-  expect(await logOut(store)).toBe('LoginScreen');
+  const rig = parts(store);
+  expect(await logOut(rig)).toBe('LoginScreen');
+  expect(rig.seenByServer).toEqual(['sess']);
   expect(store.deletes).toEqual(['session_id', 'fb_token', 'token', 'uid']);
   expect(Object.fromEntries(store.values)).toEqual({
     base_url: 'https://erp.example.com',
     db_name: 'courier_db',
   });
   expect(store.writes).toEqual([]);
+});
+
+test("deletes the device's push token, so the next courier gets his own", async () => {
+  const rig = parts(new DeletingStore(SIGNED_IN));
+  await logOut(rig);
+  expect(rig.push.tokenDeletions).toBe(1);
+});
+
+test('a farewell to the server that fails, or a push service that refuses, still signs out', async () => {
+  const store = new DeletingStore(SIGNED_IN);
+  const rig = parts(store, () => Promise.reject(new Error('unreachable')));
+  rig.push.deleteToken = () => Promise.reject(new Error('no play services'));
+  expect(await logOut(rig)).toBe('LoginScreen');
+  expect(store.values.has('token')).toBe(false);
 });
 
 test.each([
@@ -41,13 +72,13 @@ test.each([
   const store = new DeletingStore(SIGNED_IN);
   if (dbName === null) await store.delete('db_name');
   else await store.write('db_name', dbName);
-  expect(await logOut(store)).toBe('DatabaseSelection');
+  expect(await logOut(parts(store))).toBe('DatabaseSelection');
 });
 
 test('a key that cannot be deleted leaves the others deleted and still routes', async () => {
   const store = new DeletingStore(SIGNED_IN);
   store.failing.add('fb_token');
-  expect(await logOut(store)).toBe('LoginScreen');
+  expect(await logOut(parts(store))).toBe('LoginScreen');
   expect(store.deletes).toEqual(['session_id', 'fb_token', 'token', 'uid']);
   expect([...store.values.keys()].sort()).toEqual(['base_url', 'db_name', 'fb_token']);
 });

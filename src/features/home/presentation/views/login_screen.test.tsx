@@ -136,9 +136,11 @@ describe('a failed login', () => {
       expect(userNameField()).toBeEnabled();
       expect(screen.getByRole('button', { name: 'Login' })).not.toBeBusy();
 
-      // The second try fails the same way, and its toast joins the first.
+      // The second try fails the same way, and its toast takes the first one's place.
+      const first = screen.getByText(toast);
       pressLogin();
-      await waitFor(() => expect(screen.getAllByText(toast).length).toBe(2));
+      await waitFor(() => expect(screen.getByText(toast)).not.toBe(first));
+      expect(screen.getAllByText(toast)).toHaveLength(1);
       expect(app.sent).toHaveLength(2);
     },
   );

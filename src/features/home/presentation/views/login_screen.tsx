@@ -4,12 +4,12 @@ import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-nativ
 import { Button, TextInput } from 'react-native-paper';
 
 import { strings } from '@/core/strings';
-import { dropAnswersInFlight } from '@/core/bloc/answers_in_flight';
 import { useController, useControllerState, useRequests } from '@/core/bloc/controller_hooks';
 import { LanguageService } from '@/core/language/language_service';
 import { replaceAllWith } from '@/core/navigation/replace_all';
 import { HomeRepositoryToken } from '@/core/services/injection_container';
 import { useService } from '@/core/services/use_service';
+import { Session } from '@/core/session/session';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { inputFieldIcon, inputFieldStyle } from '@/core/theme/input_field_style';
@@ -31,6 +31,7 @@ const CHANGE_DATABASE_HIGHLIGHT = '#FFD6D7';
 export function LoginScreen() {
   const navigation = useNavigation();
   const bloc = useController(LoginBloc);
+  const session = useService(Session);
   const state = useControllerState(bloc);
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
@@ -45,7 +46,7 @@ export function LoginScreen() {
   const logins = useRequests(bloc, (answer) => {
     if (answer instanceof LoginCompleted) {
       // What the session before this one still waits for must not land on the new one.
-      dropAnswersInFlight();
+      session.dropAnswersInFlight();
       setOpening(true);
       void openInAccountLanguage(repository, languages, () =>
         replaceAllWith(navigation, 'HomeScreen'),

@@ -63,7 +63,7 @@ test('each notification is a card with its title, text, date and dot, in the ser
   expect(cards).toHaveLength(2);
   expect(within(cards[0]).getByText('New order assigned')).toBeOnTheScreen();
   expect(within(cards[0]).getByText('Order WH/OUT/00012 is waiting for you.')).toBeOnTheScreen();
-  expect(within(cards[0]).getByText('05-01-2024 14:30 PM')).toBeOnTheScreen();
+  expect(within(cards[0]).getByText('05-01-2024 02:30 PM')).toBeOnTheScreen();
   expect(within(cards[0]).getByTestId('notification_dot')).toHaveStyle({
     backgroundColor: AppColors.accentRed,
   });
@@ -90,11 +90,34 @@ test.each<[string, ScriptedAnswer]>([
     jsonAnswer({ result: [note(), note({ marked: undefined })] }),
   ],
   ['a date in no known pattern', jsonAnswer({ result: [note({ created_date: 'yesterday' })] })],
-])('%s shows "Error Fetching data!" and no card', async (_name, answer) => {
-  await openNotifications(answer);
-  expect(await screen.findByText('Error Fetching data!')).toBeOnTheScreen();
+  ['a title that is a list', jsonAnswer({ result: [note({ title: ['New order'] })] })],
+])('%s shows "Error Fetching data!" and "Try again", which asks again', async (_name, answer) => {
+  let answered = 0;
+  const app = await renderApp({
+    stored: SIGNED_IN,
+    startStack: [{ name: 'HomeScreen' }, { name: 'NotificationsListing' }],
+    odooAnswer: (request) =>
+      JSON.parse(request.text).params.method !== 'get_notification'
+        ? answer
+        : answered++ === 0
+          ? answer
+          : jsonAnswer({ result: [note()] }),
+  });
+  const panel = await screen.findByTestId('retry_panel');
+  expect(within(panel).getByText('Error Fetching data!')).toBeOnTheScreen();
   expect(screen.queryByTestId('notification_card')).toBeNull();
   expect(screen.queryByText('No New Notifications!')).toBeNull();
+
+  fireEvent.press(within(panel).getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByTestId('notification_card')).toBeOnTheScreen();
+  expect(notificationCalls(app)).toHaveLength(2);
+});
+
+test('a title of false is drawn as no title, not the word', async () => {
+  await openNotifications(jsonAnswer({ result: [note({ title: false })] }));
+  const card = await screen.findByTestId('notification_card');
+  expect(within(card).queryByText('false')).toBeNull();
+  expect(within(card).getByText('Order WH/OUT/00012 is waiting for you.')).toBeOnTheScreen();
 });
 
 test.each([

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { strings } from '@/core/strings';
 import { useController, useRequests, useStateOfThisVisit } from '@/core/bloc/controller_hooks';
 import { BackAppBar } from '@/common_widgets/back_app_bar';
+import { RetryPanel } from '@/common_widgets/retry_panel';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { cardStyle } from '@/core/theme/card_style';
@@ -48,6 +49,12 @@ export function NotificationsListing() {
       <View style={styles.body}>
         {state instanceof NotificationsLoaded ? (
           <NotificationsBody notifications={state.notifications} />
+        ) : null}
+        {state instanceof ErrorNotifications ? (
+          <RetryPanel
+            message={strings.errorFetchingData}
+            onRetry={() => send(new GetNotificationsEvent())}
+          />
         ) : null}
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { OrderType } from '@/core/utils/enums';
 import { addLogSink } from '@/core/utils/debug_log';
@@ -93,7 +94,7 @@ test('a pending order shows its customer, products, summary, Accept and Reject',
   expect(await screen.findByText('Ada Lovelace')).toBeOnTheScreen();
   expect(rpcArgs(detailsCalls(app)[0])).toEqual([2, 7, 'web-7']);
   expect(title('S07 - Pending')).toBeOnTheScreen();
-  expect(screen.getByText('05-03-2024 14:30 PM')).toBeOnTheScreen();
+  expect(screen.getByText('05-03-2024 02:30 PM')).toBeOnTheScreen();
   expect(visibleTexts()).toEqual(
     expect.arrayContaining([
       'Customer Details',
@@ -154,6 +155,12 @@ describe('the customer card', () => {
       CONTACT_LABELS,
     ],
     ['a rejected order with phone and location', OrderType.rejected, {}, []],
+    [
+      'a phone without digits',
+      OrderType.accepted,
+      { phone: 'ask at the desk' },
+      ['Call the customer', 'Show the customer on the map'],
+    ],
   ])('%s (the %s list): the contact icons shown', async (_name, orderType, overrides, icons) => {
     await openOrder(orderType, details(overrides));
     await screen.findByText('Ada Lovelace');
@@ -161,7 +168,7 @@ describe('the customer card', () => {
     expect(contactIcons()).toEqual(icons);
   });
 
-  test('blank texts are not shown, but a phone of blanks still offers its links', async () => {
+  test('blank texts are not shown, but a phone of blanks still offers the dialler', async () => {
     await openOrder(
       OrderType.pending,
       details({ customer_name: '   ', address: false, phone: '  ', partner_latitude: 0.0 }),
@@ -170,7 +177,7 @@ describe('the customer card', () => {
 
     expect(screen.queryByText('   ')).toBeNull();
     expect(screen.queryByText('  ')).toBeNull();
-    expect(contactIcons()).toEqual(CONTACT_LABELS.slice(0, 2));
+    expect(contactIcons()).toEqual(CONTACT_LABELS.slice(0, 1));
   });
 
   test('without a name the address and phone keep the look of the lines under a name', async () => {
@@ -193,7 +200,7 @@ describe('the customer card', () => {
     await waitFor(() => expect(app.links.opened).toHaveLength(3));
     expect(app.links.opened).toEqual([
       'tel:+1%20555%200100',
-      'https://wa.me/+1%20555%200100',
+      'https://wa.me/15550100',
       'https://www.google.com/maps?q=12.9716,77.0',
     ]);
   });
@@ -216,7 +223,7 @@ describe('the customer card', () => {
 
       await waitFor(() => expect(lines).toContain('Could not launch Google Maps'));
       expect(lines).toEqual(
-        expect.arrayContaining(['Could not launch tel:555', 'Could not launch https://wa.me/555']),
+        expect.arrayContaining(['Could not launch the dialler', 'Could not launch the chat link']),
       );
       expect(app.links.opened).toEqual([]);
       expect(visibleTexts()).toEqual(before);
@@ -488,15 +495,49 @@ test('the list covered by the order screen stays quiet, and shows the reload onc
   expect(pendingListCalls(app)).toHaveLength(2);
 });
 
-test('a failed details request toasts "Error Fetching data!" and leaves the body empty', async () => {
-  await openOrder(OrderType.pending, { order_overview: rpcResult({ customer_name: 'no lines' }) });
+test('numbers sent as text draw the order: a quantity of "2" and a latitude of "12.97"', async () => {
+  await openOrder(
+    OrderType.pending,
+    details({
+      partner_latitude: '12.97',
+      product_list: [productJson('Tea', { qty: '2' }), productJson('Milk', { qty: '9.93' })],
+    }),
+  );
 
-  expect(await screen.findByText('Error Fetching data!')).toBeOnTheScreen();
-  expect(title('S07 - Pending')).toBeOnTheScreen();
-  expect(screen.queryByTestId('shimmer_list')).toBeNull();
-  expect(screen.queryByText('Customer Details')).toBeNull();
-  expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
+  expect(await screen.findByText('2.0 Units')).toBeOnTheScreen();
+  expect(screen.getByText('9.93 Units')).toBeOnTheScreen();
+  expect(screen.getByLabelText(strings.showTheCustomerOnTheMap)).toBeOnTheScreen();
 });
+
+// Answers the app cannot read: each leaves the screen's message and a way to ask again, never
+// a blank body, also once the toast has gone.
+test.each<[string, unknown]>([
+  ['no product list', { customer_name: 'no lines' }],
+  ['a quantity in words', detailsJson({ product_list: [productJson('Tea', { qty: 'two' })] })],
+  ['a latitude that is no number', detailsJson({ partner_latitude: '12,97' })],
+  ['a product line that is a list', detailsJson({ product_list: [['Tea']] })],
+  ['tax totals that are a list', detailsJson({ tax_totals: [] })],
+  ['a result of false', false],
+])(
+  'details with %s show "Error Fetching data!" and "Try again", which asks again',
+  async (_case, bad) => {
+    let answered = 0;
+    const app = await openOrder(OrderType.pending, {
+      order_overview: () => (answered++ === 0 ? rpcResult(bad) : rpcResult(detailsJson())),
+    });
+
+    const panel = await screen.findByTestId('retry_panel');
+    expect(within(panel).getByText('Error Fetching data!')).toBeOnTheScreen();
+    expect(title('S07 - Pending')).toBeOnTheScreen();
+    expect(screen.queryByText('Customer Details')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
+
+    fireEvent.press(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Ada Lovelace')).toBeOnTheScreen();
+    expect(screen.queryByTestId('retry_panel')).toBeNull();
+    expect(detailsCalls(app)).toHaveLength(2);
+  },
+);
 
 test('another order opened after a first one never shows the first one’s details', async () => {
   const second = heldAnswer();

@@ -13,6 +13,7 @@ import { ORDER_TYPE_TRAITS, OrderType } from '@/core/utils/enums';
 import { formatDateTime } from '@/core/utils/formats';
 import { showToast } from '@/core/utils/toast';
 import { BackAppBar } from '@/common_widgets/back_app_bar';
+import { RetryPanel } from '@/common_widgets/retry_panel';
 import { ShimmerList } from '@/common_widgets/shimmer_list';
 import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
 import { OrderDetailsBloc } from '@/features/home/presentation/bloc/order_details/order_details_bloc';
@@ -31,6 +32,7 @@ import { useOutbox } from './use_outbox';
 import { OrderListBloc } from '@/features/home/presentation/bloc/order_list/order_list_bloc';
 import { GetOrderListEvent } from '@/features/home/presentation/bloc/order_list/order_list_event';
 import { useOrderAccepts } from './use_order_accepts';
+import { useAskAgainOnline } from './use_ask_again_online';
 
 type Props = NativeStackScreenProps<AppRoutes, 'OrderDetailsScreen'>;
 
@@ -56,6 +58,9 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
   useEffect(() => {
     fetchDetails(new GetOrderDetailsEvent(orderId, source));
   }, [fetchDetails, orderId, source]);
+  useAskAgainOnline(state instanceof OrderDetailsLoaded && state.keptAt !== null, () =>
+    fetchDetails(new GetOrderDetailsEvent(orderId, source)),
+  );
 
   // The list below is the one this order was opened from.
   const accepts = useOrderAccepts(
@@ -82,6 +87,12 @@ export function OrderDetailsScreen({ route, navigation }: Props) {
         elevated
       />
       {state instanceof FetchingOrderDetails ? <ShimmerList /> : null}
+      {state instanceof ErrorOrderDetails ? (
+        <RetryPanel
+          message={strings.errorFetchingData}
+          onRetry={() => fetchDetails(new GetOrderDetailsEvent(orderId, source))}
+        />
+      ) : null}
       {state instanceof OrderDetailsLoaded && state.keptAt !== null ? (
         <KeptCopyLine keptAt={state.keptAt} style={styles.kept} />
       ) : null}

@@ -6,6 +6,7 @@ import {
   callsTo,
   heldAnswer,
   rpcArgs,
+  rpcError,
   rpcResult,
   type MethodAnswer,
 } from '@/test_support/odoo_rpc';
@@ -82,12 +83,13 @@ test.each([
   expect(rpcArgs(listCalls(app, orderType)[0])).toEqual([1, 't0k3n']);
 });
 
-test('a card shows the total with two decimals and the count with the assigned date and time', async () => {
+test('a card shows the total with two decimals and the count with the assigned date and time, and no stand-in for an empty one', async () => {
   await openList(
     OrderType.delivered,
     listAnswer(OrderType.delivered, [
       orderJson(1, { total: 1250.5, item_count: 3, assigned_date: '05-03-2024 14:30:00' }),
       orderJson(2, { total: false, item_count: false, assigned_date: '05-03-2024 00:15:00' }),
+      orderJson(5, { item_count: 1, assigned_date: '05-03-2024 12:00:00' }),
       orderJson(3, { total: 9, symbol: '€', assigned_date: '05-03-2024 12:00:00' }),
       orderJson(4, { total: 1234567.891, assigned_date: '31-12-2024 23:40:00' }),
     ]),
@@ -95,10 +97,11 @@ test('a card shows the total with two decimals and the count with the assigned d
 
   await screen.findByText('S04');
   const lines = (reference: string) => within(card(reference)).getAllByText(/./).map(textOf);
-  expect(lines('S01')).toEqual(['S01', '$1250.50', '3 items  05-03-2024 14:30 PM']);
-  expect(lines('S02')).toEqual(['S02', '$-1.00', '-1 items  05-03-2024 00:15 AM']);
+  expect(lines('S01')).toEqual(['S01', '$1250.50', '3 items  05-03-2024 02:30 PM']);
+  expect(lines('S02')).toEqual(['S02', '05-03-2024 12:15 AM']);
+  expect(lines('S05')[2]).toBe('1 item  05-03-2024 12:00 PM');
   expect(lines('S03')).toEqual(['S03', '€9.00', '3 items  05-03-2024 12:00 PM']);
-  expect(lines('S04')).toEqual(['S04', '$1234567.89', '3 items  31-12-2024 23:40 PM']);
+  expect(lines('S04')).toEqual(['S04', '$1234567.89', '3 items  31-12-2024 11:40 PM']);
 });
 
 test.each([
@@ -140,17 +143,43 @@ test.each([
     rpcResult({ Assigned_list: [orderJson(1, { assigned_date: false })] }),
   ],
   ['a reply without the list', rpcResult({ Accepted_list: [] })],
+  ['an order that is a list', rpcResult({ Assigned_list: [[1, 'S01']] })],
+  ['a total in words', rpcResult({ Assigned_list: [orderJson(1, { total: 'ten' })] })],
 ])(
-  'a list failing with %s toasts "Error Fetching data!" and shows nothing',
+  'a list failing with %s shows "Error Fetching data!" and "Try again", which asks again',
   async (_name, answer) => {
-    await openList(OrderType.pending, { get_assigned_order_list: answer });
+    let answered = 0;
+    const app = await openList(OrderType.pending, {
+      get_assigned_order_list: () =>
+        answered++ === 0 ? answer : rpcResult({ Assigned_list: [orderJson(1)] }),
+    });
 
-    expect(await screen.findByText('Error Fetching data!')).toBeOnTheScreen();
+    const panel = await screen.findByTestId('retry_panel');
+    expect(within(panel).getByText('Error Fetching data!')).toBeOnTheScreen();
     expect(screen.queryByTestId('shimmer_list')).toBeNull();
     expect(screen.queryByText('No Orders Found!')).toBeNull();
     expect(references()).toEqual([]);
+
+    fireEvent.press(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('S01')).toBeOnTheScreen();
+    expect(screen.queryByTestId('retry_panel')).toBeNull();
+    expect(listCalls(app)).toHaveLength(2);
   },
 );
+
+test('an ended session met by the list opens the login screen alone, once, and keeps what is stored', async () => {
+  const app = await startList(OrderType.pending, {
+    get_assigned_order_list: rpcError('Odoo Session Expired'),
+  });
+
+  expect(await screen.findByRole('button', { name: 'Login' })).toBeOnTheScreen();
+  await untilAnswered();
+  expect(screen.getAllByText('Odoo Session Expired')).toHaveLength(1);
+  expect(screen.queryByText('Error Fetching data!')).toBeNull();
+  expect(screen.queryByTestId('home_screen')).toBeNull();
+  expect(pressBack()).toBe(true);
+  expect(await app.store.read('token')).toBe('t0k3n');
+});
 
 describe('accepting and rejecting from a card', () => {
   const ORDERS = [1, 2, 3].map((id) => orderJson(id));

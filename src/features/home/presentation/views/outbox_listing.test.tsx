@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { sl } from '@/core/services/injection_container';
+import { Session } from '@/core/session/session';
 
-import { ApiSupport } from '@/core/utils/api_support';
 import { formatDateTime } from '@/core/utils/formats';
 import type { OutboxEntry } from '@/features/home/offline/delivery_book';
 import { MemoryDeliveryStore } from '@/test_support/doubles/memory_delivery_store';
@@ -35,7 +36,7 @@ class WaitingDeliveries extends MemoryDeliveryStore {
 
   async load(): Promise<string | null> {
     if (this.book === null) {
-      const owner = JSON.stringify([ApiSupport.baseUrl, 'courier_db', '7']);
+      const owner = JSON.stringify([sl.get(Session).server, 'courier_db', '7']);
       const outbox = this._entries.map((entry) => ({ ...entry, owner }));
       this.book = JSON.stringify({ drafts: [], outbox, camera: null });
     }

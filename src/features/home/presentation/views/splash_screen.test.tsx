@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import { sl } from '@/core/services/injection_container';
+import { Session } from '@/core/session/session';
 
 import type { StoreKey } from '@/core/services/secure_store';
-import { ApiSupport } from '@/core/utils/api_support';
 import { pressBack, renderApp, type StoredValues } from '@/test_support/render_app';
 import { SPLASH_DELAY_MS } from './splash_screen';
 
@@ -22,10 +23,10 @@ test.each<[string, StoredValues, keyof typeof SCREEN_IDS]>([
   ['only a database name opens the login screen', { db_name: 'courier_db' }, 'LoginScreen'],
   [
     'a stored session opens the dashboard',
-    { base_url: 'https://erp.example.com', db_name: 'courier_db', session_id: 's3ss10n' },
+    { base_url: 'https://erp.example.com', db_name: 'courier_db', token: 't0k3n' },
     'HomeScreen',
   ],
-  ['a session stored as the empty text opens the dashboard', { session_id: '' }, 'HomeScreen'],
+  ['a token stored as the empty text opens the dashboard', { token: '' }, 'HomeScreen'],
 ])('%s after 2 s, as the only screen', async (_name, stored, opened) => {
   await renderApp({ stored });
   expect(screen.getByTestId('splash_screen')).toBeOnTheScreen();
@@ -37,7 +38,7 @@ test.each<[string, StoredValues, keyof typeof SCREEN_IDS]>([
   await waitOut(1);
   expect(screen.getByTestId(SCREEN_IDS[opened])).toBeOnTheScreen();
   expect(screen.queryByTestId('splash_screen')).toBeNull();
-  expect(ApiSupport.baseUrl).toBe(stored.base_url ?? '');
+  expect(sl.get(Session).server).toBe(stored.base_url ?? '');
 
   // The back action leaves the app instead of returning to the splash.
   expect(pressBack()).toBe(true);
@@ -66,7 +67,7 @@ test('an app closed while the splash still reads the store finishes the routing 
 
   // The routing ran to its end after the app had gone; whether it opens a screen then is
   // decided by its on-screen check, which the routing's own tests cover.
-  expect(reads).toEqual(['base_url', 'session_id', 'db_name']);
+  expect(reads).toEqual(['base_url', 'token', 'db_name']);
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 });

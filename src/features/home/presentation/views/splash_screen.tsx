@@ -5,35 +5,37 @@ import { Image, StyleSheet, View } from 'react-native';
 import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppImages } from '@/core/theme/app_images';
+import { appNavigationRef } from '@/core/navigation/app_navigation_ref';
+import { takeLaunchStack } from '@/core/navigation/launch_stack';
+import { openStack } from '@/core/navigation/open_stack';
 import { replaceAllWith } from '@/core/navigation/replace_all';
-import { SecureStoreToken } from '@/core/services/injection_container';
+import { Session } from '@/core/session/session';
 import { useService } from '@/core/services/use_service';
-import { ApiSupport } from '@/core/utils/api_support';
 import { navigateToScreen } from './launch_routing';
 
 export const SPLASH_DELAY_MS = 2000;
 
 export function SplashScreen() {
   const navigation = useNavigation();
-  const store = useService(SecureStoreToken);
+  const session = useService(Session);
 
   useEffect(() => {
     let onScreen = true;
     const timer = setTimeout(() => {
       void navigateToScreen({
-        store,
-        setBaseUrl: (url) => {
-          ApiSupport.baseUrl = url;
-        },
+        session,
         isOnScreen: () => onScreen,
-        open: (route) => replaceAllWith(navigation, route),
+        open: (route) =>
+          route === 'HomeScreen'
+            ? void openStack(appNavigationRef, takeLaunchStack())
+            : replaceAllWith(navigation, route),
       });
     }, SPLASH_DELAY_MS);
     return () => {
       onScreen = false;
       clearTimeout(timer);
     };
-  }, [navigation, store]);
+  }, [navigation, session]);
 
   return (
     <View style={styles.background} testID="splash_screen">

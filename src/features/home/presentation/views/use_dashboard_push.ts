@@ -6,6 +6,7 @@ import {
   PushMessagingToken,
   SecureStoreToken,
 } from '@/core/services/injection_container';
+import { Session } from '@/core/session/session';
 import { useService } from '@/core/services/use_service';
 import { CountOrderBloc } from '@/features/home/presentation/bloc/count_order/count_order_bloc';
 import { OnlineStatusAndNotificationBloc } from '@/features/home/presentation/bloc/online_status_and_notification/online_status_and_notification_bloc';
@@ -22,8 +23,9 @@ export function useDashboardPush(): void {
   const push = useService(PushMessagingToken);
   const notifications = useService(LocalNotificationsToken);
   const store = useService(SecureStoreToken);
+  const session = useService(Session);
   useEffect(() => {
-    const steps = new DashboardPush({ push, notifications, store, statusBloc, countBloc });
+    const steps = new DashboardPush({ push, notifications, store, session, statusBloc, countBloc });
     return steps.start();
-  }, [push, notifications, store, statusBloc, countBloc]);
+  }, [push, notifications, store, session, statusBloc, countBloc]);
 }

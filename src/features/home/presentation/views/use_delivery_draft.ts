@@ -1,15 +1,10 @@
 import { useState } from 'react';
 
 import type { PictureFile } from '@/core/services/camera';
-import { SecureStoreToken } from '@/core/services/injection_container';
-import type { SecureStore } from '@/core/services/secure_store';
+import { Session } from '@/core/session/session';
 import { useService } from '@/core/services/use_service';
 import { debugLog } from '@/core/utils/debug_log';
-import {
-  DeliveryBook,
-  sessionOwner,
-  type DeliveryDraft,
-} from '@/features/home/offline/delivery_book';
+import { DeliveryBook, type DeliveryDraft } from '@/features/home/offline/delivery_book';
 
 /** The kept draft of one order's delivery screen. */
 export interface DraftKeeper {
@@ -28,13 +23,13 @@ export interface DraftKeeper {
  */
 export function useDeliveryDraft(orderId: number): DraftKeeper {
   const book = useService(DeliveryBook);
-  const store = useService(SecureStoreToken);
-  const [keeper] = useState(() => draftKeeper(orderId, book, store));
+  const session = useService(Session);
+  const [keeper] = useState(() => draftKeeper(orderId, book, session));
   return keeper;
 }
 
-function draftKeeper(orderId: number, book: DeliveryBook, store: SecureStore): DraftKeeper {
-  const owner = sessionOwner(store);
+function draftKeeper(orderId: number, book: DeliveryBook, session: Session): DraftKeeper {
+  const owner = session.owner();
   return {
     async load() {
       let draft: DeliveryDraft | null = null;

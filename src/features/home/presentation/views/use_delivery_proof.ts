@@ -67,7 +67,7 @@ export interface DeliveryProof {
 interface Visit {
   orderId: number;
   order: string;
-  navigation: Pick<NavigationProp<AppRoutes>, 'reset'>;
+  navigation: Pick<NavigationProp<AppRoutes>, 'reset' | 'getState'>;
   dialogs: DialogContext;
 }
 

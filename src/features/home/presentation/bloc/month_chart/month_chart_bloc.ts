@@ -24,6 +24,11 @@ export class MonthChartBloc extends RequestController<MonthChartState, MonthChar
       this._getMonthChartUseCase.call(new GetMonthChartParams(event.chartMethod)),
     loaded: (chartData) => new MonthChartLoaded(chartData),
     error: () => new ErrorMonthChart(),
+    instead: async (event, failure) => {
+      const params = new GetMonthChartParams(event.chartMethod);
+      const kept = await this._getMonthChartUseCase.keptCopy(failure, params);
+      return kept && new MonthChartLoaded(kept.value, kept.keptAt);
+    },
     latestWins: true,
   });
 }

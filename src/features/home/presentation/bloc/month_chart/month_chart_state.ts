@@ -9,12 +9,16 @@ export class MonthChartInitial extends MonthChartState {}
 export class FetchingMonthChart extends MonthChartState {}
 
 export class MonthChartLoaded extends MonthChartState {
-  constructor(readonly chartData: readonly WeekChart[]) {
+  constructor(
+    readonly chartData: readonly WeekChart[],
+    /** When the bars shown were kept, for a kept copy shown because no answer came. */
+    readonly keptAt: Date | null = null,
+  ) {
     super();
   }
 
   protected get props() {
-    return [this.chartData];
+    return [this.chartData, this.keptAt];
   }
 }
 

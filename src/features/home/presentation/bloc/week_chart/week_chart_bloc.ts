@@ -24,6 +24,11 @@ export class WeekChartBloc extends RequestController<WeekChartState, WeekChartEv
       this._getWeekChartUseCase.call(new GetWeekChartParams(event.chartMethod)),
     loaded: (chartData) => new WeekChartLoaded(chartData),
     error: () => new ErrorWeekChart(),
+    instead: async (event, failure) => {
+      const params = new GetWeekChartParams(event.chartMethod);
+      const kept = await this._getWeekChartUseCase.keptCopy(failure, params);
+      return kept && new WeekChartLoaded(kept.value, kept.keptAt);
+    },
     latestWins: true,
   });
 }

@@ -9,12 +9,16 @@ export class WeekChartInitial extends WeekChartState {}
 export class FetchingWeekChart extends WeekChartState {}
 
 export class WeekChartLoaded extends WeekChartState {
-  constructor(readonly chartData: readonly WeekChart[]) {
+  constructor(
+    readonly chartData: readonly WeekChart[],
+    /** When the bars shown were kept, for a kept copy shown because no answer came. */
+    readonly keptAt: Date | null = null,
+  ) {
     super();
   }
 
   protected get props() {
-    return [this.chartData];
+    return [this.chartData, this.keptAt];
   }
 }
 

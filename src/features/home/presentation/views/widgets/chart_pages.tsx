@@ -4,13 +4,18 @@ import { useWindowDimensions } from 'react-native';
 import { strings } from '@/core/strings';
 import { useController, useControllerState } from '@/core/bloc/controller_hooks';
 import { MonthChartBloc } from '@/features/home/presentation/bloc/month_chart/month_chart_bloc';
-import { MonthChartLoaded } from '@/features/home/presentation/bloc/month_chart/month_chart_state';
+import {
+  ErrorMonthChart,
+  MonthChartLoaded,
+} from '@/features/home/presentation/bloc/month_chart/month_chart_state';
 import { WeekChartBloc } from '@/features/home/presentation/bloc/week_chart/week_chart_bloc';
 import {
+  ErrorWeekChart,
   FetchingWeekChart,
   WeekChartLoaded,
 } from '@/features/home/presentation/bloc/week_chart/week_chart_state';
 import { monthColor, monthPageBars, weekdayColor } from './chart_bars';
+import { ChartUnavailable } from './chart_unavailable';
 import { CustomChart } from './custom_chart';
 import { LoadingBox } from './loading_box';
 
@@ -22,7 +27,8 @@ export interface ChartPageProps {
 }
 
 /**
- * Last week, one bar per day; a placeholder card while it loads; nothing after a failure.
+ * Last week, one bar per day; a placeholder card while it loads; after a failure with no
+ * kept copy, a card that says so.
  * Drawn again only for its own state or size, not each time the carousel turns a page.
  */
 export const WeekChartPage = memo(function WeekChartPage({
@@ -43,6 +49,9 @@ export const WeekChartPage = memo(function WeekChartPage({
       />
     );
   }
+  if (state instanceof ErrorWeekChart) {
+    return <ChartUnavailable title={strings.weeklyOrders} width={width} height={height} />;
+  }
   if (!(state instanceof WeekChartLoaded)) return null;
   return (
     <CustomChart
@@ -57,7 +66,8 @@ export const WeekChartPage = memo(function WeekChartPage({
 });
 
 /**
- * The last six months; nothing until they are loaded, and nothing after a failure. The page
+ * The last six months; nothing until they are loaded, and after a failure with no kept copy a
+ * card that says so. The page
  * starts out of sight beside the week's, so its bars give way to the dashboard's other
  * answers.
  */
@@ -67,6 +77,9 @@ export const MonthChartPage = memo(function MonthChartPage({
   onHeightNeeded,
 }: ChartPageProps) {
   const state = useControllerState(useController(MonthChartBloc));
+  if (state instanceof ErrorMonthChart) {
+    return <ChartUnavailable title={strings.lastSixMonthsOrders} width={width} height={height} />;
+  }
   if (!(state instanceof MonthChartLoaded)) return null;
   return (
     <CustomChart

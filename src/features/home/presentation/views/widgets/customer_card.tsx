@@ -9,7 +9,7 @@ import { cardStyle } from '@/core/theme/card_style';
 import { iconButtonReach } from '@/core/theme/touch_target';
 import { debugLog } from '@/core/utils/debug_log';
 import type { OrderDetail } from '@/features/home/domain/entities/order_detail';
-import { openDialer, openGoogleMaps, openWhatsApp } from './customer_links';
+import { chatLink, openDialer, openGoogleMaps, openWhatsApp } from './customer_links';
 
 export interface CustomerCardProps {
   detail: OrderDetail;
@@ -29,6 +29,8 @@ export function CustomerCard({ detail, showContactLinks, launcher }: CustomerCar
   const { customerName, address, phone, partnerLatitude, partnerLongitude } = detail;
   // The icons look at the phone as sent: a phone of blanks still offers them.
   const phoneLinks = showContactLinks && phone !== '';
+  // The chat service takes digits only: a phone without any offers no chat.
+  const chat = phoneLinks && chatLink(phone) !== null;
   const mapLink = showContactLinks && partnerLatitude !== 0 && partnerLongitude !== 0;
 
   return (
@@ -57,13 +59,15 @@ export function CustomerCard({ detail, showContactLinks, launcher }: CustomerCar
               accessibilityLabel={strings.callTheCustomer}
               onPress={() => follow(() => openDialer(launcher, phone))}
             />
-            <IconButton
-              icon="whatsapp"
-              iconColor={AppColors.accentRed}
-              style={iconButtonReach}
-              accessibilityLabel={strings.chatWithTheCustomer}
-              onPress={() => follow(() => openWhatsApp(launcher, phone))}
-            />
+            {chat ? (
+              <IconButton
+                icon="whatsapp"
+                iconColor={AppColors.accentRed}
+                style={iconButtonReach}
+                accessibilityLabel={strings.chatWithTheCustomer}
+                onPress={() => follow(() => openWhatsApp(launcher, phone))}
+              />
+            ) : null}
           </>
         ) : null}
         {mapLink ? (

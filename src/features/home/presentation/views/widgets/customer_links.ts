@@ -31,9 +31,13 @@ export function dialerLink(phone: string): string {
   return `tel:${encodePath(phone, { slashes: true })}`;
 }
 
-/** The chat service's click-to-chat link: the phone text as one path segment. */
-export function chatLink(phone: string): string {
-  return `${CHAT_SERVICE}${encodePath(phone, { slashes: false })}`;
+/**
+ * The chat service's click-to-chat link, which takes the number's digits alone (no "+",
+ * blanks, dashes or brackets); null when the phone has no digit to chat with.
+ */
+export function chatLink(phone: string): string | null {
+  const digits = phone.replace(/[^0-9]/g, '');
+  return digits === '' ? null : `${CHAT_SERVICE}${digits}`;
 }
 
 /** The map service's search for a point, written "latitude,longitude". */
@@ -43,23 +47,33 @@ export function mapLink(latitude: number, longitude: number): string {
   return `${MAP_SERVICE}?q=${lat},${lon}`;
 }
 
-/** Opens `link` when some app takes it; says whether one did. */
+/**
+ * Opens `link` when some app takes it; says whether one did. The platform's refusal names
+ * the link, which holds the customer's phone, so it is not passed on.
+ */
 async function launch(launcher: LinkLauncher, link: string): Promise<boolean> {
-  if (!(await launcher.canOpen(link))) return false;
-  await launcher.open(link);
-  return true;
+  try {
+    if (!(await launcher.canOpen(link))) return false;
+    await launcher.open(link);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-async function launchOrLog(launcher: LinkLauncher, link: string): Promise<void> {
-  if (!(await launch(launcher, link))) debugLog(`Could not launch ${link}`);
+// The log names the kind of link only: the link itself carries the customer's phone.
+async function launchOrLog(launcher: LinkLauncher, link: string, kind: string): Promise<void> {
+  if (!(await launch(launcher, link))) debugLog(`Could not launch the ${kind}`);
 }
 
 export function openDialer(launcher: LinkLauncher, phone: string): Promise<void> {
-  return launchOrLog(launcher, dialerLink(phone));
+  return launchOrLog(launcher, dialerLink(phone), 'dialler');
 }
 
-export function openWhatsApp(launcher: LinkLauncher, phone: string): Promise<void> {
-  return launchOrLog(launcher, chatLink(phone));
+/** Does nothing for a phone without digits; the card offers no chat for one. */
+export async function openWhatsApp(launcher: LinkLauncher, phone: string): Promise<void> {
+  const link = chatLink(phone);
+  if (link !== null) await launchOrLog(launcher, link, 'chat link');
 }
 
 /** Fails with "Could not launch Google Maps" when no app takes the link. */

@@ -105,7 +105,19 @@ describe('logging out', () => {
       call_route: expect.any(String),
     });
     expect(dashboard.keptAnswers.entries.size).toBe(0);
-    expect(dashboard.odoo.requests).toHaveLength(requestsBefore);
+    // The farewell to the server: the push token withdrawn, then the session ended, both
+    // with the session that ends.
+    await waitFor(() => expect(dashboard.odoo.requests.length).toBe(requestsBefore + 2));
+    const [withdrawal, end] = dashboard.odoo.requests.slice(requestsBefore);
+    expect(JSON.parse(withdrawal.text).params).toMatchObject({
+      method: 'device_id_and_count',
+      args: [1, SIGNED_IN.token, ''],
+    });
+    expect(end.target).toBe('/web/session/destroy');
+    expect([withdrawal.headers.cookie, end.headers.cookie]).toEqual([
+      `session_id=${SIGNED_IN.session_id}`,
+      `session_id=${SIGNED_IN.session_id}`,
+    ]);
     expect(pressBack()).toBe(true);
   });
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/app_colors';
 import { cardStyle } from '@/core/theme/card_style';
 import { openSans } from '@/core/theme/fonts';
+import { wholeWordsWidth } from '@/core/theme/whole_words_width';
 import type { CountOrder } from '@/features/home/domain/entities/count_order';
 import {
   CountOrderLoaded,
@@ -89,8 +90,17 @@ export function HomeGridDataRow({
 
 const styles = StyleSheet.create({
   grid: { gap: 20 },
-  row: { flexDirection: 'row', gap: 20 },
-  tile: { ...cardStyle, flex: 1, padding: 20, alignItems: 'flex-start' },
+  // Tiles too wide for their titles side by side go one below the other.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 20 },
+  tile: {
+    ...cardStyle,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    ...wholeWordsWidth,
+    padding: 20,
+    alignItems: 'flex-start',
+  },
   pressed: { opacity: 0.85 },
   countLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tileText: { ...openSans(600), fontSize: 16, color: AppColors.white },

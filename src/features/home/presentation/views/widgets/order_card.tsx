@@ -39,7 +39,7 @@ export const OrderCard = memo(function OrderCard({
   onAction,
 }: OrderCardProps) {
   const traits = ORDER_TYPE_TRAITS[orderType];
-  const amount = formatMoney(order.symbol, order.total);
+  const amount = order.total === null ? '' : formatMoney(order.symbol, order.total);
   const details = strings.itemsAssignedAt(order.itemCount, formatDateTime(order.assignedDate));
   const withButtons = traits.actions === 'acceptReject' && answersOffered;
   // The buttons sit beside the part that opens the order, not inside it: a control within a

@@ -55,8 +55,13 @@ const ProductCard = memo(function ProductCard({
         <Text style={AppTextStyles.body14} numberOfLines={2}>
           {line.productName}
         </Text>
-        <Text style={AppTextStyles.secondary14}>{`${decimalText(line.qty)} ${line.unit}`}</Text>
-        <Text style={AppTextStyles.body14}>{`${symbol}${line.productTotal}`}</Text>
+        <Text style={AppTextStyles.secondary14}>
+          {line.unit === '' ? decimalText(line.qty) : `${decimalText(line.qty)} ${line.unit}`}
+        </Text>
+        {/* A line without its total shows no amount, not the symbol alone. */}
+        <Text style={AppTextStyles.body14}>
+          {line.productTotal === '' ? '' : `${symbol}${line.productTotal}`}
+        </Text>
       </View>
     </View>
   );

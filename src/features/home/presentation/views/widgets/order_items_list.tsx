@@ -7,6 +7,7 @@ import { useController, useRequests, useStateOfThisVisit } from '@/core/bloc/con
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { OrderType } from '@/core/utils/enums';
 import { showToast } from '@/core/utils/toast';
+import { RetryPanel } from '@/common_widgets/retry_panel';
 import { ShimmerList } from '@/common_widgets/shimmer_list';
 import type { OrderEntity } from '@/features/home/domain/entities/order_entity';
 import { OrderListBloc } from '@/features/home/presentation/bloc/order_list/order_list_bloc';
@@ -18,6 +19,7 @@ import {
 } from '@/features/home/presentation/bloc/order_list/order_list_state';
 import { useOrderAccepts } from '@/features/home/presentation/views/use_order_accepts';
 import { useOutbox } from '@/features/home/presentation/views/use_outbox';
+import { useAskAgainOnline } from '@/features/home/presentation/views/use_ask_again_online';
 import { KeptCopyLine } from './kept_copy_line';
 import { OrderCard, type OrderButton } from './order_card';
 
@@ -43,6 +45,9 @@ export function OrderItemsList({ orderType }: { orderType: OrderType }) {
   useEffect(() => {
     fetchList(new GetOrderListEvent(orderType));
   }, [fetchList, orderType]);
+  useAskAgainOnline(state instanceof OrderListLoaded && state.keptAt !== null, () =>
+    fetchList(new GetOrderListEvent(orderType)),
+  );
   const accepts = useOrderAccepts((type) => fetchList(new GetOrderListEvent(type)), orderType);
   const sendAccept = accepts.send;
 
@@ -66,8 +71,17 @@ export function OrderItemsList({ orderType }: { orderType: OrderType }) {
 
   // Narrowed first: the states without fields look all alike to the type checker.
   const loaded = state instanceof OrderListLoaded ? state : null;
+  const failed = state instanceof ErrorOrderList;
   if (state instanceof FetchingOrderLists) {
     return <ShimmerList itemHeight={orderType === OrderType.pending ? 130 : 90} />;
+  }
+  if (failed) {
+    return (
+      <RetryPanel
+        message={strings.errorFetchingData}
+        onRetry={() => fetchList(new GetOrderListEvent(orderType))}
+      />
+    );
   }
   if (loaded === null) return null;
   const keptLine =

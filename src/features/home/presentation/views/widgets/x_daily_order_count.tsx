@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { openSans } from '@/core/theme/fonts';
+import { wholeWordsWidth } from '@/core/theme/whole_words_width';
 import {
   FetchingTodayOrderCount,
   TodayOrderCountLoaded,
@@ -48,8 +49,8 @@ export function buildOrderCountWidget(isLoading: boolean, count: number, label: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 20 },
-  box: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 20 },
+  box: { flexGrow: 1, flexShrink: 1, flexBasis: 0, ...wholeWordsWidth },
   frame: {
     backgroundColor: AppColors.white,
     borderWidth: 0.4,
@@ -61,7 +62,6 @@ const styles = StyleSheet.create({
     // As tall as its loading box, so the row does not jump when the counts come.
     minHeight: 80,
   },
-  // Within the box: a word that large text makes wider than it breaks inside the box.
   count: { ...openSans(900), fontSize: 23, color: AppColors.title, maxWidth: '100%' },
   label: { ...openSans(600), fontSize: 16, color: AppColors.black, maxWidth: '100%' },
 });

@@ -10,7 +10,8 @@ export function completeServerAddress(entered: string): string {
 }
 
 /**
- * The text fit for a log line: every "user:password@" is dropped, wherever it stands.
+ * The server as the outbox and the kept copies name their owner: every "user:password@"
+ * is dropped, wherever it stands. Log lines take `loggableAddress` instead.
  * A typed "HTTP://user:pw@host" gets "https://" in front, so the credentials may sit
  * after a second scheme, after one slash, after a blank or at the very start.
  */

@@ -1,4 +1,4 @@
-import { withoutCredentials } from './server_address';
+import { withoutCredentials } from '@/core/utils/server_address';
 
 describe('withoutCredentials', () => {
   test.each([
@@ -9,7 +9,7 @@ describe('withoutCredentials', () => {
     ['https://a@b:secretpw@odoo.example', 'https://odoo.example'],
     ['https:\\\\user:secretpw@odoo.example', 'https:\\\\odoo.example'],
     ['user:secretpw@odoo.example', 'odoo.example'],
-  ])('%p is logged as %p', (address, logged) => {
+  ])('%p is named as %p', (address, logged) => {
     expect(withoutCredentials(address)).toBe(logged);
   });
 
@@ -17,7 +17,7 @@ describe('withoutCredentials', () => {
     'https://odoo.example:8069/web/database/list',
     'https://odoo.example/web?mail=a@b.example',
     'https://odoo.example/web#a@b',
-  ])('%p, which holds no credentials, is logged unchanged', (address) => {
+  ])('%p, which holds no credentials, is named unchanged', (address) => {
     expect(withoutCredentials(address)).toBe(address);
   });
 });
