@@ -2,13 +2,7 @@ import assert from 'node:assert/strict';
 
 import { ordersOnScreen } from './support/backend_numbers';
 import { journey } from './support/journey';
-import {
-  dropAnonymousSession,
-  keepPicture,
-  pageDirection,
-  scriptFaceLoaded,
-  textsOf,
-} from './support/language_steps';
+import { keepPicture, pageDirection, scriptFaceLoaded, textsOf } from './support/language_steps';
 import { demoWorld } from './support/reference_admin';
 import { openLoginScreen, orderCard, submitLogin } from './support/steps';
 import type { Locator, Page } from 'playwright-core';
@@ -46,7 +40,6 @@ journey(
 
     // Before the sign-in the browser's language, English here, left to right.
     await openLoginScreen(page, courier.database);
-    await dropAnonymousSession(session.context);
     assert.deepEqual(await pageDirection(page), { dir: 'ltr', lang: 'en' });
     await submitLogin(session, courier);
 

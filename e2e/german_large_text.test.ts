@@ -4,12 +4,7 @@ import { ordersOnScreen } from './support/backend_numbers';
 import { NARROW_VIEWPORT } from './support/browser';
 import { scaleText } from './support/font_scale';
 import { journey } from './support/journey';
-import {
-  dropAnonymousSession,
-  keepPicture,
-  pageDirection,
-  textsOf,
-} from './support/language_steps';
+import { keepPicture, pageDirection, textsOf } from './support/language_steps';
 import { demoWorld } from './support/reference_admin';
 import { holds } from './support/screen_audit';
 import { logIn, openLoginScreen, orderCard } from './support/steps';
@@ -25,7 +20,6 @@ journey(
     const courier = (await demoWorld()).couriers.find((one) => one.lang === 'en_US');
     assert.ok(courier, 'the demo world has an English courier');
     await openLoginScreen(page, courier.database);
-    await dropAnonymousSession(session.context);
     await logIn(session, courier);
 
     // German chosen on this phone, over the account's English.

@@ -2,7 +2,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { settle } from './browser';
 
@@ -49,14 +49,4 @@ const FACE_LOADED = `((code) => [...document.fonts].some((face) => {
 /** Waits until a face for the letters of `codePoint` is loaded: the shipped one, not the system's. */
 export async function scriptFaceLoaded(page: Page, codePoint: number): Promise<void> {
   await page.waitForFunction(`${FACE_LOADED}(${codePoint})`);
-}
-
-/**
- * The stand-in now gives the database list's request an anonymous Odoo session, in an
- * HttpOnly cookie of the name the app's own session cookie has, which a page cannot
- * replace; until the sign-in goes through "/web/session/authenticate", it is dropped
- * before signing in.
- */
-export async function dropAnonymousSession(context: BrowserContext): Promise<void> {
-  await context.clearCookies({ name: 'session_id' });
 }

@@ -149,6 +149,25 @@ describe('signing in at Odoo, as the browser does', () => {
     expect(store.values.get('uid')).toEqual(expect.any(String));
   });
 
+  test.each([
+    ['in the browser', 'mateo@quorvia.test', 'courier456', true, 'ar_001'],
+    ['on Android', 'mateo@quorvia.test', 'courier456', false, 'ar_001'],
+    ['in the browser', 'courier@quorvia.test', 'courier123', true, 'en_US'],
+  ])(
+    '%s, %s gets his account’s language after the sign-in',
+    async (_where, user, password, browser, lang) => {
+      const { source, transport } = await signedIn({ odooKeepsSessionCookie: browser });
+      await source.doLogin(user, password);
+      expect(await source.getAccountLanguage()).toBe(lang);
+      // The browser has it from the session's user_context; Android asks context_get.
+      const asked = transport.requests.some(
+        (request) =>
+          request.url.includes('context_get') || String(request.body).includes('"context_get"'),
+      );
+      expect(asked).toBe(!browser);
+    },
+  );
+
   test.each<[string, string, string]>([
     [
       'a password Odoo refuses',
