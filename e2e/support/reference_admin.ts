@@ -1,17 +1,11 @@
+import type { DemoCourier } from '../../reference-server/src/backend';
 import { CHECK_AGENT } from './backend_numbers';
 import { env } from './browser';
 
+/** What the stand-in's "/__admin/demo" answers. */
 export interface DemoWorld {
   databases: string[];
-  couriers: {
-    user: string;
-    password: string;
-    database: string;
-    name: string;
-    uid: number;
-    /** The account's language, as Odoo names it. */
-    lang: string;
-  }[];
+  couriers: DemoCourier[];
 }
 
 async function admin(path: string, init: RequestInit = {}): Promise<Response> {
