@@ -16,6 +16,7 @@ import {
 
 import { isLaidOutRightToLeft } from '@/core/language/pointing_icon';
 import { nativeDriver } from './native_driver';
+import { startEdge } from './start_edge';
 
 export interface SideDrawerProps {
   open: boolean;
@@ -157,7 +158,13 @@ export function SideDrawer({
         />
       </Animated.View>
       <Animated.View
-        style={[styles.panel, drawerStyle, interactive, { width, transform: [{ translateX }] }]}
+        style={[
+          styles.panel,
+          startEdge(),
+          drawerStyle,
+          interactive,
+          { width, transform: [{ translateX }] },
+        ]}
         aria-hidden={!open}
         testID="side_drawer"
       >
@@ -170,5 +177,5 @@ export function SideDrawer({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, start: 0 },
+  panel: { position: 'absolute', top: 0, bottom: 0 },
 });
