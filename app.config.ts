@@ -115,6 +115,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@quorvia.example',
+    requireParcelScan: env.EXPO_PUBLIC_REQUIRE_PARCEL_SCAN ?? '',
     // The database screen refuses an http:// address to any other host before it is sent.
     androidCleartextHosts: CLEARTEXT_HOSTS,
   },

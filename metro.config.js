@@ -24,8 +24,9 @@ function metroConfig(projectRoot, env = process.env) {
   const key = createHash('sha256').update(buildSettingsKey(projectRoot, env)).digest('hex');
   return {
     ...config,
-    // The translated texts ship as files read when a language is used, not inside the bundle.
-    resolver: { ...config.resolver, assetExts: [...config.resolver.assetExts, 'lang'] },
+    // Files of the build rather than modules: the browser's barcode reader (WebAssembly) and
+    // the translated texts, read when a language is used.
+    resolver: { ...config.resolver, assetExts: [...config.resolver.assetExts, 'wasm', 'lang'] },
     cacheVersion: `${config.cacheVersion ?? ''}:${key}`,
     cacheStores: [new FileStore({ root: join(projectRoot, 'node_modules', '.cache', 'metro') })],
   };

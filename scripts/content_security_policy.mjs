@@ -25,7 +25,8 @@ export function contentSecurityPolicy(html, loginBaseUrl) {
   const loginOrigin = originOf(loginBaseUrl);
   const directives = [
     ["default-src 'self'"],
-    ["script-src 'self'", ...inlineHashes(html, 'script')],
+    // The slip scanner's barcode reader is WebAssembly, compiled from the build's own file.
+    ["script-src 'self' 'wasm-unsafe-eval'", ...inlineHashes(html, 'script')],
     // A photo is read back by fetching its blob: or, once kept, its data: address.
     ["connect-src 'self'", ...(loginOrigin ? [loginOrigin] : []), 'blob: data:'],
     // The signature pad's picture is a data: address, a photo just taken a blob: one.

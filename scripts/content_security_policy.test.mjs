@@ -48,7 +48,7 @@ test('the policy allows the registration by its hash and nothing framed, based o
     ),
     [
       "'self'",
-      `'self' ${sha256(REGISTRATION)}`,
+      `'self' 'wasm-unsafe-eval' ${sha256(REGISTRATION)}`,
       "'self' data: blob:",
       "'none'",
       "'none'",

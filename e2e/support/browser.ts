@@ -49,11 +49,18 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** A browser of its own whose profile is kept in this folder, as a courier's is on disk. */
   userDataDir?: string;
+  /**
+   * A camera that films this video file (.y4m) in a browser of its own, allowed to the page;
+   * `refused`: a camera the page is not allowed to use.
+   */
+  camera?: { video: string } | 'refused';
 }
 
 let browser: Browser | null = null;
+/** Browsers with a fake camera, by the file it films ('' for its own test pattern). */
+const cameraBrowsers = new Map<string, Promise<Browser>>();
 
-const launchOptions = () => ({
+const launchOptions = (extraArgs: string[] = []) => ({
   executablePath: findChromium(),
   headless: true,
   args: [
@@ -63,6 +70,7 @@ const launchOptions = () => ({
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    ...extraArgs,
   ],
 });
 
@@ -71,9 +79,25 @@ export async function launchBrowser(): Promise<Browser> {
   return browser;
 }
 
+function browserWithCamera(video: string): Promise<Browser> {
+  let launched = cameraBrowsers.get(video);
+  if (!launched) {
+    launched = chromium.launch(
+      launchOptions([
+        '--use-fake-device-for-media-stream',
+        ...(video === '' ? [] : [`--use-file-for-fake-video-capture=${video}`]),
+      ]),
+    );
+    cameraBrowsers.set(video, launched);
+  }
+  return launched;
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;
+  for (const launched of cameraBrowsers.values()) await (await launched).close();
+  cameraBrowsers.clear();
 }
 
 const CONTEXT_OPTIONS = {
@@ -97,6 +121,20 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       viewport,
     });
     return startSession(context, context.pages()[0] ?? (await context.newPage()));
+  }
+  const { camera } = options;
+  if (camera !== undefined) {
+    const filming = camera !== 'refused';
+    const context = await (
+      await browserWithCamera(filming ? camera.video : '')
+    ).newContext({
+      ...CONTEXT_OPTIONS,
+      viewport,
+      permissions: filming
+        ? [...CONTEXT_OPTIONS.permissions, 'camera']
+        : CONTEXT_OPTIONS.permissions,
+    });
+    return startSession(context, await context.newPage());
   }
   const context = await (await launchBrowser()).newContext({ ...CONTEXT_OPTIONS, viewport });
   return startSession(context, await context.newPage());

@@ -16,10 +16,15 @@ import { parsePushRequest, PushRejected } from './push_channel';
 import { readOdooSeries, SeriesRefused } from './odoo_routes';
 import { MASK } from './request_log';
 import { parseOrderSeed, SeedRefused, seedOrders } from './seed_orders';
+import { slipPng } from './slip_image';
 import { findDatabase, findOrder, type DeliveryImage, type Order } from './world';
 
 type Params = string[];
-type AdminHandler = (backend: Backend, params: Params, body: string) => AdminAnswer;
+type AdminHandler = (
+  backend: Backend,
+  params: Params,
+  body: string,
+) => AdminAnswer | Promise<AdminAnswer>;
 type AdminAnswer =
   { status: number; json: unknown } | { status: number; contentType: string; bytes: Buffer };
 
@@ -62,6 +67,14 @@ function imageFile(image: DeliveryImage | null | undefined, what: string): Admin
   if (!image) return notFound(`no ${what} was received`);
   const contentType = image.format === 'png' ? 'image/png' : 'image/jpeg';
   return { status: 200, contentType, bytes: image.bytes };
+}
+
+/** The slip of any order of the world, to hold up to the app's camera from a second screen. */
+async function slip(backend: Backend, [id]: Params): Promise<AdminAnswer> {
+  const order = findOrder(backend.world, Number(id));
+  if (!order) return notFound(`no order ${id}`);
+  if (order.reference === false) return notFound(`order ${id} has no reference to print`);
+  return { status: 200, contentType: 'image/png', bytes: await slipPng(order.reference) };
 }
 
 function addFault(backend: Backend, _params: Params, body: string): AdminAnswer {
@@ -275,6 +288,7 @@ const ROUTES: [string, RegExp, AdminHandler][] = [
     (backend, [id, position]) =>
       imageFile(deliveredOrder(backend, id)?.proof?.photos[Number(position) - 1], 'such photo'),
   ],
+  ['GET', /^\/__admin\/slip\/(\d+)\.png$/, slip],
   ['GET', /^\/__admin\/couriers$/, couriers],
   ['POST', /^\/__admin\/orders$/, addOrders],
   ['GET', /^\/__admin\/latency$/, (backend) => ok({ latencyMs: backend.latencyMs })],
@@ -336,7 +350,7 @@ export async function handleAdmin(
   }
   const [, pattern, handler] = route;
   const params = (pattern.exec(rawPath) ?? []).slice(1);
-  const answer = handler(backend, params, body);
+  const answer = await handler(backend, params, body);
   if ('json' in answer) return sendJson(response, answer.status, answer.json);
   send(response, answer.status, answer.contentType, answer.bytes);
 }

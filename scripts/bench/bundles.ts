@@ -2,7 +2,7 @@
 // their value. The goals are about 1.33 times (web, gzip) and 1.3 times (Android) a blank
 // Expo 56 app with Paper and React Navigation: what a courier's phone loads and starts.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Figure } from './figures';
@@ -33,20 +33,35 @@ const notBuilt = (figure: string, goal: number | null): Figure => ({
   note: 'not built',
 });
 
-/** The web build's JavaScript, raw and gzipped file by file as a server would send it. */
+const gzipSize = (files: readonly string[]) =>
+  files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+
+/** The scripts the page itself names: what every start loads, before any chunk asked for later. */
+function startFiles(buildDir: string, files: readonly string[]): string[] {
+  const page = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  return files.filter((file) => page.includes(basename(file)));
+}
+
+/**
+ * The web build's start JavaScript, raw and gzipped file by file as a server would send it,
+ * and the chunks loaded only when a screen asks for them (the slip scanner's reader).
+ */
 export function webBundleFigures(buildDir: string | null): Figure[] {
-  const files = buildDir ? filesIn(join(buildDir, '_expo', 'static', 'js', 'web'), '.js') : [];
-  if (files.length === 0) {
+  const all = buildDir ? filesIn(join(buildDir, '_expo', 'static', 'js', 'web'), '.js') : [];
+  if (!buildDir || all.length === 0) {
     return [
-      notBuilt('web build JavaScript, raw', null),
-      notBuilt('web build JavaScript, gzip', WEB_GZIP_GOAL),
+      notBuilt('web build start JavaScript, raw', null),
+      notBuilt('web build start JavaScript, gzip', WEB_GZIP_GOAL),
+      notBuilt('web build JavaScript loaded later, gzip', null),
     ];
   }
+  const files = startFiles(buildDir, all);
+  const later = all.filter((file) => !files.includes(file));
   const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+  const gzip = gzipSize(files);
   return [
     {
-      figure: `web build JavaScript, raw (${fileCount(files)})`,
+      figure: `web build start JavaScript, raw (${fileCount(files)})`,
       value: raw,
       unit: 'bytes',
       ratio: null,
@@ -54,12 +69,20 @@ export function webBundleFigures(buildDir: string | null): Figure[] {
       goalOn: null,
     },
     {
-      figure: `web build JavaScript, gzip (${fileCount(files)}, default level; ratio to a blank app, ${BLANK_WEB_GZIP} bytes)`,
+      figure: `web build start JavaScript, gzip (${fileCount(files)}, default level; ratio to a blank app, ${BLANK_WEB_GZIP} bytes)`,
       value: gzip,
       unit: 'bytes',
       ratio: gzip / BLANK_WEB_GZIP,
       goal: WEB_GZIP_GOAL,
       goalOn: 'value',
+    },
+    {
+      figure: `web build JavaScript loaded later, gzip (${fileCount(later)})`,
+      value: gzipSize(later),
+      unit: 'bytes',
+      ratio: null,
+      goal: null,
+      goalOn: null,
     },
   ];
 }

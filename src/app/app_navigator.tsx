@@ -14,6 +14,7 @@ import { NotificationsListing } from '@/features/home/presentation/views/notific
 import { OrderDetailsScreen } from '@/features/home/presentation/views/order_details_screen';
 import { OrderListingScreen } from '@/features/home/presentation/views/order_listing_screen';
 import { OutboxListing } from '@/features/home/presentation/views/outbox_listing';
+import { ScanScreen } from '@/features/scanner/views/scan_screen';
 import { SplashScreen } from '@/features/home/presentation/views/splash_screen';
 import { headerBackOptions } from './header_back_options';
 
@@ -71,6 +72,7 @@ export function AppNavigator() {
       <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} options={ownAppBar} />
       <Stack.Screen name="AboutUsScreen" component={AboutUsScreen} options={ownAppBar} />
       <Stack.Screen name="OutboxListing" component={OutboxListing} options={ownAppBar} />
+      <Stack.Screen name="ScanScreen" component={ScanScreen} options={ownAppBar} />
     </Stack.Navigator>
   );
 }

@@ -19,6 +19,8 @@ export interface BackAppBarProps {
   elevated: boolean;
   /** The platform's back arrow unless the screen asks for a left chevron. */
   backGlyph?: 'arrow' | 'chevron';
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
 }
 
 /**
@@ -30,6 +32,7 @@ export function BackAppBar({
   backgroundColor,
   elevated,
   backGlyph = 'arrow',
+  actions,
 }: BackAppBarProps) {
   const navigation = useNavigation();
   const back = {
@@ -51,6 +54,7 @@ export function BackAppBar({
         <Appbar.Action icon={pointingIcon('arrow-left')} isLeading {...back} />
       )}
       <Appbar.Content title={title} style={styles.content} />
+      {actions}
     </Appbar.Header>
   );
 }

@@ -143,6 +143,24 @@ const english = {
   orderDelivered: (reference: string) => `Order ${reference} delivered`,
   deliverySent: (reference: string) => `Delivery sent: ${reference}.`,
 
+  // Scanning slips.
+  scan: 'Scan',
+  scanTheSlip: 'Scan the slip',
+  scanTheParcel: 'Scan the parcel',
+  pointTheCamera: "Hold the slip's barcode in front of the camera.",
+  orderNotAssignedToYou: 'This order is not assigned to you.',
+  slipIsFor: (reference: string) => `This slip is for ${reference}.`,
+  noCameraTypeReference: 'No camera can be used. Type the reference.',
+  cameraRefusedTypeReference: 'The camera is not allowed. Type the reference.',
+  slipNotReadTypeReference: 'The barcode could not be read. Type the reference.',
+  orderReference: 'Order reference',
+  pleaseEnterReference: 'Please enter the reference.',
+  openOrder: 'Open',
+  checkParcel: 'Check',
+  close: 'Close',
+  parcelChecked: 'Parcel checked',
+  scanTheParcelFirst: 'Scan the parcel first.',
+
   // Failures the app itself names (the server's own messages are shown as it sent them).
   failedHostLookup: 'Failed host lookup',
   networkIsUnreachable: 'Network is unreachable',
@@ -195,6 +213,7 @@ export const textSlots: { [K in SlotTextKey]: SlotNames<Parameters<English[K]>> 
   lastTryFailedWith: ['message'],
   orderDelivered: ['reference'],
   deliverySent: ['reference'],
+  slipIsFor: ['reference'],
 };
 
 export const englishTexts: Texts = english;

@@ -10,6 +10,7 @@ import { init, sl } from '@/core/services/injection_container';
 import type { StoreKey } from '@/core/services/secure_store';
 import { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
+import { FakeBarcodeScanner } from '@/test_support/doubles/fake_barcode_scanner';
 import { FakeCamera } from '@/test_support/doubles/fake_camera';
 import { FakeConnectivity } from '@/test_support/doubles/fake_connectivity';
 import { MemoryDeliveryStore } from '@/test_support/doubles/memory_delivery_store';
@@ -80,6 +81,8 @@ export interface AppStart {
   prefetch?: boolean;
   /** The camera; hand one in to line up a pending picture before the app starts. */
   camera?: FakeCamera;
+  /** The camera view that reads slips; hand one in to hold slips up to it or to refuse it. */
+  scanner?: FakeBarcodeScanner;
   /**
    * The hosts the build lets Android reach over plain http; by default the loopback, as a
    * development build lists them, where the test servers run.
@@ -105,6 +108,7 @@ export interface RenderedApp {
   notifications: RecordingLocalNotifications;
   /** The camera and its file reader: takes the pictures the test lines up. */
   camera: FakeCamera;
+  scanner: FakeBarcodeScanner;
   deliveries: MemoryDeliveryStore;
   keptAnswers: MemoryKeptAnswerStore;
   /** The device's connection: the test reports it going and coming back. */
@@ -150,6 +154,7 @@ export async function renderApp({
   keptAnswers = new MemoryKeptAnswerStore(),
   prefetch = false,
   camera = new FakeCamera(),
+  scanner = new FakeBarcodeScanner(),
   cleartextHosts = ['127.0.0.1', 'localhost'],
   phoneLanguages = ['en-US'],
 }: AppStart = {}): Promise<RenderedApp> {
@@ -195,6 +200,7 @@ export async function renderApp({
       localNotifications: () => notifications,
       camera: () => camera,
       fileReader: () => camera,
+      barcodeScanner: () => scanner.View,
       appInfo: () => appInfo,
       deliveryStore: () => deliveries,
       connectivity: () => connectivity,
@@ -236,6 +242,7 @@ export async function renderApp({
     push,
     notifications,
     camera,
+    scanner,
     deliveries,
     keptAnswers,
     connectivity,

@@ -30,6 +30,18 @@ test.each<[string, AppRoute[]]>([
   ['the whole outbox', [HOME, { name: 'OutboxListing', params: {} }]],
   ["one order's outbox", [HOME, { name: 'OutboxListing', params: { orderId: 7 } }]],
   ['the login screen', [{ name: 'LoginScreen' }]],
+  ['the scanner', [HOME, { name: 'ScanScreen', params: undefined }]],
+  [
+    "a delivery's parcel scanner, above its delivery",
+    [
+      HOME,
+      { name: 'DeliveryDetails', params: { orderId: 7, order: 'S07/1?', symbol: '$' } },
+      {
+        name: 'ScanScreen',
+        params: { parcelOf: { orderId: 7, order: 'S07/1?', symbol: '$' } },
+      },
+    ],
+  ],
 ])('the address of %s opens the same stack again', (_name, stack) => {
   const top = stack[stack.length - 1];
   expect(stackOf(addressOf(top))).toEqual(stack);
@@ -51,6 +63,8 @@ test.each([
   'orders/pending/-3?order=S07&source=web-7&symbol=%24&assigned=5',
   'deliver/7?order=S07',
   'deliver/abc?order=S07&symbol=%24',
+  'deliver/7/sign?order=S07&symbol=%24',
+  'deliver/7/scan?order=S07',
   'outbox/x',
   'settings',
   'orders/pending/7/8',

@@ -43,6 +43,12 @@ export function addressOf(route: AppRoute): string {
       return 'about';
     case 'OutboxListing':
       return route.params.orderId === undefined ? 'outbox' : `outbox/${route.params.orderId}`;
+    case 'ScanScreen': {
+      const parcelOf = route.params?.parcelOf;
+      if (parcelOf === undefined) return 'scan';
+      const { orderId, order, symbol } = parcelOf;
+      return `deliver/${orderId}/scan${query({ order, symbol })}`;
+    }
   }
 }
 
@@ -71,6 +77,7 @@ export function stackOf(address: string): AppRoute[] | null {
       notifications: { name: 'NotificationsListing' },
       about: { name: 'AboutUsScreen' },
       outbox: { name: 'OutboxListing', params: {} },
+      scan: { name: 'ScanScreen', params: undefined },
     };
     const route = single[first];
     if (route === undefined) return null;
@@ -82,11 +89,15 @@ export function stackOf(address: string): AppRoute[] | null {
     const orderId = idOf(second);
     return orderId === null ? null : [DASHBOARD, { name: 'OutboxListing', params: { orderId } }];
   }
-  if (first === 'deliver' && parts.length === 2) {
+  if (first === 'deliver' && (parts.length === 2 || (parts.length === 3 && third === 'scan'))) {
     const orderId = idOf(second);
     const [order, symbol] = [text('order'), text('symbol')];
     if (orderId === null || order === undefined || symbol === undefined) return null;
-    return [DASHBOARD, { name: 'DeliveryDetails', params: { orderId, order, symbol } }];
+    const delivery = { orderId, order, symbol };
+    const stack: AppRoute[] = [DASHBOARD, { name: 'DeliveryDetails', params: delivery }];
+    // The parcel's scanner, above the delivery it checks.
+    if (third === 'scan') stack.push({ name: 'ScanScreen', params: { parcelOf: delivery } });
+    return stack;
   }
   if (first !== 'orders' || !ORDER_TYPES.has(second) || parts.length > 3) return null;
   const orderType = second as OrderType;

@@ -20,11 +20,14 @@ export type AppRoutes = {
     /** When the order was assigned, in milliseconds since 1970, for the title. */
     assignedDate: number;
   };
-  DeliveryDetails: { orderId: number; order: string; symbol: string };
+  /** `parcelChecked`: the scanner found the parcel's slip to be this order's. */
+  DeliveryDetails: { orderId: number; order: string; symbol: string; parcelChecked?: boolean };
   NotificationsListing: undefined;
   /** The deliveries waiting to be sent; with an order id, that order's alone. */
   OutboxListing: { orderId?: number };
   AboutUsScreen: undefined;
+  /** The camera over a slip, to open its order, or to check the parcel of a delivery. */
+  ScanScreen: { parcelOf?: AppRoutes['DeliveryDetails'] } | undefined;
 };
 
 export type AppRouteName = keyof AppRoutes;

@@ -39,6 +39,7 @@ import { OrderPrefetch, whenAppIdle, type Idle } from '@/features/home/offline/o
 import { DeliveriesInFlight } from '@/features/home/presentation/bloc/order_deliver/deliveries_in_flight';
 import { UnansweredDeliveries } from '@/features/home/presentation/bloc/order_deliver/unanswered_deliveries';
 import { createCamera } from '@/platform/camera';
+import { BarcodeScanner } from '@/platform/barcode_scanner';
 import { createCleartextRule } from '@/platform/cleartext_rule';
 import { createConnectivity } from '@/platform/connectivity';
 import { createDeliveryStore } from '@/platform/delivery_store';
@@ -57,6 +58,7 @@ import { LanguageService } from '@/core/language/language_service';
 import { ODOO_KEEPS_SESSION_COOKIE } from '@/platform/odoo_session_cookie';
 import { Session } from '@/core/session/session';
 import { debugLog } from '@/core/utils/debug_log';
+import type { BarcodeScanner as BarcodeScannerView } from './barcode_scanner';
 import type { Camera } from './camera';
 import type { CleartextRule } from './cleartext_rule';
 import type { Connectivity } from './connectivity';
@@ -105,6 +107,7 @@ export const LinkLauncherToken = interfaceToken<LinkLauncher>('LinkLauncher');
 export const PushMessagingToken = interfaceToken<PushMessaging>('PushMessaging');
 export const LocalNotificationsToken = interfaceToken<LocalNotifications>('LocalNotifications');
 export const CameraToken = interfaceToken<Camera>('Camera');
+export const BarcodeScannerToken = interfaceToken<BarcodeScannerView>('BarcodeScanner');
 export const FileReaderToken = interfaceToken<Base64FileReader>('FileReader');
 export const AppInfoToken = interfaceToken<AppInfo>('AppInfo');
 export const DeliveryStoreToken = interfaceToken<DeliveryStore>('DeliveryStore');
@@ -171,6 +174,8 @@ export interface PlatformServices {
   pushMessaging: () => PushMessaging;
   localNotifications: () => LocalNotifications;
   camera: () => Camera;
+  /** The camera view that reads slip barcodes. */
+  barcodeScanner: () => BarcodeScannerView;
   fileReader: () => Base64FileReader;
   appInfo: () => AppInfo;
   deliveryStore: () => DeliveryStore;
@@ -230,6 +235,7 @@ export async function init(
     pushMessaging = createPushMessaging,
     localNotifications = createLocalNotifications,
     camera = createCamera,
+    barcodeScanner = () => BarcodeScanner,
     fileReader = createFileReader,
     appInfo = createAppInfo,
     deliveryStore = createDeliveryStore,
@@ -264,6 +270,7 @@ export async function init(
   registry.registerLazySingleton(PushMessagingToken, () => pushMessaging());
   registry.registerLazySingleton(LocalNotificationsToken, () => localNotifications());
   registry.registerLazySingleton(CameraToken, () => camera());
+  registry.registerLazySingleton(BarcodeScannerToken, () => barcodeScanner());
   registry.registerLazySingleton(FileReaderToken, () => fileReader());
   registry.registerLazySingleton(AppInfoToken, () => appInfo());
   registry.registerLazySingleton(DeliveryStoreToken, () => deliveryStore());

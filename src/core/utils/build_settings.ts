@@ -8,4 +8,14 @@ export abstract class BuildSettings {
     // Written out in full so that Expo inlines the build setting.
     return process.env.EXPO_PUBLIC_SUPPORT_EMAIL?.trim() || DEFAULT_SUPPORT_EMAIL;
   }
+
+  /** Whether Deliver waits until the parcel's slip is scanned and found to be the order's. */
+  static get requireParcelScan(): boolean {
+    return settingIsOn(process.env.EXPO_PUBLIC_REQUIRE_PARCEL_SCAN);
+  }
+}
+
+/** "1" or "true" (any case) turn a setting on; unset or anything else leaves it off. */
+export function settingIsOn(text: string | undefined): boolean {
+  return ['1', 'true'].includes(text?.trim().toLowerCase() ?? '');
 }

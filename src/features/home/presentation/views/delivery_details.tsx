@@ -26,6 +26,11 @@ import { MIN_TOUCH_TARGET, iconButtonReach } from '@/core/theme/touch_target';
 import { debugLog } from '@/core/utils/debug_log';
 import { OrderDetailsBloc } from '@/features/home/presentation/bloc/order_details/order_details_bloc';
 import { OrderDetailsLoaded } from '@/features/home/presentation/bloc/order_details/order_details_state';
+import {
+  afterParcelCheck,
+  CheckedReference,
+  ScanParcelButton,
+} from '@/features/scanner/views/parcel_check';
 import { useDeliveryProof } from './use_delivery_proof';
 import { OrderSummaryCard } from './widgets/order_summary_card';
 import { RemarksDialog } from './widgets/remarks_dialog';
@@ -44,6 +49,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
   const { width } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   const proof = useDeliveryProof({ orderId, order, navigation, dialogs });
+  const parcelChecked = route.params.parcelChecked === true;
 
   const openRemarks = () => {
     setMenuOpen(false);
@@ -75,7 +81,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
           accessibilityLabel={strings.back}
           onPress={() => navigation.goBack()}
         />
-        <Appbar.Content title={order} titleStyle={AppTextStyles.screenTitle} />
+        <Appbar.Content title={<CheckedReference reference={order} checked={parcelChecked} />} />
         {/* Paper's menu mounted shut can swallow the next opening, so it mounts open. */}
         {menuOpen ? (
           <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
@@ -156,12 +162,14 @@ export function DeliveryDetails({ route, navigation }: Props) {
         ) : (
           <View style={[cardStyle, styles.emptySummary]} testID="order_summary" />
         )}
+
+        <ScanParcelButton delivery={route.params} />
       </ScrollView>
       {/* Below the form, always in view: the form scrolls above it. */}
       <View style={styles.footer}>
         <XElevatedButton
           label={strings.deliver}
-          onPressed={proof.deliver}
+          onPressed={afterParcelCheck(parcelChecked, proof.deliver)}
           isLoading={proof.sending}
           backgroundColor={AppColors.green}
           textStyle={AppTextStyles.orderActionCaption}

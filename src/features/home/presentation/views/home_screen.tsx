@@ -57,6 +57,7 @@ import { DeliveryBook } from '@/features/home/offline/delivery_book';
 import { KeptAnswers } from '@/features/home/offline/kept_answers';
 import { DeliveryOutbox } from '@/features/home/offline/delivery_outbox';
 import { useService } from '@/core/services/use_service';
+import { ScanButton } from '@/features/scanner/views/scan_button';
 import { logOut } from './log_out';
 import { useDashboardPush } from './use_dashboard_push';
 import { useOrderPrefetch } from './use_order_prefetch';
@@ -355,6 +356,7 @@ function DashboardAppBar({
         {strings.dashboard}
       </Text>
       <View style={styles.appBarEnd}>
+        <ScanButton />
         <OnOffSwitch
           value={isOnline}
           onValueChange={onSwitch}

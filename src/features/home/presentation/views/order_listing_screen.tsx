@@ -6,6 +6,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { ORDER_TYPE_TRAITS } from '@/core/utils/enums';
 import { BackAppBar } from '@/common_widgets/back_app_bar';
+import { ScanButton } from '@/features/scanner/views/scan_button';
 import { OrderItemsList } from './widgets/order_items_list';
 
 type Props = NativeStackScreenProps<AppRoutes, 'OrderListingScreen'>;
@@ -24,6 +25,7 @@ export function OrderListingScreen({ route }: Props) {
         }
         backgroundColor="transparent"
         elevated={false}
+        actions={<ScanButton />}
       />
       <View style={styles.gap} />
       <OrderItemsList orderType={orderType} />

@@ -20,6 +20,7 @@ import {
 import { useOrderAccepts } from '@/features/home/presentation/views/use_order_accepts';
 import { useOutbox } from '@/features/home/presentation/views/use_outbox';
 import { useAskAgainOnline } from '@/features/home/presentation/views/use_ask_again_online';
+import { orderDetailsParams } from '@/features/home/presentation/views/order_details_params';
 import { KeptCopyLine } from './kept_copy_line';
 import { OrderCard, type OrderButton } from './order_card';
 
@@ -53,14 +54,7 @@ export function OrderItemsList({ orderType }: { orderType: OrderType }) {
 
   const onOpen = useCallback(
     (order: OrderEntity) =>
-      navigation.navigate('OrderDetailsScreen', {
-        orderId: order.orderId,
-        order: order.order,
-        source: order.source,
-        symbol: order.symbol,
-        orderType,
-        assignedDate: order.assignedDate.getTime(),
-      }),
+      navigation.navigate('OrderDetailsScreen', orderDetailsParams(order, orderType)),
     [navigation, orderType],
   );
   const onAction = useCallback(
