@@ -9,8 +9,8 @@ before(() => fixture.ready());
 
 for (const [uid, lang] of [
   [7, 'en_US'],
-  [8, 'ar_001'],
-  [21, 'de_DE'],
+  [8, 'en_US'],
+  [21, 'ar_001'],
   [22, 'fr_FR'],
 ] as const) {
   test(`context_get gives courier ${uid} his own language, ${lang}`, async () => {

@@ -34,9 +34,9 @@ async function signIn(database: string, user: string, password: string) {
 
 test.each([
   [
-    'quorvia_demo',
-    'mateo@quorvia.test',
-    'courier456',
+    'quorvia_test',
+    'tester@quorvia.test',
+    'tester123',
     'ar_001',
     shippedTable('ar').dashboard,
     true,
