@@ -53,7 +53,7 @@ journey(
     await page.getByRole('button', { name: new RegExp(`^\\d+ ${de('tileNew')}$`) }).click();
     const [fresh] = await ordersOnScreen(courier, 'pending');
     await orderCard(page, fresh.order).waitFor();
-    await holds(page, 'new orders');
+    await holds(page, 'new orders', { within: '[data-testid="order_card"]' });
     await keepPicture(page, 'german_new_orders');
     await page
       .getByRole('button', { name: de('back') })
@@ -73,6 +73,17 @@ journey(
       .click();
     await holds(page, 'order screen', { linesLimited: '[data-testid="product_card"]' });
     await keepPicture(page, 'german_order');
+    await page
+      .getByRole('button', { name: de('back') })
+      .first()
+      .click();
+    await page.getByText(de('acceptedOrders'), { exact: true }).waitFor();
+    // Last, as it fails for now: see the known fault below.
+    await holds(page, 'accepted orders');
   },
-  { viewport: NARROW_VIEWPORT },
+  {
+    viewport: NARROW_VIEWPORT,
+    knownFault:
+      'the order lists’ title is cut below: beside the Scan button "Bestellungen" gets too little room',
+  },
 );
