@@ -76,8 +76,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-status-bar',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-    // One language, laid out left to right even on a device set to Arabic or Hebrew.
-    ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false }],
+    // The app's languages, which Android 13 also offers in its settings. The device's own
+    // direction is not followed: the app lays itself out right to left for Arabic alone
+    // (forceRTL, kept across starts), and left to right on a device set to Hebrew.
+    [
+      'expo-localization',
+      {
+        supportedLocales: ['en-US', 'fr', 'es', 'pt-BR', 'de', 'hi', 'ar'],
+        supportsRTL: false,
+      },
+    ],
     // Plain http only to the hosts the build allows; every other server over https.
     ['./plugins/with_cleartext_hosts', { hosts: CLEARTEXT_HOSTS }],
     // No request may follow a redirect (it would carry the session to another host), nor be

@@ -8,6 +8,15 @@ function project(preset, extra) {
     setupFiles: [...(rest.setupFiles ?? []), '<rootDir>/jest.setup.js'],
     setupFilesAfterEnv: [...(rest.setupFilesAfterEnv ?? []), '<rootDir>/jest.after_env.js'],
     moduleNameMapper: { ...(rest.moduleNameMapper ?? {}), '^@/(.*)$': '<rootDir>/src/$1' },
+    // make-plural ships ES modules only.
+    transformIgnorePatterns: (rest.transformIgnorePatterns ?? []).map((pattern) =>
+      pattern.replace('(?!(', '(?!(make-plural|'),
+    ),
+    // The translated tables are assets, as in the app.
+    transform: {
+      '^.+\\.lang$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      ...rest.transform,
+    },
     ...extra,
   };
 }

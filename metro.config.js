@@ -33,8 +33,9 @@ function metroConfig(projectRoot, env = process.env) {
   const key = createHash('sha256').update(buildSettingsKey(projectRoot, env)).digest('hex');
   return {
     ...config,
-    // The browser's barcode reader is WebAssembly, shipped as a file of the build.
-    resolver: { ...config.resolver, assetExts: [...config.resolver.assetExts, 'wasm'] },
+    // Files of the build rather than modules: the browser's barcode reader (WebAssembly) and
+    // the translated texts, read when a language is used.
+    resolver: { ...config.resolver, assetExts: [...config.resolver.assetExts, 'wasm', 'lang'] },
     cacheVersion: `${config.cacheVersion ?? ''}:${key}`,
     resolver: { ...config.resolver, resolveRequest },
     cacheStores: [new FileStore({ root: join(projectRoot, 'node_modules', '.cache', 'metro') })],

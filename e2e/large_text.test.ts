@@ -1,25 +1,13 @@
-import assert from 'node:assert/strict';
-
 import { ordersOnScreen } from './support/backend_numbers';
-import { NARROW_VIEWPORT, settle, snap } from './support/browser';
+import { NARROW_VIEWPORT, snap } from './support/browser';
 import { scaleText } from './support/font_scale';
 import { journey } from './support/journey';
 import { demoWorld } from './support/reference_admin';
-import { cutTexts } from './support/screen_audit';
+import { holds } from './support/screen_audit';
 import { goBack, logIn, openDelivery, openList, openLoginScreen, orderCard } from './support/steps';
-import type { Page } from 'playwright-core';
 
 // The order screen stays drawn under the delivery screen; only the one on top is looked at.
 const DELIVERY = '[data-testid="delivery_details"]';
-
-async function holds(
-  page: Page,
-  screen: string,
-  where: { within?: string; linesLimited?: string } = {},
-): Promise<void> {
-  await settle(page);
-  assert.deepEqual(await cutTexts(page, where), [], screen);
-}
 
 for (const scale of [1.3, 2]) {
   journey(

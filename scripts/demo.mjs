@@ -134,6 +134,8 @@ function banner(webUrl, odooUrl, series, world) {
     `  Courier (${courier.database}): ${courier.user}`,
     `  Password:                  ${courier.password}`,
     `  Other demo couriers:       ${odooUrl}/__admin/demo`,
+    '  Their languages:',
+    ...world.couriers.map((other) => `    ${other.user} (${other.database}): ${other.lang}`),
     `  Send a push to a courier:  curl -X POST ${odooUrl}/__admin/push -H 'Content-Type: application/json' -d '{"database":"${courier.database}","uid":${courier.uid},"notification":{"title":"New order","body":"Hello"}}'`,
     'Press Ctrl-C to stop.',
     '',

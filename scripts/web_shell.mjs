@@ -86,8 +86,19 @@ export async function addWebShell({ outputDir, basePath, loginBaseUrl }) {
   if (!withWorker) return { policy };
   await generateSW({
     globDirectory: outputDir,
-    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,svg,ico,ttf,otf,woff,woff2,wasm}'],
-    globIgnores: [SERVICE_WORKER_FILE, 'metadata.json', '**/*.map'],
+    globPatterns: [
+      '**/*.{html,js,css,json,webmanifest,png,jpg,svg,ico,ttf,otf,woff,woff2,wasm,lang}',
+    ],
+    // The Arabic and Devanagari faces (1.7 MB) are fetched once a page draws their letters,
+    // and kept from then on below, rather than fetched by every courier's browser.
+    globIgnores: [SERVICE_WORKER_FILE, 'metadata.json', '**/*.map', '**/NotoSans*.ttf'],
+    runtimeCaching: [
+      {
+        urlPattern: /\/NotoSans[A-Za-z]*_\w+\.[0-9a-f]+\.ttf$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'script-fonts' },
+      },
+    ],
     swDest: join(outputDir, SERVICE_WORKER_FILE),
     modifyURLPrefix: { '': `${base}/` },
     // Expo names its bundles and assets by their content.

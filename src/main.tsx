@@ -6,7 +6,8 @@ import { StartupBackdrop } from './app/startup_backdrop';
 import { NotificationService } from './configs/notification_service';
 import { pushSettingsFromBuild } from './configs/push_settings';
 import { startPushMessaging } from './configs/push_startup';
-import { init, type PlatformServices } from './core/services/injection_container';
+import { init, sl, type PlatformServices } from './core/services/injection_container';
+import { LanguageService } from './core/language/language_service';
 import { debugLog } from './core/utils/debug_log';
 import { createLocalNotifications } from './platform/local_notifications';
 import { keepBackInsideApp } from './platform/browser_history';
@@ -40,6 +41,8 @@ export async function startUp(platform: Partial<PlatformServices> = {}): Promise
     localNotifications: () => localNotifications,
     pushMessaging: () => pushMessaging,
   });
+  // The first screen is drawn in the courier's language.
+  await sl.get(LanguageService).start();
 }
 
 function StartupGate({ ready }: { ready: Promise<void> }) {

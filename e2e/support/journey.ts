@@ -24,9 +24,10 @@ after(closeBrowser);
 export function journey(
   name: string,
   steps: (session: AppSession) => Promise<void>,
-  options: OpenAppOptions = {},
+  options: OpenAppOptions & { knownFault?: string } = {},
 ): void {
-  test(name, async () => {
+  // A journey that has found a fault not yet mended runs and reports, as a to-do.
+  test(name, { todo: options.knownFault }, async () => {
     await resetWorld();
     const session = await openApp(options);
     try {

@@ -1,9 +1,11 @@
+import type { DemoCourier } from '../../reference-server/src/backend';
 import { CHECK_AGENT } from './backend_numbers';
 import { env } from './browser';
 
+/** What the stand-in's "/__admin/demo" answers. */
 export interface DemoWorld {
   databases: string[];
-  couriers: { user: string; password: string; database: string; name: string; uid: number }[];
+  couriers: DemoCourier[];
 }
 
 async function admin(path: string, init: RequestInit = {}): Promise<Response> {

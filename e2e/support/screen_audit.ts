@@ -1,4 +1,8 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
+
+import { settle } from './browser';
 
 // The checks run inside the page, kept as plain text for the same reason as page_recorders.ts.
 
@@ -221,6 +225,16 @@ export function cutTexts(
   return page.evaluate(
     `${CUT_TEXTS}(${JSON.stringify(within)}, ${JSON.stringify(linesLimited ?? null)})`,
   );
+}
+
+/** Once the screen rests, no text on it (or `within` it) is cut, sticks out or covers another. */
+export async function holds(
+  page: Page,
+  screen: string,
+  where: { within?: string; linesLimited?: string } = {},
+): Promise<void> {
+  await settle(page);
+  assert.deepEqual(await cutTexts(page, where), [], screen);
 }
 
 const UNDER_TOAST = `(() => {

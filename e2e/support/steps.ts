@@ -34,6 +34,13 @@ export async function openLoginScreen(page: Page, database: string): Promise<voi
  * token, and the password typed, join the secrets that the log audit looks for.
  */
 export async function logIn(session: AppSession, courier: Courier): Promise<void> {
+  await submitLogin(session, courier);
+  await dashboardLoaded(session.page);
+  await auditScreen(session.page, 'dashboard');
+}
+
+/** Types the courier's credentials, presses "Login" and keeps the secrets of its answer. */
+export async function submitLogin(session: AppSession, courier: Courier): Promise<void> {
   const { page } = session;
   await page.getByPlaceholder('Username').fill(courier.user);
   await page.getByPlaceholder('Password').fill(courier.password);
@@ -52,8 +59,6 @@ export async function logIn(session: AppSession, courier: Courier): Promise<void
     { kind: 'session id', value: grant.session_id.split(';')[0].split('=')[1] },
     { kind: 'courier token', value: grant.token },
   );
-  await dashboardLoaded(page);
-  await auditScreen(page, 'dashboard');
 }
 
 /** A first launch all the way to the dashboard. */

@@ -33,6 +33,8 @@ export interface DemoCourier {
   database: string;
   name: string;
   uid: number;
+  /** The account's language, as `context_get` and the session's `user_context` give it. */
+  lang: string;
 }
 
 export interface LoginGrant {
@@ -106,6 +108,7 @@ export class Backend {
         database: database.name,
         name: courier.name,
         uid: courier.uid,
+        lang: courier.lang,
       })),
     );
   }

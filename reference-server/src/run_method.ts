@@ -49,15 +49,16 @@ export function runMethod(
   if (!KNOWN_MODELS.has(model)) throw unknownModel(model);
   const definition = METHODS.get(method);
   if (!definition || definition.model !== model) throw unknownMethod(model, method);
-  const expected = definition.args.length + 1;
+  const lead = definition.first === null ? 0 : 1;
+  const expected = definition.args.length + lead;
   if (args.length !== expected) {
     throw badArguments(`${method} takes ${expected} arguments, ${args.length} given`);
   }
-  if (args[0] !== definition.first) {
+  if (lead === 1 && args[0] !== definition.first) {
     throw badArguments(`${method} expects the integer ${definition.first} as its first argument`);
   }
   const values = definition.args.map((arg, index) =>
-    checkArg(definition, arg, args[index + 1], index + 2, context.courierToken),
+    checkArg(definition, arg, args[index + lead], index + lead + 1, context.courierToken),
   );
   return definition.run(context, values);
 }

@@ -1,12 +1,14 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { isLaidOutRightToLeft } from '@/core/language/pointing_icon';
 import { strings } from '@/core/strings';
 import { ControllerProviders } from '@/core/bloc/controller_providers';
-import { appFonts } from '@/core/theme/fonts';
+import { addScriptFaces, fontsForLanguage } from '@/core/theme/fonts_for_language';
 import { appTheme } from '@/core/theme/app_theme';
 import { appLinking } from '@/core/navigation/app_linking';
 import { appNavigationRef } from '@/core/navigation/app_navigation_ref';
@@ -18,8 +20,8 @@ import { AppReactions } from './app_reactions';
 import { OutboxRunner } from './outbox_runner';
 import { SentDeliveryReactions } from './sent_delivery_reactions';
 import { StartupBackdrop } from './startup_backdrop';
+import { useLanguageRedraw } from './use_language_redraw';
 
-const APP_TITLE = strings.appName;
 // The app always opens at the splash, which checks the session before the address is followed.
 const LAUNCH_STATE: InitialState = { routes: [{ name: 'SplashScreen' }] };
 const PAPER_SETTINGS = { icon: IconGlyph };
@@ -29,8 +31,12 @@ const PAPER_SETTINGS = { icon: IconGlyph };
  * The app opens at the splash; tests may hand in another starting stack.
  */
 export function MainApp({ initialState }: { initialState?: InitialState } = {}) {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const drawing = useLanguageRedraw(appNavigationRef, initialState);
+  const [fontsLoaded, fontError] = useFonts(fontsForLanguage(drawing.language));
   const ready = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (ready) addScriptFaces();
+  }, [ready]);
 
   return (
     <SafeAreaProvider>
@@ -40,8 +46,8 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
           <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
             <StatusBar style="light" />
             {ready ? (
-              <DialogHost>
-                <AppNavigation initialState={initialState} />
+              <DialogHost key={drawing.language}>
+                <AppNavigation initialState={drawing.initialState} />
               </DialogHost>
             ) : (
               // Until the font is loaded, so no text draws in a fallback font.
@@ -65,7 +71,8 @@ function AppNavigation({ initialState }: { initialState?: InitialState }) {
       initialState={initialState ?? LAUNCH_STATE}
       linking={appLinking}
       onStateChange={closeDialogsOfClosedScreens}
-      documentTitle={{ formatter: () => APP_TITLE }}
+      documentTitle={{ formatter: () => strings.appName }}
+      direction={isLaidOutRightToLeft() ? 'rtl' : 'ltr'}
     >
       <AppReactions navigation={navigation} />
       <SentDeliveryReactions navigation={navigation} />

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type ColorValue, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { pointingIcon } from '@/core/language/pointing_icon';
 import { strings } from '@/core/strings';
 import { AppColors } from '@/core/theme/app_colors';
 import { iconButtonReach } from '@/core/theme/touch_target';
@@ -46,11 +47,11 @@ export function BackAppBar({
       style={[growingBar, { backgroundColor, elevation: elevated ? 4 : 0 }]}
     >
       {backGlyph === 'chevron' ? (
-        <Appbar.Action icon="chevron-left" {...back} />
+        <Appbar.Action icon={pointingIcon('chevron-left')} {...back} />
       ) : (
         // Paper's own back arrow is a picture without a name to a screen reader; the same
         // arrow through the app's icons is hidden from it, as the button says "Back".
-        <Appbar.Action icon="arrow-left" isLeading {...back} />
+        <Appbar.Action icon={pointingIcon('arrow-left')} isLeading {...back} />
       )}
       <Appbar.Content title={title} style={styles.content} />
       {actions}

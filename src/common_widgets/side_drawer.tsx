@@ -14,7 +14,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isLaidOutRightToLeft } from '@/core/language/pointing_icon';
 import { nativeDriver } from './native_driver';
+import { startEdge } from './start_edge';
 
 export interface SideDrawerProps {
   open: boolean;
@@ -56,13 +58,17 @@ export function SideDrawer({
   drawerContent,
   children,
 }: SideDrawerProps) {
-  const width = drawerWidth(useWindowDimensions().width);
+  const windowWidth = useWindowDimensions().width;
+  const width = drawerWidth(windowWidth);
+  // The start edge is the right one in a right-to-left language; transforms and drags are
+  // physical on every platform, so they turn with it.
+  const toEnd = isLaidOutRightToLeft() ? -1 : 1;
   // 0 shut, 1 open.
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The gesture's handlers are made once and read the newest props from here.
-  const latest = useRef({ open, onOpen, onClose, width });
+  const latest = useRef({ open, onOpen, onClose, width, windowWidth, toEnd });
   useLayoutEffect(() => {
-    latest.current = { open, onOpen, onClose, width };
+    latest.current = { open, onOpen, onClose, width, windowWidth, toEnd };
   });
 
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -102,8 +108,8 @@ export function SideDrawer({
 
   const panResponder = useMemo(() => {
     const dragged = (gesture: PanResponderGestureState) => {
-      const { open: isOpen, width: drawer } = latest.current;
-      const at = (isOpen ? 1 : 0) + gesture.dx / Math.max(drawer, 1);
+      const { open: isOpen, width: drawer, toEnd: along } = latest.current;
+      const at = (isOpen ? 1 : 0) + (along * gesture.dx) / Math.max(drawer, 1);
       return Math.min(Math.max(at, 0), 1);
     };
     const settle = (toOpen: boolean) => {
@@ -117,13 +123,17 @@ export function SideDrawer({
       // Asked before the children, so that the edge drag wins over the page's own gestures.
       onMoveShouldSetPanResponderCapture: (_event, gesture) => {
         if (!horizontal(gesture)) return false;
-        if (latest.current.open) return gesture.dx < 0;
-        return gesture.dx > 0 && gesture.moveX - gesture.dx <= EDGE;
+        const { open: isOpen, toEnd: along, windowWidth: across } = latest.current;
+        const dx = along * gesture.dx;
+        if (isOpen) return dx < 0;
+        const start = gesture.moveX - gesture.dx;
+        return dx > 0 && (along > 0 ? start : across - start) <= EDGE;
       },
       onPanResponderMove: (_event, gesture) => progress.setValue(dragged(gesture)),
       onPanResponderRelease: (_event, gesture) => {
-        if (gesture.vx >= FLING_SPEED) settle(true);
-        else if (gesture.vx <= -FLING_SPEED) settle(false);
+        const vx = latest.current.toEnd * gesture.vx;
+        if (vx >= FLING_SPEED) settle(true);
+        else if (vx <= -FLING_SPEED) settle(false);
         else settle(dragged(gesture) >= 0.5);
       },
       onPanResponderTerminate: () => settle(latest.current.open),
@@ -131,8 +141,8 @@ export function SideDrawer({
   }, [progress, slide]);
 
   const translateX = useMemo(
-    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
-    [progress, width],
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-toEnd * width, 0] }),
+    [progress, width, toEnd],
   );
   const interactive: ViewStyle = { pointerEvents: open ? 'auto' : 'none' };
 
@@ -148,7 +158,13 @@ export function SideDrawer({
         />
       </Animated.View>
       <Animated.View
-        style={[styles.panel, drawerStyle, interactive, { width, transform: [{ translateX }] }]}
+        style={[
+          styles.panel,
+          startEdge(),
+          drawerStyle,
+          interactive,
+          { width, transform: [{ translateX }] },
+        ]}
         aria-hidden={!open}
         testID="side_drawer"
       >
@@ -161,5 +177,5 @@ export function SideDrawer({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  panel: { position: 'absolute', top: 0, bottom: 0 },
 });

@@ -1,9 +1,9 @@
 /**
- * The texts the courier reads or hears, each named by what it says: one table to check the
- * exact wording against, and the one place a translation would replace. The server's own
- * texts (its error messages, the list keys) stay with the code that matches them.
+ * The texts the courier reads or hears, each named by what it says, in English: the source
+ * that every translation in assets/languages/ follows key by key. The server's own texts
+ * (its error messages, the list keys) stay with the code that matches them.
  */
-export const strings = {
+const english = {
   appName: 'Quorvia',
 
   // Shared by several screens.
@@ -160,4 +160,88 @@ export const strings = {
   close: 'Close',
   parcelChecked: 'Parcel checked',
   scanTheParcelFirst: 'Scan the parcel first.',
+
+  // Failures the app itself names (the server's own messages are shown as it sent them).
+  failedHostLookup: 'Failed host lookup',
+  networkIsUnreachable: 'Network is unreachable',
+  hostnameMismatch: 'Hostname mismatch',
+  pleaseCheckTheCredentials: 'Please check the credentials!',
+  noDeliveryModule: 'This database has no delivery module.',
+
+  // The language, chosen in the drawer.
+  language: 'Language',
+  asInMyAccount: 'As in my account',
+  ok: 'OK',
+  closesForNewDirection:
+    'Quorvia closes now to lay out its screens in the new direction. Open it again.',
+
+  // The chart's day and month names, in the order of the keys the server sends: "Sun" to
+  // "Sat", then "Jan" to "Dec". One text, as each key costs the Android bundle its room.
+  chartNames: 'Sun Mon Tue Wed Thu Fri Sat Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec',
 } as const;
+
+type English = typeof english;
+export type TextKey = keyof English;
+/** The keys whose text takes values. */
+export type SlotTextKey = {
+  [K in TextKey]: English[K] extends (...args: never[]) => string ? K : never;
+}[TextKey];
+
+/** A table of every text, in one language. */
+export type Texts = {
+  [K in TextKey]: English[K] extends (...args: infer A) => string ? (...args: A) => string : string;
+};
+
+type SlotNames<A extends readonly unknown[]> = { [I in keyof A]: string };
+
+/**
+ * The names of each text's values, in the order of its arguments: a translation writes
+ * them as "{name}" where the value goes.
+ */
+export const textSlots: { [K in SlotTextKey]: SlotNames<Parameters<English[K]>> } = {
+  waitingToSendCount: ['count'],
+  noConnectionShownAsOf: ['time'],
+  chartOfCount: ['number', 'count'],
+  deliveriesWaitLogOutAnyway: ['waiting'],
+  unreadCount: ['count'],
+  itemsAssignedAt: ['count', 'when'],
+  itemListCount: ['count'],
+  removePhoto: ['number'],
+  discardDeliveryQuestion: ['reference'],
+  savedAt: ['when'],
+  refusedWith: ['message'],
+  lastTryFailedWith: ['message'],
+  orderDelivered: ['reference'],
+  deliverySent: ['reference'],
+  slipIsFor: ['reference'],
+};
+
+export const englishTexts: Texts = english;
+
+/**
+ * The texts of the language in use. Screens read them as they draw, so the root draws
+ * the app again when the language changes.
+ */
+export const strings: Texts = { ...english };
+
+/** Makes `texts` the ones every screen reads from now on. */
+export function setTexts(texts: Texts): void {
+  Object.assign(strings, texts);
+}
+
+const OWN_MESSAGES = [
+  'failedHostLookup',
+  'networkIsUnreachable',
+  'hostnameMismatch',
+  'pleaseCheckTheCredentials',
+  'noDeliveryModule',
+] as const;
+
+/**
+ * A failure's message in the language in use when it is one of the app's own, which the
+ * layers below keep in English as they compare them; any other stays as the server sent it.
+ */
+export function ownMessageText(message: string): string {
+  const key = OWN_MESSAGES.find((own) => english[own] === message);
+  return key ? strings[key] : message;
+}

@@ -20,6 +20,10 @@ import { FakePushMessaging } from '@/test_support/doubles/fake_push_messaging';
 import { FixedAppInfo } from '@/test_support/doubles/fixed_app_info';
 import { RecordingLinkLauncher } from '@/test_support/doubles/recording_link_launcher';
 import { RecordingLocalNotifications } from '@/test_support/doubles/recording_local_notifications';
+import { LanguageService } from '@/core/language/language_service';
+import { englishTexts, setTexts } from '@/core/strings';
+import { DiskLanguageTables } from '@/test_support/doubles/disk_language_tables';
+import { RecordingLayoutDirection } from '@/test_support/doubles/recording_layout_direction';
 import { LoopbackServer, TEST_TLS_LOOPBACK, type Responder } from './loopback_server';
 import { MemoryKeptAnswerStore } from './doubles/memory_kept_answer_store';
 import { RecordingTransport } from './doubles/recording_transport';
@@ -84,6 +88,8 @@ export interface AppStart {
    * development build lists them, where the test servers run.
    */
   cleartextHosts?: readonly string[];
+  /** The phone's languages, the preferred first; by default American English. */
+  phoneLanguages?: readonly string[];
 }
 
 export interface RenderedApp {
@@ -107,6 +113,8 @@ export interface RenderedApp {
   keptAnswers: MemoryKeptAnswerStore;
   /** The device's connection: the test reports it going and coming back. */
   connectivity: FakeConnectivity;
+  /** Each layout direction the app asked for. */
+  direction: RecordingLayoutDirection;
 }
 
 export const TEST_APP_VERSION = '3.1.4';
@@ -148,6 +156,7 @@ export async function renderApp({
   camera = new FakeCamera(),
   scanner = new FakeBarcodeScanner(),
   cleartextHosts = ['127.0.0.1', 'localhost'],
+  phoneLanguages = ['en-US'],
 }: AppStart = {}): Promise<RenderedApp> {
   const odoo = await LoopbackServer.start();
   cleanups.push(() => odoo.close());
@@ -181,6 +190,7 @@ export async function renderApp({
   const links = new RecordingLinkLauncher(refusedLinks);
   const notifications = new RecordingLocalNotifications();
   const connectivity = new FakeConnectivity();
+  const direction = new RecordingLayoutDirection();
   await init(
     {
       httpTransport: () => transport,
@@ -197,10 +207,16 @@ export async function renderApp({
       keptAnswerStore: () => keptAnswers,
       cleartextRule: () => hostListRule(cleartextHosts),
       spareTime: () => (prefetch ? nextTurn : never),
+      languageTables: () => new DiskLanguageTables(),
+      layoutDirection: () => direction,
+      phoneLanguages: () => phoneLanguages,
     },
     sl,
   );
   sl.get(Session).serveFrom(server);
+  // As the start-up does before the first screen; the next test starts in English again.
+  cleanups.push(() => setTexts(englishTexts));
+  await sl.get(LanguageService).start();
 
   const routes: readonly StackRoute[] = startStack ?? (startAt ? [{ name: startAt }] : []);
   render(
@@ -230,6 +246,7 @@ export async function renderApp({
     deliveries,
     keptAnswers,
     connectivity,
+    direction,
   };
 }
 

@@ -10,6 +10,14 @@ const unreadCount = ({ database, courier }: MethodContext): number =>
   database.notifications.filter((note) => note.courierUid === courier.uid && !note.read).length;
 
 export const courierMethods: MethodDefinition[] = [
+  // Base's own res.users.context_get(): any signed-in user may call it, with no arguments.
+  defineMethod({
+    model: 'res.users',
+    method: 'context_get',
+    first: null,
+    args: [],
+    run: ({ courier }) => ({ lang: courier.lang, tz: courier.tz }),
+  }),
   defineMethod({
     model: PICKING,
     method: 'get_delivery_boy_info',

@@ -33,8 +33,8 @@ export interface MethodContext {
 export interface MethodDefinition {
   model: string;
   method: string;
-  /** The integer every call's args begin with. */
-  first: 1 | 2;
+  /** The integer every call's args begin with; none for base's own methods. */
+  first: 1 | 2 | null;
   /** The arguments after that first integer. */
   args: readonly ArgDefinition[];
   run(context: MethodContext, values: unknown[]): unknown;
@@ -43,14 +43,14 @@ export interface MethodDefinition {
 export function defineMethod<const Args extends readonly ArgDefinition[]>(definition: {
   model: string;
   method: string;
-  first?: 1 | 2;
+  first?: 1 | 2 | null;
   args: Args;
   run: (context: MethodContext, values: ArgValues<Args>) => unknown;
 }): MethodDefinition {
   return {
     model: definition.model,
     method: definition.method,
-    first: definition.first ?? 1,
+    first: definition.first === undefined ? 1 : definition.first,
     args: definition.args,
     run: (context, values) => definition.run(context, values as ArgValues<Args>),
   };

@@ -51,6 +51,10 @@ import { createLinkLauncher } from '@/platform/link_launcher';
 import { createLocalNotifications } from '@/platform/local_notifications';
 import { createPushMessaging } from '@/platform/push_messaging';
 import { createSecureStore } from '@/platform/secure_store';
+import { createLanguageTables } from '@/platform/language_tables';
+import { createLayoutDirection } from '@/platform/layout_direction';
+import { phoneLanguages as readPhoneLanguages } from '@/platform/phone_languages';
+import { LanguageService } from '@/core/language/language_service';
 import { ODOO_KEEPS_SESSION_COOKIE } from '@/platform/odoo_session_cookie';
 import { Session } from '@/core/session/session';
 import { debugLog } from '@/core/utils/debug_log';
@@ -60,6 +64,8 @@ import type { CleartextRule } from './cleartext_rule';
 import type { Connectivity } from './connectivity';
 import type { DeliveryStore } from './delivery_store';
 import type { KeptAnswerStore } from './kept_answer_store';
+import type { LanguageTables } from './language_tables';
+import type { LayoutDirection } from './layout_direction';
 import type { Base64FileReader } from './file_reader';
 import type { AppInfo } from './app_info';
 import type { HttpTransport } from './http_transport';
@@ -178,6 +184,9 @@ export interface PlatformServices {
   cleartextRule: () => CleartextRule;
   /** The moments the app has nothing else to do, which the prefetch of orders waits for. */
   spareTime: () => Idle;
+  languageTables: () => LanguageTables;
+  layoutDirection: () => LayoutDirection;
+  phoneLanguages: () => readonly string[];
 }
 
 type Kind<T, A extends unknown[]> = new (...args: A) => T;
@@ -234,6 +243,9 @@ export async function init(
     keptAnswerStore = createKeptAnswerStore,
     cleartextRule = createCleartextRule,
     spareTime = () => whenAppIdle,
+    languageTables = createLanguageTables,
+    layoutDirection = createLayoutDirection,
+    phoneLanguages = readPhoneLanguages,
   } = platform;
   registry.registerLazySingleton(HttpClientToken, () => httpTransport());
   for (const row of CONTROLLER_ROWS) row.registerController(registry);
@@ -264,6 +276,16 @@ export async function init(
   registry.registerLazySingleton(DeliveryStoreToken, () => deliveryStore());
   registry.registerLazySingleton(ConnectivityToken, () => connectivity());
   registry.registerLazySingleton(KeptAnswerStoreToken, () => keptAnswerStore());
+  registry.registerLazySingleton(
+    LanguageService,
+    (r) =>
+      new LanguageService({
+        store: r.get(SecureStoreToken),
+        tables: languageTables(),
+        direction: layoutDirection(),
+        phoneLanguages,
+      }),
+  );
   registry.registerLazySingleton(CleartextRuleToken, () => cleartextRule());
   // The copies of answers kept for a dead zone: written by the repository, removed by a logout.
   registry.registerLazySingleton(

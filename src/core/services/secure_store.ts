@@ -7,7 +7,10 @@ export type StoreKey =
   | 'uid'
   | 'fb_token'
   // Which route the server takes model calls on, learnt on an earlier launch.
-  | 'call_route';
+  | 'call_route'
+  // The account's language from the last sign-in, and the one chosen on this phone.
+  | 'lang'
+  | 'lang_choice';
 
 export const STORE_KEYS: readonly StoreKey[] = [
   'base_url',
@@ -17,6 +20,8 @@ export const STORE_KEYS: readonly StoreKey[] = [
   'uid',
   'fb_token',
   'call_route',
+  'lang',
+  'lang_choice',
 ];
 
 /** Encrypted persistent map of texts; an absent key reads as `null`. */

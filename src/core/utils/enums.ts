@@ -31,15 +31,20 @@ export interface OrderTypeTraits {
 }
 
 /**
- * Everything that depends on the kind of list, in one table. The server method of each list
+ * Everything that depends on the kind of list, in one table; its texts are read as they are
+ * shown, in the language of the moment. The server method of each list
  * stands with the other server methods in `server_contract`.
  */
 export const ORDER_TYPE_TRAITS: Readonly<Record<OrderType, OrderTypeTraits>> = {
   [OrderType.pending]: {
     listKey: 'Assigned_list',
     reversed: true,
-    listTitle: strings.newOrders,
-    titleSuffix: strings.pendingSuffix,
+    get listTitle() {
+      return strings.newOrders;
+    },
+    get titleSuffix() {
+      return strings.pendingSuffix;
+    },
     color: '#FDF9EE',
     actions: 'acceptReject',
     hidesContactLinks: false,
@@ -47,8 +52,12 @@ export const ORDER_TYPE_TRAITS: Readonly<Record<OrderType, OrderTypeTraits>> = {
   [OrderType.accepted]: {
     listKey: 'Accepted_list',
     reversed: true,
-    listTitle: strings.acceptedOrders,
-    titleSuffix: strings.acceptedSuffix,
+    get listTitle() {
+      return strings.acceptedOrders;
+    },
+    get titleSuffix() {
+      return strings.acceptedSuffix;
+    },
     color: '#F0F5FB',
     actions: 'deliver',
     hidesContactLinks: false,
@@ -56,8 +65,12 @@ export const ORDER_TYPE_TRAITS: Readonly<Record<OrderType, OrderTypeTraits>> = {
   [OrderType.delivered]: {
     listKey: 'Delivered_list',
     reversed: false,
-    listTitle: strings.deliveredOrders,
-    titleSuffix: strings.deliveredSuffix,
+    get listTitle() {
+      return strings.deliveredOrders;
+    },
+    get titleSuffix() {
+      return strings.deliveredSuffix;
+    },
     color: '#EFFBF9',
     actions: 'none',
     hidesContactLinks: false,
@@ -65,8 +78,12 @@ export const ORDER_TYPE_TRAITS: Readonly<Record<OrderType, OrderTypeTraits>> = {
   [OrderType.rejected]: {
     listKey: 'Rejected_list',
     reversed: false,
-    listTitle: strings.rejectedOrders,
-    titleSuffix: strings.rejectedSuffix,
+    get listTitle() {
+      return strings.rejectedOrders;
+    },
+    get titleSuffix() {
+      return strings.rejectedSuffix;
+    },
     color: '#FFD6D7',
     actions: 'none',
     hidesContactLinks: true,

@@ -1,3 +1,5 @@
+import { ownMessageText } from '@/core/strings';
+
 export const TOAST_DURATION_MS = 2300;
 
 /** One toast as the host draws it. */
@@ -23,7 +25,7 @@ function publish(next: readonly ToastEntry[]): void {
  * showing, so two never stack and the newest is the one read.
  */
 export function showToast(message: string, durationMs: number = TOAST_DURATION_MS): void {
-  publish([{ id: nextId++, message, durationMs }]);
+  publish([{ id: nextId++, message: ownMessageText(message), durationMs }]);
 }
 
 /** For the toast host: the toast to draw (none or one), now and on every change. Returns the unsubscribe. */

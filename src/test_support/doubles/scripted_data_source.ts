@@ -23,6 +23,7 @@ const METHODS: Record<keyof HomeRemoteDataSource, true> = {
   getTodayOrderCount: true,
   getChartData: true,
   getNotificationsList: true,
+  getAccountLanguage: true,
   endSession: true,
 };
 

@@ -27,9 +27,10 @@ export interface SlipReader {
   busy: boolean;
 }
 
-const TROUBLE_MESSAGES: Record<CameraTrouble, string> = {
-  noCamera: strings.noCameraTypeReference,
-  refused: strings.cameraRefusedTypeReference,
+// Read as they are shown, in the language of the moment.
+const TROUBLE_MESSAGES: Record<CameraTrouble, () => string> = {
+  noCamera: () => strings.noCameraTypeReference,
+  refused: () => strings.cameraRefusedTypeReference,
 };
 
 /**
@@ -105,7 +106,7 @@ export function useSlipReader(answer: SlipAnswer): SlipReader {
 
   const typing = trouble !== null || failedReads >= FAILED_READS_BEFORE_TYPING;
   const reason = trouble
-    ? TROUBLE_MESSAGES[trouble]
+    ? TROUBLE_MESSAGES[trouble]()
     : typing && message === null
       ? strings.slipNotReadTypeReference
       : null;

@@ -31,6 +31,8 @@ export interface HomeRemoteDataSource {
   getTodayOrderCount(): Promise<TodayOrderCount>;
   getChartData(chartMethod: string): Promise<WeekChart[]>;
   getNotificationsList(): Promise<Notifications[]>;
+  /** The signed-in account's language as Odoo names it ("fr_BE"), or null when it has none. */
+  getAccountLanguage(): Promise<string | null>;
   /**
    * Starts a logout's farewell to the server with the session signed in now, and resolves
    * once nothing more of that session is needed, without waiting for the server. Never fails.

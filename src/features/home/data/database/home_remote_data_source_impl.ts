@@ -50,7 +50,7 @@ import { declaredCharsetText, utf8Text } from './response_text';
 import { isChartMethod, serverContract } from './server_contract';
 import { completeServerAddress } from '@/core/utils/server_address';
 
-const CHECK_CREDENTIALS = 'Please check the credentials!';
+export const CHECK_CREDENTIALS = 'Please check the credentials!';
 
 /** The boolean "field" of the first element of "result", as several operations answer. */
 function firstElementFlag(field: string) {
@@ -113,6 +113,8 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
   /** Which route each server takes model calls on, as last learnt. */
   private readonly routes: CallRoutes;
   private readonly odooKeepsSessionCookie: boolean;
+  /** The account's language that the browser's sign-in at Odoo read from `user_context`. */
+  private signedInLanguage: string | null = null;
   // The last logout's calls to the server: a sign-in after it waits, so that ending the old
   // session cannot end the new one the browser now carries.
   private leaving: Promise<void> = Promise.resolve();
@@ -196,6 +198,7 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
         if (signedIn === 'secondStep') {
           throw new APIException(strings.secondSignInStepNotOffered, 0);
         }
+        this.signedInLanguage = signedIn.lang;
       }
       // The browser keeps Odoo's own cookie, which no script can read: no copy of it is kept.
       await this.session.signIn({
@@ -314,6 +317,20 @@ export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
       resultCheck: false,
       classification: 'standard',
       decode: notificationModelFromJson,
+    });
+  }
+
+  getAccountLanguage(): Promise<string | null> {
+    // The browser's sign-in answered it already; Android asks the account's context.
+    if (this.odooKeepsSessionCookie) return Promise.resolve(this.signedInLanguage);
+    return this.call({
+      call: serverContract.accountContext(),
+      resultCheck: true,
+      classification: 'standard',
+      decode: (result) => {
+        const lang = asObject(result, 'result').lang;
+        return typeof lang === 'string' && lang !== '' ? lang : null;
+      },
     });
   }
 }

@@ -30,11 +30,14 @@ afterAll(async () => {
   await odoo19.close();
 });
 
-async function signedIn(options: { odooKeepsSessionCookie?: boolean } = {}) {
+async function signedIn(
+  options: { odooKeepsSessionCookie?: boolean } = {},
+  database = 'quorvia_demo',
+) {
   now = START;
   await referenceAdmin(odoo19, 'POST', '/__admin/reset');
   ApiSupport.overrideLoginBaseUrl(odoo19.loginUrl);
-  const store = new MemorySecureStore({ db_name: 'quorvia_demo' });
+  const store = new MemorySecureStore({ db_name: database });
   const session = new Session(store);
   await session.useServer(odoo19.odooUrl);
   const transport = new RecordingTransport(new NodeHttpTransport());
@@ -203,6 +206,26 @@ describe('signing in at Odoo, as the browser does', () => {
     expect(store.values.get('token')).toEqual(expect.any(String));
     expect(store.values.get('uid')).toEqual(expect.any(String));
   });
+
+  test.each([
+    ['in the browser', 'tester@quorvia.test', 'tester123', true, 'ar_001'],
+    ['on Android', 'tester@quorvia.test', 'tester123', false, 'ar_001'],
+    ['in the browser', 'courier@quorvia.test', 'courier123', true, 'en_US'],
+  ])(
+    '%s, %s gets his account’s language after the sign-in',
+    async (_where, user, password, browser, lang) => {
+      const database = user.startsWith('tester') ? 'quorvia_test' : 'quorvia_demo';
+      const { source, transport } = await signedIn({ odooKeepsSessionCookie: browser }, database);
+      await source.doLogin(user, password);
+      expect(await source.getAccountLanguage()).toBe(lang);
+      // The browser has it from the session's user_context; Android asks context_get.
+      const asked = transport.requests.some(
+        (request) =>
+          request.url.includes('context_get') || String(request.body).includes('"context_get"'),
+      );
+      expect(asked).toBe(!browser);
+    },
+  );
 
   test.each<[string, string, string]>([
     [

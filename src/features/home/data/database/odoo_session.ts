@@ -3,7 +3,7 @@ import type { HttpResponse, HttpTransport } from '@/core/services/http_transport
 import type { Session } from '@/core/session/session';
 import { ApiSupport } from '@/core/utils/api_support';
 import { debugLog } from '@/core/utils/debug_log';
-import { asObject, JsonDecodeError } from '@/core/utils/json_decode';
+import { asObject, isJsonObject, JsonDecodeError } from '@/core/utils/json_decode';
 import { requestTimeLimitMs } from '@/core/utils/request_time_limits';
 import { checkAnswer, isAccessDeniedAnswer } from './answer_check';
 import type { CallRoute, CallRoutes } from './call_routes';
@@ -18,8 +18,11 @@ export interface OdooCredentials {
   readonly password: string;
 }
 
-/** How Odoo took a sign-in: done, refused, or waiting for a second step the app cannot take. */
-export type OdooSignIn = 'signedIn' | 'refused' | 'secondStep';
+/**
+ * How Odoo took a sign-in: done, with the account's language from the session's
+ * `user_context`; refused; or waiting for a second step the app cannot take.
+ */
+export type OdooSignIn = { readonly lang: string | null } | 'refused' | 'secondStep';
 
 const rpcBody = (params: object) =>
   JSON.stringify({ jsonrpc: '2.0', method: 'call', id: 2, params });
@@ -47,8 +50,12 @@ export async function signInAtOdoo(
     throw new APIException(replyFailureMessage(response.status, text), response.status);
   }
   if (isAccessDeniedAnswer(response.status, text)) return 'refused';
-  const uid = asObject(checkAnswer(response.status, text, true), 'result').uid;
-  if (typeof uid === 'number') return 'signedIn';
+  const info = asObject(checkAnswer(response.status, text, true), 'result');
+  const uid = info.uid;
+  if (typeof uid === 'number') {
+    const lang = isJsonObject(info.user_context) ? info.user_context.lang : null;
+    return { lang: typeof lang === 'string' && lang !== '' ? lang : null };
+  }
   if (uid === null || uid === false) return 'secondStep';
   // Not Odoo's session info: read as any answer that cannot be read.
   throw new JsonDecodeError('result.uid: expected a user id');

@@ -26,6 +26,7 @@ export const SERVER_METHODS = {
   weekGraph: 'week_graph',
   monthGraph: 'month_graph',
   notification: 'get_notification',
+  contextGet: 'context_get',
 } as const;
 
 export type ServerModel = (typeof SERVER_MODELS)[keyof typeof SERVER_MODELS];
@@ -164,6 +165,11 @@ export const serverContract = {
       method,
       args: async (stored) => [LEAD, parseStoredUid(await stored('uid'))],
     };
+  },
+
+  /** Base's own method, open to every signed-in user: his context, with his language. */
+  accountContext(): RpcCall {
+    return { model: SERVER_MODELS.users, method: SERVER_METHODS.contextGet, args: async () => [] };
   },
 
   notifications(): RpcCall {

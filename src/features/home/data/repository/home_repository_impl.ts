@@ -95,6 +95,10 @@ export class HomeRepositoryImpl implements HomeRepository {
     );
   }
 
+  getAccountLanguage() {
+    return this._outcome('getAccountLanguage', () => this._remoteDataSource.getAccountLanguage());
+  }
+
   getNotificationsList() {
     return this._outcome('getNotificationsList', () =>
       this._remoteDataSource.getNotificationsList(),

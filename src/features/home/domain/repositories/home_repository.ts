@@ -33,6 +33,7 @@ export interface HomeRepository {
   getTodayOrderCount(): Promise<Outcome<TodayOrderCount>>;
   getWeekChartData(chartMethod: string): Promise<Outcome<WeekChart[]>>;
   getNotificationsList(): Promise<Outcome<Notifications[]>>;
+  getAccountLanguage(): Promise<Outcome<string | null>>;
   /** A logout's farewell to the server; resolves before the server answers, never fails. */
   endSession(): Promise<void>;
   /** The last successful answers of the operations above, kept for when none comes. */

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pointingIcon } from '@/core/language/pointing_icon';
 import { strings } from '@/core/strings';
 import { AppInfoToken, LinkLauncherToken } from '@/core/services/injection_container';
 import { useService } from '@/core/services/use_service';
@@ -51,7 +52,7 @@ export function AboutUsScreen() {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="about_us_screen">
       <View style={styles.appBar}>
         <IconButton
-          icon="chevron-left"
+          icon={pointingIcon('chevron-left')}
           iconColor={AppColors.black}
           onPress={() => navigation.goBack()}
           style={iconButtonReach}

@@ -13,6 +13,7 @@ import {
 import { Appbar, Menu } from 'react-native-paper';
 
 import { growingBar } from '@/common_widgets/back_app_bar';
+import { pointingIcon } from '@/core/language/pointing_icon';
 import { strings } from '@/core/strings';
 import { useDialogContext } from '@/common_widgets/dialog_host';
 import { XElevatedButton } from '@/common_widgets/x_elevated_button';
@@ -73,7 +74,7 @@ export function DeliveryDetails({ route, navigation }: Props) {
     <View style={styles.page} testID="delivery_details">
       <Appbar.Header dark={false} style={styles.bar}>
         <Appbar.Action
-          icon="arrow-left"
+          icon={pointingIcon('arrow-left')}
           isLeading
           style={iconButtonReach}
           color={AppColors.black}

@@ -8,6 +8,8 @@ import { strings } from '@/core/strings';
 import { SideDrawer } from '@/common_widgets/side_drawer';
 import { useDialogContext } from '@/common_widgets/dialog_host';
 import { showCustomDialog } from '@/common_widgets/show_custom_dialog';
+import { showLanguageDialog } from '@/common_widgets/show_language_dialog';
+import { LanguageService } from '@/core/language/language_service';
 import { OnOffSwitch } from '@/common_widgets/on_off_switch';
 import {
   useController,
@@ -213,7 +215,11 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
   const book = useService(DeliveryBook);
   const keptAnswers = useService(KeptAnswers);
   const outbox = useService(DeliveryOutbox);
+  const languages = useService(LanguageService);
   const state = useControllerState(useController(DeliveryBoyDetailsBloc));
+
+  const chooseLanguage = () =>
+    showLanguageDialog(dialogs, languages.chosen, (language) => void languages.choose(language));
 
   const openAbout = () => {
     onClose();
@@ -243,6 +249,7 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
     <HomeDrawer
       profile={state instanceof DeliveryBoyDetailsLoaded ? state.deliveryBoyDetails : null}
       onAbout={openAbout}
+      onLanguage={chooseLanguage}
       onLogOut={confirmLogOut}
     />
   );

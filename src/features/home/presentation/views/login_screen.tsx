@@ -5,7 +5,9 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { strings } from '@/core/strings';
 import { useController, useControllerState, useRequests } from '@/core/bloc/controller_hooks';
+import { LanguageService } from '@/core/language/language_service';
 import { replaceAllWith } from '@/core/navigation/replace_all';
+import { HomeRepositoryToken } from '@/core/services/injection_container';
 import { useService } from '@/core/services/use_service';
 import { Session } from '@/core/session/session';
 import { AppColors } from '@/core/theme/app_colors';
@@ -21,6 +23,7 @@ import {
   LoginError,
   LoginLoading,
 } from '@/features/home/presentation/bloc/login/login_state';
+import { openInAccountLanguage } from './open_in_account_language';
 import { LogoFormColumn } from './widgets/logo_form_column';
 
 const CHANGE_DATABASE_HIGHLIGHT = '#FFD6D7';
@@ -34,13 +37,20 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
   const passwordField = useRef<NativeTextInput>(null);
-  const loading = state instanceof LoginLoading;
+  const repository = useService(HomeRepositoryToken);
+  const languages = useService(LanguageService);
+  // Signed in, while the account's language is asked for: a second press must not sign in again.
+  const [opening, setOpening] = useState(false);
+  const loading = state instanceof LoginLoading || opening;
 
   const logins = useRequests(bloc, (answer) => {
     if (answer instanceof LoginCompleted) {
       // What the session before this one still waits for must not land on the new one.
       session.dropAnswersInFlight();
-      replaceAllWith(navigation, 'HomeScreen');
+      setOpening(true);
+      void openInAccountLanguage(repository, languages, () =>
+        replaceAllWith(navigation, 'HomeScreen'),
+      );
     } else if (answer instanceof LoginError) showToast(answer.message);
   });
 

@@ -13,10 +13,7 @@ import { useService } from '@/core/services/use_service';
 import { bytesToBase64 } from '@/core/utils/base64';
 import { debugLog } from '@/core/utils/debug_log';
 import { showToast } from '@/core/utils/toast';
-import {
-  DeliveriesInFlight,
-  STILL_BEING_SENT,
-} from '@/features/home/presentation/bloc/order_deliver/deliveries_in_flight';
+import { DeliveriesInFlight } from '@/features/home/presentation/bloc/order_deliver/deliveries_in_flight';
 import { OrderDeliverBloc } from '@/features/home/presentation/bloc/order_deliver/order_deliver_bloc';
 import { OrderStateDeliverEvent } from '@/features/home/presentation/bloc/order_deliver/order_deliver_event';
 import {
@@ -211,7 +208,7 @@ export function useDeliveryProof({ orderId, order, navigation, dialogs }: Visit)
     send: (event: OrderStateDeliverEvent) => { result: Promise<unknown> },
   ) => {
     if (!inFlight.claim(orderId)) {
-      showToast(STILL_BEING_SENT);
+      showToast(strings.stillBeingSent);
       return false;
     }
     void send(event).result.finally(() => inFlight.release(orderId));

@@ -1,3 +1,4 @@
+import { strings } from '@/core/strings';
 import type { WeekChart } from '@/features/home/domain/entities/week_chart';
 
 /** Bar colours shared by both charts: weekdays take 0 to 6, months 0 to 11. */
@@ -31,6 +32,14 @@ function colourBy(labels: readonly string[]) {
 
 export const weekdayColor = colourBy(WEEKDAYS);
 export const monthColor = colourBy(MONTHS);
+
+const NAMED_LABELS = [...WEEKDAYS, ...MONTHS];
+
+/** A bar's name in the app's language; the server's key stays the key, and shows as it is otherwise. */
+export function chartLabelName(label: string): string {
+  const at = NAMED_LABELS.indexOf(label);
+  return at < 0 ? label : (strings.chartNames.split(' ')[at] ?? label);
+}
 
 /**
  * The month page's bars: positions 6 to 11 of the loaded list, which the server fills with
@@ -124,5 +133,5 @@ export function valueRoom(chartData: readonly WeekChart[]): number {
 
 /** What a screen reader says for a chart: its title, then each bar's name and count. */
 export function chartSummary(title: string, chartData: readonly WeekChart[]): string {
-  return [title, ...chartData.map((bar) => `${bar.label} ${bar.count}`)].join(', ');
+  return [title, ...chartData.map((bar) => `${chartLabelName(bar.label)} ${bar.count}`)].join(', ');
 }

@@ -8,7 +8,14 @@ import { cardStyle } from '@/core/theme/card_style';
 import { openSans } from '@/core/theme/fonts';
 import { whenIdle } from '@/core/utils/when_idle';
 import type { WeekChart } from '@/features/home/domain/entities/week_chart';
-import { barLayout, chartSummary, placedBars, valueAxisEnd, valueRoom } from './chart_bars';
+import {
+  barLayout,
+  chartLabelName,
+  chartSummary,
+  placedBars,
+  valueAxisEnd,
+  valueRoom,
+} from './chart_bars';
 
 export interface CustomChartProps {
   title: string;
@@ -185,7 +192,7 @@ function HorizontalBars({
               styles.category,
               { top: bar.centre - room.line / 2, right: width - room.labelRoom + LABEL_GAP },
             ]}
-            name={bar.label}
+            name={chartLabelName(bar.label)}
             onSize={onNameSize}
           />
           <View

@@ -14,15 +14,17 @@ export interface HomeDrawerProps {
   /** Null until the profile has been fetched. */
   profile: DeliveryBoyDetails | null;
   onAbout: () => void;
+  onLanguage: () => void;
   onLogOut: () => void;
 }
 
-/** The dashboard's side drawer: the courier's profile, "About Us" and "Log Out". */
-export function HomeDrawer({ profile, onAbout, onLogOut }: HomeDrawerProps) {
+/** The dashboard's side drawer: the courier's profile, "About Us", the language and "Log Out". */
+export function HomeDrawer({ profile, onAbout, onLanguage, onLogOut }: HomeDrawerProps) {
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.listContent} bounces={false}>
       <ProfileHeader profile={profile} />
       <DrawerEntry icon="info-outline" title={strings.aboutUs} onPress={onAbout} />
+      <DrawerEntry icon="translate" title={strings.language} onPress={onLanguage} />
       <DrawerEntry icon="logout" title={strings.logOut} onPress={onLogOut} />
     </ScrollView>
   );
@@ -78,7 +80,7 @@ function DrawerEntry({
   title,
   onPress,
 }: {
-  icon: 'info-outline' | 'logout';
+  icon: 'info-outline' | 'translate' | 'logout';
   title: string;
   onPress: () => void;
 }) {

@@ -7,10 +7,11 @@ import { XElevatedButton } from '@/common_widgets/x_elevated_button';
 
 export type OrderAction = 'Accept' | 'Reject' | 'Deliver';
 
-const CAPTION: Record<OrderAction, string> = {
-  Accept: strings.accept,
-  Reject: strings.reject,
-  Deliver: strings.deliver,
+// Read as the button draws: the texts follow the language.
+const CAPTION: Record<OrderAction, () => string> = {
+  Accept: () => strings.accept,
+  Reject: () => strings.reject,
+  Deliver: () => strings.deliver,
 };
 
 const FILL: Record<OrderAction, string> = {
@@ -31,7 +32,7 @@ export function OrderActionButton({ action, isLoading, onPressed, style }: Order
   return (
     <XElevatedButton
       style={style}
-      label={CAPTION[action]}
+      label={CAPTION[action]()}
       textStyle={AppTextStyles.orderActionCaption}
       backgroundColor={FILL[action]}
       isLoading={isLoading}
