@@ -35,9 +35,12 @@ function metroConfig(projectRoot, env = process.env) {
     ...config,
     // Files of the build rather than modules: the browser's barcode reader (WebAssembly) and
     // the translated texts, read when a language is used.
-    resolver: { ...config.resolver, assetExts: [...config.resolver.assetExts, 'wasm', 'lang'] },
+    resolver: {
+      ...config.resolver,
+      assetExts: [...config.resolver.assetExts, 'wasm', 'lang'],
+      resolveRequest,
+    },
     cacheVersion: `${config.cacheVersion ?? ''}:${key}`,
-    resolver: { ...config.resolver, resolveRequest },
     cacheStores: [new FileStore({ root: join(projectRoot, 'node_modules', '.cache', 'metro') })],
   };
 }
