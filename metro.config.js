@@ -19,15 +19,6 @@ function buildSettingsKey(projectRoot, env) {
   return JSON.stringify({ settings, appConfig: exp });
 }
 
-// fast-png's encoder only deflates; zlib's whole entry would add inflate to the app.
-const DEFLATE_ONLY = { importer: /[\\/]fast-png[\\/]lib[\\/]PngEncoder\.js$/, name: 'pako' };
-
-function resolveRequest(context, moduleName, platform) {
-  const deflateOnly =
-    moduleName === DEFLATE_ONLY.name && DEFLATE_ONLY.importer.test(context.originModulePath);
-  return context.resolveRequest(context, deflateOnly ? 'pako/lib/deflate' : moduleName, platform);
-}
-
 function metroConfig(projectRoot, env = process.env) {
   const config = getDefaultConfig(projectRoot);
   const key = createHash('sha256').update(buildSettingsKey(projectRoot, env)).digest('hex');
@@ -38,7 +29,6 @@ function metroConfig(projectRoot, env = process.env) {
     resolver: {
       ...config.resolver,
       assetExts: [...config.resolver.assetExts, 'wasm', 'lang'],
-      resolveRequest,
     },
     cacheVersion: `${config.cacheVersion ?? ''}:${key}`,
     cacheStores: [new FileStore({ root: join(projectRoot, 'node_modules', '.cache', 'metro') })],

@@ -2,7 +2,7 @@
 // zlib.deflateSync of the same image's raw RGBA pixels for scale, in turns.
 import { deflateSync } from 'node:zlib';
 
-import { decode } from 'fast-png';
+import { PNG } from 'pngjs';
 
 import {
   signatureToPng,
@@ -40,13 +40,10 @@ export function signatureFigures(repeats: number): Figure[] {
   const strokes = handwriting(STROKES, POINTS_PER_STROKE);
   const png = signatureToPng(strokes);
   if (png === null) throw new Error('the signature exported no image');
-  const image = decode(png);
   // The image as a canvas holds it: four bytes a pixel, black where drawn.
+  const image = PNG.sync.read(Buffer.from(png));
   const rgba = new Uint8Array(image.width * image.height * 4);
-  const channels = image.channels;
-  for (let i = 0; i < image.width * image.height; i++) {
-    rgba[i * 4 + 3] = image.data[i * channels + channels - 1];
-  }
+  for (let i = 0; i < image.width * image.height; i++) rgba[i * 4 + 3] = image.data[i * 4 + 3];
   for (let i = 0; i < 3; i++) {
     signatureToPng(strokes);
     deflateSync(rgba);

@@ -1,5 +1,4 @@
-// The encoder alone: the package's index brings in its PNG decoder and zlib's inflate too.
-import PngEncoder from 'fast-png/lib/PngEncoder';
+import { encodeGreyAlphaPng } from './grey_alpha_png';
 
 /** A point of the signature pad, in the pad's logical pixels. */
 export interface SignaturePoint {
@@ -57,10 +56,7 @@ export function signatureToPng(strokes: readonly SignatureStroke[]): Uint8Array 
       y0 = y1;
     }
   }
-  return new PngEncoder(
-    { width, height, data, channels: CHANNELS, depth: 8 },
-    { zlib: { level: ZLIB_LEVEL } },
-  ).encode();
+  return encodeGreyAlphaPng(width, height, data, ZLIB_LEVEL);
 }
 
 // A point a broken touch event made up would stretch the image without end, or never end a line.
