@@ -43,9 +43,12 @@ export class LanguageService {
   /**
    * The account's language is `code` (an Odoo code such as "fr_BE"), as the sign-in just
    * learnt; null when the server did not say, which keeps the one kept before. `thenOpen`
-   * runs right before the texts change, so that the screen it opens is drawn in them.
+   * runs, and is waited for, right before the texts change, so that the screen it opens is drawn in them.
    */
-  async accountLanguageIs(code: string | null, thenOpen: () => void = () => {}): Promise<void> {
+  async accountLanguageIs(
+    code: string | null,
+    thenOpen: () => void | Promise<void> = () => {},
+  ): Promise<void> {
     if (code !== null) {
       this.account = code;
       // Unkept, it still holds for this run.
@@ -75,7 +78,11 @@ export class LanguageService {
     });
   }
 
-  private async switchTo(language: Language, thenOpen = () => {}, starting = false): Promise<void> {
+  private async switchTo(
+    language: Language,
+    thenOpen: () => void | Promise<void> = () => {},
+    starting = false,
+  ): Promise<void> {
     let texts = translatedTexts('en', {});
     if (language !== 'en') {
       try {
@@ -89,7 +96,9 @@ export class LanguageService {
         language = 'en';
       }
     }
-    thenOpen();
+    // A browser's replacing move first steps back through its history: the screens are
+    // drawn again on the one it opens, not on the one it leaves.
+    await thenOpen();
     if (language === this.current && !starting) return;
     this.current = language;
     setTexts(texts);

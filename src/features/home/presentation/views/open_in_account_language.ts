@@ -8,7 +8,7 @@ import type { HomeRepository } from '@/features/home/domain/repositories/home_re
 export async function openInAccountLanguage(
   repository: HomeRepository,
   languages: LanguageService,
-  open: () => void,
+  open: () => void | Promise<void>,
 ): Promise<void> {
   const outcome = await repository.getAccountLanguage();
   const code = outcome.fold(
