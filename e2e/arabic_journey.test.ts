@@ -53,6 +53,17 @@ journey(
     await scriptFaceLoaded(page, 0x0627);
     await keepPicture(page, 'arabic_dashboard');
 
+    // The drawer is pinned to the start edge by a logical style, which the browser mirrors too.
+    await menu.click();
+    const name = page.getByText(courier.name, { exact: true });
+    await name.waitFor();
+    assert.ok(await onTheRight(page, name), 'the drawer comes out at the right edge');
+    // Its shade is left of it, where the page shows beside the drawer; the next press waits
+    // for the page to take presses again.
+    await page
+      .getByRole('button', { name: ar('closeDrawer'), exact: true })
+      .click({ position: { x: 8, y: 8 } });
+
     await page.getByRole('button', { name: new RegExp(`^\\d+ ${ar('tileNew')}$`) }).click();
     await page.getByText(ar('newOrders'), { exact: true }).waitFor();
     const [fresh] = await ordersOnScreen(courier, 'pending');
