@@ -57,7 +57,10 @@ journey(
     await menu.click();
     const name = page.getByText(courier.name, { exact: true });
     await name.waitFor();
-    assert.ok(await onTheRight(page, name), 'the drawer comes out at the right edge');
+    assert.ok(
+      await onTheRight(page, page.getByTestId('side_drawer')),
+      'the drawer comes out at the right edge',
+    );
     // Its shade is left of it, where the page shows beside the drawer; the next press waits
     // for the page to take presses again.
     await page
