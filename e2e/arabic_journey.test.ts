@@ -57,6 +57,11 @@ journey(
     await menu.click();
     const name = page.getByText(courier.name, { exact: true });
     await name.waitFor();
+    // Measured once it has slid all the way in: on its way it crosses the middle either way.
+    await page.waitForFunction(() => {
+      const panel = document.querySelector('[data-testid="side_drawer"]');
+      return panel !== null && new DOMMatrix(getComputedStyle(panel).transform).e === 0;
+    });
     assert.ok(
       await onTheRight(page, page.getByTestId('side_drawer')),
       'the drawer comes out at the right edge',
