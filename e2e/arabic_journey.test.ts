@@ -53,6 +53,25 @@ journey(
     await scriptFaceLoaded(page, 0x0627);
     await keepPicture(page, 'arabic_dashboard');
 
+    // The drawer is pinned to the start edge by a logical style, which the browser mirrors too.
+    await menu.click();
+    const name = page.getByText(courier.name, { exact: true });
+    await name.waitFor();
+    // Measured once it has slid all the way in: on its way it crosses the middle either way.
+    await page.waitForFunction(() => {
+      const panel = document.querySelector('[data-testid="side_drawer"]');
+      return panel !== null && new DOMMatrix(getComputedStyle(panel).transform).e === 0;
+    });
+    assert.ok(
+      await onTheRight(page, page.getByTestId('side_drawer')),
+      'the drawer comes out at the right edge',
+    );
+    // Its shade is left of it, where the page shows beside the drawer; the next press waits
+    // for the page to take presses again.
+    await page
+      .getByRole('button', { name: ar('closeDrawer'), exact: true })
+      .click({ position: { x: 8, y: 8 } });
+
     await page.getByRole('button', { name: new RegExp(`^\\d+ ${ar('tileNew')}$`) }).click();
     await page.getByText(ar('newOrders'), { exact: true }).waitFor();
     const [fresh] = await ordersOnScreen(courier, 'pending');

@@ -78,12 +78,8 @@ journey(
       .first()
       .click();
     await page.getByText(de('acceptedOrders'), { exact: true }).waitFor();
-    // Last, as it fails for now: see the known fault below.
     await holds(page, 'accepted orders');
+    await keepPicture(page, 'german_accepted_orders');
   },
-  {
-    viewport: NARROW_VIEWPORT,
-    knownFault:
-      'the order lists’ title is cut below: beside the Scan button "Bestellungen" gets too little room',
-  },
+  { viewport: NARROW_VIEWPORT },
 );

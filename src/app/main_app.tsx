@@ -17,6 +17,7 @@ import { IconGlyph } from '@/common_widgets/icon_glyph';
 import { ToastHost } from '@/common_widgets/toast_host';
 import { AppNavigator } from './app_navigator';
 import { AppReactions } from './app_reactions';
+import { DirectionRoot } from './direction_root';
 import { OutboxRunner } from './outbox_runner';
 import { SentDeliveryReactions } from './sent_delivery_reactions';
 import { StartupBackdrop } from './startup_backdrop';
@@ -39,24 +40,26 @@ export function MainApp({ initialState }: { initialState?: InitialState } = {}) 
   }, [ready]);
 
   return (
-    <SafeAreaProvider>
-      <ControllerProviders>
-        <OutboxRunner />
-        <ToastHost>
-          <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
-            <StatusBar style="light" />
-            {ready ? (
-              <DialogHost key={drawing.language}>
-                <AppNavigation initialState={drawing.initialState} />
-              </DialogHost>
-            ) : (
-              // Until the font is loaded, so no text draws in a fallback font.
-              <StartupBackdrop />
-            )}
-          </PaperProvider>
-        </ToastHost>
-      </ControllerProviders>
-    </SafeAreaProvider>
+    <DirectionRoot rightToLeft={isLaidOutRightToLeft()}>
+      <SafeAreaProvider>
+        <ControllerProviders>
+          <OutboxRunner />
+          <ToastHost>
+            <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
+              <StatusBar style="light" />
+              {ready ? (
+                <DialogHost key={drawing.language}>
+                  <AppNavigation initialState={drawing.initialState} />
+                </DialogHost>
+              ) : (
+                // Until the font is loaded, so no text draws in a fallback font.
+                <StartupBackdrop />
+              )}
+            </PaperProvider>
+          </ToastHost>
+        </ControllerProviders>
+      </SafeAreaProvider>
+    </DirectionRoot>
   );
 }
 

@@ -97,6 +97,8 @@ export class LanguageService {
         language = 'en';
       }
     }
+    // A browser's replacing move first steps back through its history: the screens are
+    // drawn again on the one it opens, not on the one it leaves.
     await thenOpen();
     if (language === this.current && !starting) return;
     this.current = language;
