@@ -250,7 +250,7 @@ test('the online status is set as asked and reported by the status fetch', async
   assert.deepEqual(await setStatus(true), [{ status: true }]);
 });
 
-test('the push token is kept for the courier, and an empty one withdraws it', async () => {
+test('the push token is kept for the courier, and an empty one does not erase it', async () => {
   const pushToken = async () =>
     (await fixture.admin('GET', '/__admin/couriers')).json.couriers.find(
       (courier: { uid: number }) => courier.uid === 7,
@@ -259,7 +259,7 @@ test('the push token is kept for the courier, and an empty one withdraws it', as
   await picking('device_id_and_count', [1, dana.token, 'fcm-token-1']);
   assert.equal(await pushToken(), '***', 'masked unless raw requests are exposed');
   await picking('device_id_and_count', [1, dana.token, '']);
-  assert.equal(await pushToken(), '');
+  assert.equal(await pushToken(), '***');
 });
 
 test('a reset restores the seeded world', async () => {

@@ -41,9 +41,8 @@ export const courierMethods: MethodDefinition[] = [
     method: 'device_id_and_count',
     args: [TOKEN, { name: 'push token', kind: 'secret' }],
     run: (context, [, pushToken]) => {
-      // The courier's one token is what the device last sent: "" (a logout, or no push
-      // permission) leaves the server with none, as the module's own server does.
-      context.courier.pushToken = pushToken;
+      // An app without push permission sends "", which must not forget a token it sent before.
+      if (pushToken !== '') context.courier.pushToken = pushToken;
       return { active: context.courier.online, notification_count: unreadCount(context) };
     },
   }),
